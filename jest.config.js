@@ -1,0 +1,25 @@
+// Two projects: the app's code under jest-expo, and the pure rules and the service in plain Node.
+const dugumKlasorleri = ['core', 'service', 'bench'];
+const dugumDeseni = `<rootDir>/(${dugumKlasorleri.join('|')})/`;
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'uygulama',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', dugumDeseni],
+      modulePathIgnorePatterns: ['<rootDir>/dist/'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads)',
+      ],
+    },
+    {
+      displayName: 'dugum',
+      testEnvironment: 'node',
+      testMatch: dugumKlasorleri.map((k) => `<rootDir>/${k}/**/*.test.ts`),
+      modulePathIgnorePatterns: ['<rootDir>/dist/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};
