@@ -1,0 +1,128 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { surumBul, tabanBul } from './yapilandirma';
+
+function sayfaKokeni(): unknown {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location?.origin;
+}
+
+export const TABAN: string = tabanBul({
+  ortam: process.env.EXPO_PUBLIC_TABAN,
+  ekstra: Constants.expoConfig?.extra?.taban,
+  koken: sayfaKokeni(),
+});
+
+// The service serves the site pages and the share pages on its own address.
+export const SITE: string = TABAN;
+
+export const SURUM: string = surumBul(Constants.expoConfig?.version);
+
+export const SAYFA = {
+  gizlilik: SITE + '/gizlilik',
+  kurallar: SITE + '/kurallar',
+  hakkinda: SITE + '/hakkinda',
+  site: SITE,
+} as const;
+
+export const JSON_SURESI = 12000;
+export const OLAY_SURESI = 15000;
+
+/** The User-Agent text for a platform; none for platforms other than Android and iOS. */
+export function kimlikBasligi(
+  platform: string,
+  surum: string,
+  sistem: string | number | null | undefined,
+): string | undefined {
+  const metin = sistem === null || sistem === undefined ? '' : String(sistem).trim();
+  const s = metin === '' ? '?' : metin;
+  if (platform === 'android') return `Tolvane/${surum} (Android ${s}) Mobile`;
+  if (platform === 'ios') return `Tolvane/${surum} (iPhone; iOS ${s}) Mobile`;
+  return undefined;
+}
+
+// Android names its release ("14") and numbers its API level; the name is the one people know.
+function sistemSurumu(): string | number | undefined {
+  if (Platform.OS === 'android') {
+    const ad: unknown = Platform.constants?.Release;
+    return typeof ad === 'string' && ad.trim() !== '' ? ad : Platform.Version;
+  }
+  return Platform.Version;
+}
+
+const KIMLIK = kimlikBasligi(Platform.OS, SURUM, sistemSurumu());
+
+export type IstekSecenegi = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+};
+
+// Header names are compared without case, so a caller's "user-agent" replaces ours.
+function basliklar(cagri: Record<string, string> = {}): Record<string, string> {
+  const sonuc: Record<string, string> = KIMLIK === undefined ? {} : { 'User-Agent': KIMLIK };
+  for (const [ad, deger] of Object.entries(cagri)) {
+    for (const eski of Object.keys(sonuc)) {
+      if (eski.toLowerCase() === ad.toLowerCase()) delete sonuc[eski];
+    }
+    sonuc[ad] = deger;
+  }
+  return sonuc;
+}
+
+/** Sends one request to the service; fails on a network failure or when `zamanAsimi` ms pass first. */
+export async function iste(yol: string, secenek: IstekSecenegi = {}, zamanAsimi = JSON_SURESI): Promise<Response> {
+  const denetim = new AbortController();
+  const saat = setTimeout(() => denetim.abort(), zamanAsimi);
+  try {
+    return await fetch(TABAN + yol, {
+      method: secenek.method,
+      headers: basliklar(secenek.headers),
+      body: secenek.body,
+      signal: denetim.signal,
+    });
+  } finally {
+    clearTimeout(saat);
+  }
+}
+
+/** The body of a GET parsed as JSON; fails with "{path}: {status}" outside 200–299. */
+export async function jsonAl(yol: string, zamanAsimi = JSON_SURESI): Promise<unknown> {
+  const yanit = await iste(yol, { method: 'GET', headers: { accept: 'application/json' } }, zamanAsimi);
+  if (yanit.status < 200 || yanit.status > 299) throw new Error(`${yol}: ${yanit.status}`);
+  return (await yanit.json()) as unknown;
+}
+
+export function katalogAl(): Promise<unknown> {
+  return jsonAl('/katalog.json');
+}
+
+export function populerAl(): Promise<unknown> {
+  return jsonAl('/api/populer');
+}
+
+/**
+ * Sends one batch text. True when the batch is done with: accepted, or refused by a client error
+ * other than 429 (sending it again would not help). False when it should be sent again later.
+ */
+export async function olayYolla(metin: string, zamanAsimi = OLAY_SURESI): Promise<boolean> {
+  try {
+    const { status } = await iste(
+      '/api/olay',
+      { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body: metin },
+      zamanAsimi,
+    );
+    return (status >= 200 && status <= 299) || (status >= 400 && status <= 499 && status !== 429);
+  } catch {
+    return false;
+  }
+}
+
+export function diziAdresi(kimlik: string): string {
+  return `${SITE}/${kimlik}`;
+}
+
+export function bolumAdresi(kimlik: string, no: number): string {
+  return `${SITE}/${kimlik}/${no}`;
+}
