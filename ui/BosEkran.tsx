@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Dugme } from './Dugme';
+import { Simge } from './Simge';
+import type { SimgeAdi } from './simgeler';
+import { bosluk, renk, yazi } from './tema';
+
+type Eylem = { metin: string; onPress: () => void };
+
+type Props = { simge: SimgeAdi; baslik: string; metin?: string; eylem?: Eylem };
+
+/** Full-screen empty view: an icon disc, a title, an optional text and an optional retry-style action. */
+export function BosEkran({ simge, baslik, metin, eylem }: Props) {
+  return (
+    <View style={stil.zemin}>
+      <View style={stil.disk}>
+        <Simge ad={simge} boyut={34} renk={renk.soluk} />
+      </View>
+      <Text style={stil.baslik}>{baslik}</Text>
+      {metin ? <Text style={stil.metin}>{metin}</Text> : null}
+      {eylem ? <Dugme metin={eylem.metin} simge="yenile" onPress={eylem.onPress} style={stil.dugme} /> : null}
+    </View>
+  );
+}
+
+const stil = StyleSheet.create({
+  zemin: {
+    flex: 1,
+    backgroundColor: renk.zemin,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: bosluk.xl,
+    gap: bosluk.m,
+  },
+  disk: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: renk.yuzey2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: bosluk.xs,
+  },
+  baslik: { ...yazi.baslik, color: renk.yazi, textAlign: 'center' },
+  metin: { ...yazi.govde, color: renk.soluk, textAlign: 'center', maxWidth: 320 },
+  dugme: { marginTop: bosluk.s },
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { bosluk, renk, yazi } from './tema';
+
+type Props = { metin: string; ek?: ReactNode };
+
+/** Shelf heading: a short red bar, the title, and an optional trailing element. */
+export function RafBaslik({ metin, ek }: Props) {
+  return (
+    <View style={stil.satir}>
+      <View style={stil.cubuk} />
+      <Text accessibilityRole="header" style={stil.metin}>
+        {metin}
+      </Text>
+      {ek}
+    </View>
+  );
+}
+
+const stil = StyleSheet.create({
+  satir: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: bosluk.l, gap: bosluk.s },
+  cubuk: { width: 4, height: 18, borderRadius: 2, backgroundColor: renk.kirmizi },
+  metin: { ...yazi.raf, color: renk.yazi, flex: 1 },
+});
