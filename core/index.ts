@@ -1,1 +1,2 @@
 export * from './katalog';
+export * from './kilit';
