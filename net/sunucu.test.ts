@@ -16,11 +16,11 @@ function istemci(cihaz: Cihaz, taban: string): Sunucu {
   mockYapi.expoConfig.extra = { taban };
   let modul: Sunucu | undefined;
   jest.isolateModules(() => {
-    const { Platform } = require('react-native') as typeof import('react-native');
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     Object.defineProperty(Platform, 'OS', { value: cihaz.os, configurable: true });
     Object.defineProperty(Platform, 'Version', { get: () => cihaz.surum, configurable: true });
     Object.defineProperty(Platform, 'constants', { get: () => ({ Release: cihaz.ad }), configurable: true });
-    modul = require('./sunucu') as Sunucu;
+    modul = jest.requireActual<Sunucu>('./sunucu');
   });
   if (!modul) throw new Error('istemci yuklenemedi');
   return modul;
