@@ -1,2 +1,3 @@
 export * from './katalog';
 export * from './kilit';
+export * from './izleme';
