@@ -47,7 +47,7 @@ export const de: Sozluk = {
   'dizi.paylasMesaj': ({ dizi, adres }) => `Schau ${dizi} auf Tolvane: ${adres}`,
   'dizi.paylasBaslik': ({ dizi }) => `${dizi} · Tolvane`,
   'dizi.kalan': ({ n }) =>
-    cogul(n, `Bald kommt 1 weitere Folge`, `Bald kommen ${n} weitere Folgen`),
+    cogul(n, 'Bald kommt 1 weitere Folge', `Bald kommen ${n} weitere Folgen`),
   'dizi.digerleri': 'Weitere Serien',
   'bolum.no': ({ no }) => `Folge ${no}`,
   'bolum.yakinda': 'Demnächst',
@@ -98,7 +98,7 @@ export const de: Sozluk = {
   'hakkinda.takip': 'Folge uns',
   'hakkinda.surum': ({ surum }) => `Version ${surum}`,
   'hakkinda.yayinda': ({ n }) =>
-    cogul(n, `1 Folge verfügbar`, `${n} Folgen verfügbar`),
+    cogul(n, '1 Folge verfügbar', `${n} Folgen verfügbar`),
   'reklam.kilitBaslik': ({ no }) => `Folge ${no} ist gesperrt`,
   'reklam.kilitMetin': ({ nolar }) => `Sieh dir eine kurze Werbung an, um ${liste(nolar)} freizuschalten. Freigeschaltete Folgen bleiben auf diesem Handy frei.`,
   'reklam.izle': ({ n }) =>

@@ -53,7 +53,7 @@ export const es: Sozluk = {
   'dizi.paylasMesaj': ({ dizi, adres }) => `Mira ${dizi} en Tolvane: ${adres}`,
   'dizi.paylasBaslik': ({ dizi }) => `${dizi} · Tolvane`,
   'dizi.kalan': ({ n }) =>
-    cogul(n, `Pronto llega 1 episodio más`, `Pronto llegan ${n} episodios más`),
+    cogul(n, 'Pronto llega 1 episodio más', `Pronto llegan ${n} episodios más`),
   'dizi.digerleri': 'Más series',
   'bolum.no': ({ no }) => `Episodio ${no}`,
   'bolum.yakinda': 'Próximamente',
@@ -104,7 +104,7 @@ export const es: Sozluk = {
   'hakkinda.takip': 'Síguenos',
   'hakkinda.surum': ({ surum }) => `Versión ${surum}`,
   'hakkinda.yayinda': ({ n }) =>
-    cogul(n, `1 episodio disponible`, `${n} episodios disponibles`),
+    cogul(n, '1 episodio disponible', `${n} episodios disponibles`),
   'reklam.kilitBaslik': ({ no }) => `El episodio ${no} está bloqueado`,
   'reklam.kilitMetin': ({ nolar }) => `Mira un anuncio corto para desbloquear ${listeA(nolar)}. Los episodios desbloqueados siguen abiertos en este teléfono.`,
   'reklam.izle': ({ n }) =>

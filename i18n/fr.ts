@@ -38,7 +38,9 @@ export const fr: Sozluk = {
   'ana.oneCikan': 'À la une',
   'dizi.bolumSayisi': bolumSayisi,
   'dizi.yayinda': ({ yayinda, toplam }) =>
-    yayinda >= toplam ? bolumSayisi({ n: toplam }) : cogul(yayinda, `${yayinda} épisode sur ${toplam} disponible`, `${yayinda} épisodes sur ${toplam} disponibles`),
+    yayinda >= toplam
+      ? bolumSayisi({ n: toplam })
+      : cogul(yayinda, `${yayinda} épisode sur ${toplam} disponible`, `${yayinda} épisodes sur ${toplam} disponibles`),
   'dizi.listemeEkle': 'Ajouter à Ma liste',
   'dizi.listemde': 'Dans Ma liste',
   'dizi.paylas': 'Partager',
@@ -53,7 +55,7 @@ export const fr: Sozluk = {
   'dizi.paylasMesaj': ({ dizi, adres }) => `Regarde ${dizi} sur Tolvane : ${adres}`,
   'dizi.paylasBaslik': ({ dizi }) => `${dizi} · Tolvane`,
   'dizi.kalan': ({ n }) =>
-    cogul(n, `Encore 1 épisode bientôt`, `Encore ${n} épisodes bientôt`),
+    cogul(n, 'Encore 1 épisode bientôt', `Encore ${n} épisodes bientôt`),
   'dizi.digerleri': 'Plus de séries',
   'bolum.no': ({ no }) => `Épisode ${no}`,
   'bolum.yakinda': 'Bientôt',
@@ -104,7 +106,7 @@ export const fr: Sozluk = {
   'hakkinda.takip': 'Suis-nous',
   'hakkinda.surum': ({ surum }) => `Version ${surum}`,
   'hakkinda.yayinda': ({ n }) =>
-    cogul(n, `1 épisode disponible`, `${n} épisodes disponibles`),
+    cogul(n, '1 épisode disponible', `${n} épisodes disponibles`),
   'reklam.kilitBaslik': ({ no }) => `L’épisode ${no} est verrouillé`,
   'reklam.kilitMetin': ({ nolar }) => `Regarde une courte publicité pour débloquer ${listeA(nolar)}. Les épisodes débloqués le restent sur ce téléphone.`,
   'reklam.izle': ({ n }) =>

@@ -53,7 +53,7 @@ export const pt: Sozluk = {
   'dizi.paylasMesaj': ({ dizi, adres }) => `Assista ${dizi} no Tolvane: ${adres}`,
   'dizi.paylasBaslik': ({ dizi }) => `${dizi} · Tolvane`,
   'dizi.kalan': ({ n }) =>
-    cogul(n, `Mais 1 episódio em breve`, `Mais ${n} episódios em breve`),
+    cogul(n, 'Mais 1 episódio em breve', `Mais ${n} episódios em breve`),
   'dizi.digerleri': 'Mais séries',
   'bolum.no': ({ no }) => `Episódio ${no}`,
   'bolum.yakinda': 'Em breve',
@@ -104,7 +104,7 @@ export const pt: Sozluk = {
   'hakkinda.takip': 'Siga a gente',
   'hakkinda.surum': ({ surum }) => `Versão ${surum}`,
   'hakkinda.yayinda': ({ n }) =>
-    cogul(n, `1 episódio disponível`, `${n} episódios disponíveis`),
+    cogul(n, '1 episódio disponível', `${n} episódios disponíveis`),
   'reklam.kilitBaslik': ({ no }) => `O episódio ${no} está bloqueado`,
   'reklam.kilitMetin': ({ nolar }) => `Assista a um anúncio curto para desbloquear ${listeA(nolar)}. Episódios desbloqueados continuam liberados neste celular.`,
   'reklam.izle': ({ n }) =>
