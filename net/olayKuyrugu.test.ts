@@ -1,0 +1,442 @@
+import {
+  ACELE_BEKLE,
+  type Giris,
+  olayKuyrugu,
+  type KuyrukDeposu,
+  type KuyrukSecenegi,
+  type Olay,
+  olayMetni,
+  OLAGAN_BEKLE,
+  PAKET_ADET,
+  PAKET_BAYT,
+  paketle,
+  TAVAN,
+  YAS_SINIRI,
+  ziyaretEtiketi,
+} from './olayKuyrugu';
+
+const T0 = Date.UTC(2024, 2, 1, 12, 0, 0);
+const GUN = 86400000;
+
+type Saklanan = { t: number; l: Giris[] } | undefined;
+
+/** An in-memory store for the queue's key; `deger` is what the store holds. */
+function bellekDepo(baslangic?: unknown) {
+  const durum = { deger: baslangic };
+  const depo = {
+    oku: jest.fn(async () => durum.deger),
+    yaz: jest.fn(async (d: unknown) => {
+      durum.deger = d;
+    }),
+    sil: jest.fn(async () => {
+      durum.deger = undefined;
+    }),
+  } satisfies KuyrukDeposu;
+  return { depo, durum, saklanan: () => durum.deger as Saklanan };
+}
+
+/** A sender whose answers the test gives, one batch at a time. */
+function elleYollayan() {
+  const metinler: string[] = [];
+  const cevaplar: ((tamam: boolean) => void)[] = [];
+  const yolla = jest.fn(
+    (metin: string) =>
+      new Promise<boolean>((cevap) => {
+        metinler.push(metin);
+        cevaplar.push(cevap);
+      }),
+  );
+  return { yolla, metinler, cevaplar };
+}
+
+const olaylari = (metin: string): Record<string, unknown>[] => JSON.parse(metin).olaylar;
+const izleSure = (n: number): Olay => ({ tur: 'izle_sure', dizi: 'ask-1', bolum: 1, z: 'abc123', sn: 30, yz: n % 101, esik: [] });
+
+function kuyrukKur(ek: Partial<KuyrukSecenegi> = {}, saklanan?: unknown) {
+  const bellek = bellekDepo(saklanan);
+  const yollayan = elleYollayan();
+  const kuyruk = olayKuyrugu({ yolla: yollayan.yolla, depo: bellek.depo, ...ek });
+  return { kuyruk, ...bellek, ...yollayan };
+}
+
+/** Lets pending promise callbacks run. */
+async function akit() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ekle', () => {
+  test.each([
+    ['a type outside the list', { tur: 'xyz', dizi: 'ask-1' }],
+    ['no event', null],
+  ])('%s changes nothing', async (_ad, olay) => {
+    const { kuyruk, depo } = kuyrukKur();
+    await kuyruk.yukle();
+    kuyruk.ekle(olay as Olay | null);
+    await kuyruk.bekle();
+    expect(kuyruk.bekleyen).toBe(0);
+    expect(depo.yaz).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('the batch text is exact: fields in order, absent ones left out, the age last', async () => {
+    const { kuyruk, metinler } = kuyrukKur();
+    const sayfa: Olay = { tur: 'sayfa', dizi: undefined, z: '0a1b2c', kaynak: 'android_uygulama' };
+    kuyruk.ekle(sayfa);
+    sayfa.kaynak = 'sonradan';
+    jest.setSystemTime(T0 + 1234);
+    kuyruk.ekle({ tur: 'izle_sure', dizi: 'ask-1', bolum: 3, z: '0a1b2c', sn: 30, yz: 50, esik: [25, 50], not: null });
+    jest.setSystemTime(T0 + 2000);
+    void kuyruk.bosalt();
+    expect(metinler).toEqual([
+      '{"olaylar":[{"tur":"sayfa","z":"0a1b2c","kaynak":"android_uygulama","y":2000},' +
+        '{"tur":"izle_sure","dizi":"ask-1","bolum":3,"z":"0a1b2c","sn":30,"yz":50,"esik":[25,50],"not":null,"y":766}]}',
+    ]);
+  });
+});
+
+describe('planning a send', () => {
+  test('keeps only the earliest deadline', () => {
+    const zamanla = jest.fn((is: () => void, ms: number) => setTimeout(is, ms));
+    const iptal = jest.fn((tutamac: unknown) => clearTimeout(tutamac as ReturnType<typeof setTimeout>));
+    const { kuyruk, yolla } = kuyrukKur({ zamanla, iptal });
+
+    kuyruk.ekle(izleSure(1));
+    expect(zamanla).toHaveBeenLastCalledWith(expect.any(Function), OLAGAN_BEKLE);
+    jest.advanceTimersByTime(5000);
+    kuyruk.ekle({ tur: 'paylas', dizi: 'ask-1', z: 'abc123' });
+    expect(zamanla).toHaveBeenLastCalledWith(expect.any(Function), ACELE_BEKLE);
+    expect(iptal).toHaveBeenCalledWith(zamanla.mock.results[0].value);
+    kuyruk.ekle(izleSure(2));
+    expect(zamanla).toHaveBeenCalledTimes(2);
+
+    jest.advanceTimersByTime(ACELE_BEKLE - 1);
+    expect(yolla).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(yolla).toHaveBeenCalledTimes(1);
+    expect(olaylari(yolla.mock.calls[0][0]).map((o) => o.tur)).toEqual(['izle_sure', 'paylas', 'izle_sure']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('the 25th event sends the queue at once', () => {
+    const { kuyruk, yolla } = kuyrukKur();
+    for (let i = 0; i < 24; i += 1) kuyruk.ekle(izleSure(i));
+    expect(yolla).not.toHaveBeenCalled();
+    kuyruk.ekle(izleSure(24));
+    expect(yolla).toHaveBeenCalledTimes(1);
+    expect(olaylari(yolla.mock.calls[0][0])).toHaveLength(25);
+    expect(kuyruk.bekleyen).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('paketle', () => {
+  // An entry queued at `an` whose event text is exactly `uzunluk` characters long.
+  const boyutlu = (uzunluk: number, an = T0): Giris => {
+    const bos = olayMetni({ o: { tur: 'izle_bitir', d: '' }, t: an }, an).length;
+    return { o: { tur: 'izle_bitir', d: 'x'.repeat(uzunluk - bos) }, t: an };
+  };
+
+  test('41 small events make batches of 40 and 1', () => {
+    const girisler = Array.from({ length: 41 }, (_, i) => ({ o: izleSure(i), t: T0 }));
+    const paketler = paketle(girisler, T0);
+    expect(paketler.map((p) => p.girisler.length)).toEqual([PAKET_ADET, 1]);
+    expect(paketler.flatMap((p) => p.girisler)).toEqual(girisler);
+  });
+
+  test('events of 3000 characters travel two to a batch', () => {
+    const paketler = paketle([boyutlu(3000), boyutlu(3000), boyutlu(3000)], T0);
+    expect(paketler.map((p) => p.girisler.length)).toEqual([2, 1]);
+    expect(paketler[0].metin).toHaveLength(14 + 3000 + 1 + 3000);
+  });
+
+  test('6986 characters travel alone in a batch of exactly 7000; 6987 are dropped', () => {
+    const paketler = paketle([boyutlu(100), boyutlu(6987), boyutlu(6986), boyutlu(100)], T0);
+    expect(paketler.map((p) => p.metin.length)).toEqual([14 + 100, PAKET_BAYT, 14 + 100]);
+    expect(paketler.map((p) => p.girisler.map((g) => olayMetni(g, T0).length))).toEqual([[100], [6986], [100]]);
+  });
+
+  test('a dropped event is neither sent nor put back', async () => {
+    const { kuyruk, cevaplar, metinler } = kuyrukKur();
+    kuyruk.ekle({ tur: 'paylas', dizi: 'ask-1', not: 'x'.repeat(7000) });
+    kuyruk.ekle({ tur: 'paylas', dizi: 'ask-2' });
+    const bitti = kuyruk.bosalt();
+    cevaplar.forEach((c) => c(false));
+    await bitti;
+    expect(olaylari(metinler[0]).map((o) => o.dizi)).toEqual(['ask-2']);
+    expect(kuyruk.bekleyen).toBe(1);
+  });
+});
+
+describe('failed batches', () => {
+  test('come back in front of the events queued since, and into the store', async () => {
+    const { kuyruk, cevaplar, saklanan, yolla } = kuyrukKur();
+    await kuyruk.yukle();
+    kuyruk.ekle({ tur: 'sayfa', z: 'abc123', kaynak: 'android_uygulama' });
+    kuyruk.ekle({ tur: 'izle_basla', dizi: 'ask-1', bolum: 1, z: 'abc123', kisi: true, ilk: true, dilk: true });
+    const bitti = kuyruk.bosalt();
+    await kuyruk.bekle();
+    expect(saklanan()).toBeUndefined();
+    expect(kuyruk.yolda).toBe(1);
+
+    jest.advanceTimersByTime(1000);
+    kuyruk.ekle({ tur: 'izle_bitir', dizi: 'ask-1', bolum: 1, z: 'abc123' });
+    cevaplar[0](false);
+    await bitti;
+    await kuyruk.bekle();
+
+    const sira = ['sayfa', 'izle_basla', 'izle_bitir'];
+    expect(kuyruk.yolda).toBe(0);
+    expect(saklanan()?.l.map((g) => g.o.tur)).toEqual(sira);
+    expect(saklanan()?.t).toBe(T0 + 1000);
+
+    // The urgent event planned a send 10 s on; it carries the batch that came back.
+    jest.advanceTimersByTime(ACELE_BEKLE);
+    expect(yolla).toHaveBeenCalledTimes(2);
+    expect(olaylari(yolla.mock.calls[1][0]).map((o) => o.tur)).toEqual(sira);
+  });
+
+  test('a sender that fails counts as false and is tried again 3 minutes later', async () => {
+    const yolla = jest.fn().mockRejectedValueOnce(new Error('ag yok')).mockResolvedValue(true);
+    const { kuyruk, saklanan } = kuyrukKur({ yolla });
+    await kuyruk.yukle();
+    kuyruk.ekle(izleSure(1));
+    await kuyruk.bosalt();
+    expect(kuyruk.bekleyen).toBe(1);
+    jest.advanceTimersByTime(OLAGAN_BEKLE - 1);
+    expect(yolla).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(yolla).toHaveBeenCalledTimes(2);
+    await akit();
+    await kuyruk.bekle();
+    expect(kuyruk.bekleyen).toBe(0);
+    expect(saklanan()).toBeUndefined();
+  });
+
+  test.each([
+    ['in order', [0, 1]],
+    ['the later batch first', [1, 0]],
+  ])('two batches answered %s keep queue-time order', async (_ad, cevapSirasi) => {
+    const { kuyruk, cevaplar, saklanan } = kuyrukKur();
+    await kuyruk.yukle();
+    for (let i = 0; i < 3; i += 1) {
+      kuyruk.ekle({ tur: 'paylas', dizi: `d${i}`, not: 'x'.repeat(3000) });
+      jest.advanceTimersByTime(1);
+    }
+    const bitti = kuyruk.bosalt();
+    expect(kuyruk.yolda).toBe(2);
+    kuyruk.ekle({ tur: 'paylas', dizi: 'd3' });
+    for (const i of cevapSirasi) {
+      cevaplar[i](false);
+      await akit();
+    }
+    await bitti;
+    await kuyruk.bekle();
+    const sira = ['d0', 'd1', 'd2', 'd3'];
+    expect(saklanan()?.l.map((g) => g.o.dizi)).toEqual(sira);
+    kuyruk.ekle(izleSure(0));
+    await kuyruk.bekle();
+    expect(saklanan()?.l.map((g) => g.o.dizi)).toEqual([...sira, 'ask-1']);
+  });
+});
+
+describe('trimming', () => {
+  test('250 events while offline leave the newest 200, in the queue and the store', async () => {
+    const yolla = jest.fn(async () => false);
+    const { kuyruk, saklanan } = kuyrukKur({ yolla });
+    await kuyruk.yukle();
+    for (let i = 0; i < 250; i += 1) {
+      kuyruk.ekle({ tur: 'izle_sure', sn: i });
+      jest.advanceTimersByTime(10);
+    }
+    await akit();
+    await kuyruk.bekle();
+    expect(yolla).toHaveBeenCalled();
+    expect(kuyruk.bekleyen).toBe(TAVAN);
+    expect(saklanan()?.l.map((g) => g.o.sn)).toEqual(Array.from({ length: TAVAN }, (_, i) => i + 50));
+  });
+
+  test('a stored event of 8 days is dropped; one of 6 days is sent with its true age', async () => {
+    const l = [
+      { o: { tur: 'izle_bitir', dizi: 'eski' }, t: T0 - 8 * GUN },
+      { o: { tur: 'izle_bitir', dizi: 'genc' }, t: T0 - 6 * GUN },
+    ];
+    const { kuyruk, metinler } = kuyrukKur({}, { t: T0 - GUN, l });
+    await expect(kuyruk.yukle()).resolves.toBe(2);
+    expect(kuyruk.bekleyen).toBe(1);
+    jest.advanceTimersByTime(ACELE_BEKLE);
+    expect(olaylari(metinler[0])).toEqual([{ tur: 'izle_bitir', dizi: 'genc', y: 6 * GUN + ACELE_BEKLE }]);
+  });
+
+  test('the age limit is inclusive', async () => {
+    const { kuyruk } = kuyrukKur({}, { t: T0, l: [{ o: { tur: 'sayfa' }, t: T0 - YAS_SINIRI }] });
+    await kuyruk.yukle();
+    expect(kuyruk.bekleyen).toBe(1);
+    jest.advanceTimersByTime(1);
+    await kuyruk.bosalt();
+    expect(kuyruk.bekleyen).toBe(0);
+  });
+});
+
+describe('yukle', () => {
+  test('merges stored and early events in queue-time order, saving only once merged', async () => {
+    const saklananKuyruk = {
+      t: T0,
+      l: [
+        { o: { tur: 'izle_bitir', dizi: 'a' }, t: T0 + 100 },
+        { o: { tur: 'xyz', dizi: 'bozuk' }, t: T0 + 150 },
+        { o: { tur: 'izle_bitir', dizi: 'c' }, t: T0 + 300 },
+      ],
+    };
+    const { kuyruk, depo, saklanan, cevaplar } = kuyrukKur({}, saklananKuyruk);
+    jest.setSystemTime(T0 + 200);
+    kuyruk.ekle({ tur: 'izle_bitir', dizi: 'b' });
+    jest.setSystemTime(T0 + 400);
+    kuyruk.ekle({ tur: 'izle_bitir', dizi: 'd' });
+    // A send before the load takes the early events and leaves the stored ones alone; it fails.
+    const bitti = kuyruk.bosalt();
+    cevaplar[0](false);
+    await bitti;
+    await kuyruk.bekle();
+    expect(depo.yaz).not.toHaveBeenCalled();
+    expect(depo.sil).not.toHaveBeenCalled();
+
+    await expect(kuyruk.yukle()).resolves.toBe(2);
+    await kuyruk.bekle();
+    expect(saklanan()?.l).toEqual([
+      { o: { tur: 'izle_bitir', dizi: 'a' }, t: T0 + 100 },
+      { o: { tur: 'izle_bitir', dizi: 'b' }, t: T0 + 200 },
+      { o: { tur: 'izle_bitir', dizi: 'c' }, t: T0 + 300 },
+      { o: { tur: 'izle_bitir', dizi: 'd' }, t: T0 + 400 },
+    ]);
+  });
+
+  test('equal times keep stored events first', async () => {
+    const { kuyruk, saklanan } = kuyrukKur({}, { t: T0, l: [{ o: { tur: 'sayfa', z: 'eski' }, t: T0 }] });
+    kuyruk.ekle({ tur: 'sayfa', z: 'yeni' });
+    await kuyruk.yukle();
+    await kuyruk.bekle();
+    expect(saklanan()?.l.map((g) => g.o.z)).toEqual(['eski', 'yeni']);
+  });
+
+  test('early events are saved once the load finds nothing', async () => {
+    const { kuyruk, saklanan } = kuyrukKur({}, 'bozuk');
+    kuyruk.ekle({ tur: 'sayfa', z: 'yeni' });
+    await expect(kuyruk.yukle()).resolves.toBe(0);
+    await kuyruk.bekle();
+    expect(saklanan()?.l.map((g) => g.o.z)).toEqual(['yeni']);
+  });
+
+  test.each([
+    ['a text', 'kuyruk'],
+    ['a number', 42],
+    ['null', null],
+    ['an array', [{ o: { tur: 'sayfa' }, t: T0 }]],
+    ['an object whose l is not an array', { t: T0, l: { 0: { o: { tur: 'sayfa' }, t: T0 } } }],
+    [
+      'an object whose l holds no valid entry',
+      {
+        t: T0,
+        l: [
+          null,
+          5,
+          { o: { tur: 'xyz' }, t: T0 },
+          { o: { tur: 5 }, t: T0 },
+          { o: null, t: T0 },
+          { o: ['sayfa'], t: T0 },
+          { o: { tur: 'sayfa' }, t: '2024-03-01' },
+          { o: { tur: 'sayfa' } },
+        ],
+      },
+    ],
+  ])('%s gives 0 and writes nothing', async (_ad, deger) => {
+    const { kuyruk, depo } = kuyrukKur({}, deger);
+    await expect(kuyruk.yukle()).resolves.toBe(0);
+    await kuyruk.bekle();
+    expect(kuyruk.bekleyen).toBe(0);
+    expect(depo.yaz).not.toHaveBeenCalled();
+    expect(depo.sil).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a failing read gives 0', async () => {
+    const { kuyruk, depo } = kuyrukKur();
+    depo.oku.mockRejectedValue(new Error('okunamadi'));
+    await expect(kuyruk.yukle()).resolves.toBe(0);
+  });
+
+  test('a second load does not count the stored events twice', async () => {
+    const { kuyruk } = kuyrukKur({}, { t: T0, l: [{ o: { tur: 'sayfa' }, t: T0 }] });
+    const [bir, iki] = await Promise.all([kuyruk.yukle(), kuyruk.yukle()]);
+    await expect(kuyruk.yukle()).resolves.toBe(1);
+    expect([bir, iki, kuyruk.bekleyen]).toEqual([1, 1, 1]);
+  });
+});
+
+describe('store writes', () => {
+  test('run one after the other, so the last requested state remains', async () => {
+    const { kuyruk, depo } = kuyrukKur();
+    await kuyruk.yukle();
+    // The first write is slow; left to itself it would land last.
+    const gecikmeler = [500, 10];
+    let son: Saklanan;
+    depo.yaz.mockImplementation(
+      (d: unknown) =>
+        new Promise<void>((bitti) =>
+          setTimeout(() => {
+            son = d as Saklanan;
+            bitti();
+          }, gecikmeler.shift() ?? 0),
+        ),
+    );
+    kuyruk.ekle({ tur: 'izle_sure', sn: 1 });
+    kuyruk.ekle({ tur: 'izle_sure', sn: 2 });
+    await akit();
+    expect(depo.yaz).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(600);
+    await kuyruk.bekle();
+    expect(depo.yaz).toHaveBeenCalledTimes(2);
+    expect(son?.l.map((g) => g.o.sn)).toEqual([1, 2]);
+  });
+
+  test('a failed write does not stop the ones after it', async () => {
+    const { kuyruk, depo, saklanan } = kuyrukKur();
+    await kuyruk.yukle();
+    depo.yaz.mockRejectedValueOnce(new Error('dolu'));
+    kuyruk.ekle({ tur: 'izle_sure', sn: 1 });
+    kuyruk.ekle({ tur: 'izle_sure', sn: 2 });
+    await kuyruk.bekle();
+    expect(saklanan()?.l.map((g) => g.o.sn)).toEqual([1, 2]);
+  });
+
+  test('a send that gets through removes the stored queue', async () => {
+    const { kuyruk, depo, cevaplar, saklanan } = kuyrukKur();
+    await kuyruk.yukle();
+    kuyruk.ekle({ tur: 'izle_sure', sn: 1 });
+    const bitti = kuyruk.bosalt();
+    cevaplar[0](true);
+    await bitti;
+    await kuyruk.bekle();
+    expect(depo.sil).toHaveBeenCalledTimes(1);
+    expect(saklanan()).toBeUndefined();
+    expect(kuyruk.bekleyen).toBe(0);
+  });
+});
+
+test.each([
+  [0.999, 'ffffff'],
+  [0, '000000'],
+  [0.5, '888888'],
+])('ziyaretEtiketi with a source always giving %p is %s', (deger, beklenen) => {
+  expect(ziyaretEtiketi(() => deger)).toBe(beklenen);
+});
+
+test('ziyaretEtiketi by default gives six lower-case hexadecimal digits', () => {
+  expect(ziyaretEtiketi()).toMatch(/^[0-9a-f]{6}$/);
+});
