@@ -3,3 +3,34 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The ad SDK's native side does not exist under Jest. Each native module the library looks up gets a
+// double whose methods resolve with nothing, so the library's own JavaScript loads and runs.
+{
+  const yerelModuller = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const reklamModulu = () =>
+    new Proxy(
+      {},
+      {
+        get: (hedef, ad) => {
+          if (!(ad in hedef)) {
+            hedef[ad] = ad === 'getConstants' ? jest.fn(() => ({})) : jest.fn(() => Promise.resolve());
+          }
+          return hedef[ad];
+        },
+      },
+    );
+  for (const ad of [
+    'RNAppModule',
+    'RNGoogleMobileAdsModule',
+    'RNGoogleMobileAdsConsentModule',
+    'RNGoogleMobileAdsAppOpenModule',
+    'RNGoogleMobileAdsInterstitialModule',
+    'RNGoogleMobileAdsRewardedModule',
+    'RNGoogleMobileAdsRewardedInterstitialModule',
+    'RNGoogleMobileAdsNativeModule',
+    'RNGoogleMobileAdsPoolModule',
+  ]) {
+    yerelModuller[ad] = reklamModulu();
+  }
+}
