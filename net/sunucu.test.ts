@@ -168,6 +168,14 @@ describe('jsonAl', () => {
     await geldi;
     await expect(sonuc).rejects.toThrow();
   });
+
+  test('a body that stalls after the headers fails at the time-out', async () => {
+    cevap = (yanit) => {
+      yanit.writeHead(200, { 'content-type': 'application/json' });
+      yanit.write('{"diziler":');
+    };
+    await expect(istemci(ANDROID, adres).jsonAl('/katalog.json', 100)).rejects.toThrow();
+  });
 });
 
 describe('default time-outs', () => {

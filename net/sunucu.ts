@@ -71,27 +71,42 @@ function basliklar(cagri: Record<string, string> = {}): Record<string, string> {
   return sonuc;
 }
 
-/** Sends one request to the service; fails on a network failure or when `zamanAsimi` ms pass first. */
-export async function iste(yol: string, secenek: IstekSecenegi = {}, zamanAsimi = JSON_SURESI): Promise<Response> {
+// Runs `is` with a signal that cancels it when `zamanAsimi` ms pass first.
+async function sureli<T>(zamanAsimi: number, is: (sinyal: AbortSignal) => Promise<T>): Promise<T> {
   const denetim = new AbortController();
   const saat = setTimeout(() => denetim.abort(), zamanAsimi);
   try {
-    return await fetch(TABAN + yol, {
-      method: secenek.method,
-      headers: basliklar(secenek.headers),
-      body: secenek.body,
-      signal: denetim.signal,
-    });
+    return await is(denetim.signal);
   } finally {
     clearTimeout(saat);
   }
 }
 
-/** The body of a GET parsed as JSON; fails with "{path}: {status}" outside 200–299. */
-export async function jsonAl(yol: string, zamanAsimi = JSON_SURESI): Promise<unknown> {
-  const yanit = await iste(yol, { method: 'GET', headers: { accept: 'application/json' } }, zamanAsimi);
-  if (yanit.status < 200 || yanit.status > 299) throw new Error(`${yol}: ${yanit.status}`);
-  return (await yanit.json()) as unknown;
+function gonder(yol: string, secenek: IstekSecenegi, sinyal: AbortSignal): Promise<Response> {
+  return fetch(TABAN + yol, {
+    method: secenek.method,
+    headers: basliklar(secenek.headers),
+    body: secenek.body,
+    signal: sinyal,
+  });
+}
+
+/** Sends one request to the service; fails on a network failure or when `zamanAsimi` ms pass first. */
+export function iste(yol: string, secenek: IstekSecenegi = {}, zamanAsimi = JSON_SURESI): Promise<Response> {
+  return sureli(zamanAsimi, (sinyal) => gonder(yol, secenek, sinyal));
+}
+
+/**
+ * The body of a GET parsed as JSON; fails with "{path}: {status}" outside 200–299. The time-out covers
+ * the body too: a service that sends its headers and then stalls would otherwise hold the one catalog
+ * fetch open for ever.
+ */
+export function jsonAl(yol: string, zamanAsimi = JSON_SURESI): Promise<unknown> {
+  return sureli(zamanAsimi, async (sinyal) => {
+    const yanit = await gonder(yol, { method: 'GET', headers: { accept: 'application/json' } }, sinyal);
+    if (yanit.status < 200 || yanit.status > 299) throw new Error(`${yol}: ${yanit.status}`);
+    return (await yanit.json()) as unknown;
+  });
 }
 
 export function katalogAl(): Promise<unknown> {
