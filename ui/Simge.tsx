@@ -1,6 +1,6 @@
 import { SymbolView } from 'expo-symbols';
 import semiBold from 'expo-symbols/androidWeights/semiBold';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import { simgeAdlari, type SimgeAdi } from './simgeler';
@@ -9,7 +9,7 @@ import { renk as palet } from './tema';
 type Props = {
   ad: SimgeAdi;
   boyut?: number;
-  renk?: string;
+  renk?: ColorValue;
   style?: StyleProp<ViewStyle>;
 };
 

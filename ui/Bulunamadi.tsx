@@ -1,0 +1,16 @@
+import { router } from 'expo-router';
+
+import { useDil } from '../i18n/DilSaglayici';
+import { BosEkran } from './BosEkran';
+
+/** A path that matches no route. Its action replaces the page with Home, so nothing leads back to it. */
+export function Bulunamadi() {
+  const { t } = useDil();
+  return (
+    <BosEkran
+      simge="film"
+      baslik={t('bulunamadi.baslik')}
+      eylem={{ metin: t('bulunamadi.don'), onPress: () => router.replace('/') }}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { Stack } from 'expo-router';
+
+import { useDil } from '../i18n/DilSaglayici';
+import { renk } from './tema';
+
+/** The navigation stack: the tabs at its base, the series page pushed on them, the player over all. */
+export function Yigin() {
+  const { t } = useDil();
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: renk.zemin } }}>
+      <Stack.Screen name="(sekmeler)" />
+      <Stack.Screen
+        name="dizi/[kimlik]"
+        options={{
+          headerShown: true,
+          headerTransparent: true,
+          title: '',
+          headerTintColor: '#fff',
+          headerBackButtonDisplayMode: 'minimal',
+          headerBackTitle: t('genel.geri'),
+        }}
+      />
+      <Stack.Screen
+        name="izle/[kimlik]/[no]"
+        options={{
+          presentation: 'fullScreenModal',
+          animation: 'slide_from_bottom',
+          contentStyle: { backgroundColor: '#000' },
+          statusBarHidden: true,
+        }}
+      />
+      <Stack.Screen name="+not-found" options={{ headerShown: true, title: '' }} />
+    </Stack>
+  );
+}
