@@ -1,0 +1,115 @@
+// The one data provider: the catalog side and the viewer side, composed, offered to every screen as one
+// memoised value.
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import * as sunucuIstemcisi from '../net/sunucu';
+import type { SunucuIstemcisi, VeriDegeri } from './tipler';
+import { useAcilis, type AcilisOkumasi } from './useAcilis';
+import { useIzleyici } from './useIzleyici';
+import { useKatalog } from './useKatalog';
+import { useOlaylar } from './useOlaylar';
+import { useReklamKaydi } from './useReklamKaydi';
+import { useUygulamaDurumu } from './useUygulamaDurumu';
+
+export type { Durum, OlayAlanlari, SunucuIstemcisi, VeriDegeri } from './tipler';
+
+/** Away for longer than this, the return to the foreground starts a new visit. */
+export const YENI_ZIYARET_SURESI = 1800000;
+
+const VeriBaglami = createContext<VeriDegeri | undefined>(undefined);
+
+export interface VeriSaglayiciOzellikleri {
+  readonly children?: ReactNode;
+  /** The service client, taken once; the app's own unless a test hands in another. */
+  readonly sunucu?: SunucuIstemcisi;
+}
+
+export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
+  const [istemci] = useState<SunucuIstemcisi>(() => sunucu ?? sunucuIstemcisi);
+  const izleyici = useIzleyici();
+  const olaylar = useOlaylar(istemci);
+  const katalog = useKatalog(istemci);
+  const reklam = useReklamKaydi(katalog.katalog);
+
+  const izleyiciDevral = izleyici.devral;
+  const reklamDevral = reklam.devral;
+  const { yukle, ziyaretKaydet, yeniZiyaret, bosalt } = olaylar;
+  const { onbellektenAc, yenile, onPlanaDondu } = katalog;
+
+  const kayitlariDevral = useCallback(
+    (okunan: AcilisOkumasi) => {
+      reklamDevral(okunan.reklamAcilan, okunan.reklamRiza);
+      izleyiciDevral(okunan.izleme, okunan.liste);
+    },
+    [reklamDevral, izleyiciDevral],
+  );
+
+  const cekimSonrasi = useCallback(() => {
+    yukle();
+    void ziyaretKaydet();
+  }, [yukle, ziyaretKaydet]);
+
+  useAcilis({ kayitlariDevral, onbellektenAc, yenile, cekimSonrasi });
+
+  const donus = useCallback(
+    (uzakMs: number) => {
+      onPlanaDondu();
+      if (uzakMs > YENI_ZIYARET_SURESI) void yeniZiyaret();
+    },
+    [onPlanaDondu, yeniZiyaret],
+  );
+
+  useUygulamaDurumu(bosalt, donus);
+
+  const deger = useMemo<VeriDegeri>(
+    () => ({
+      katalog: katalog.katalog,
+      durum: katalog.durum,
+      cevrimdisi: katalog.cevrimdisi,
+      yenile,
+      populer: katalog.populer,
+      izleme: izleyici.izleme,
+      ilerlemeKaydet: izleyici.ilerlemeKaydet,
+      liste: izleyici.liste,
+      listedeMi: izleyici.listedeMi,
+      listeDegistir: izleyici.listeDegistir,
+      olay: olaylar.olay,
+      izlemeBasladi: olaylar.izlemeBasladi,
+      reklamKilitli: reklam.reklamKilitli,
+      odulOnizle: reklam.odulOnizle,
+      odulVer: reklam.odulVer,
+      hediyeVer: reklam.hediyeVer,
+      reklamSurumu: reklam.reklamSurumu,
+      reklamRizaSoruldu: reklam.reklamRizaSoruldu,
+    }),
+    [
+      katalog.katalog,
+      katalog.durum,
+      katalog.cevrimdisi,
+      yenile,
+      katalog.populer,
+      izleyici.izleme,
+      izleyici.ilerlemeKaydet,
+      izleyici.liste,
+      izleyici.listedeMi,
+      izleyici.listeDegistir,
+      olaylar.olay,
+      olaylar.izlemeBasladi,
+      reklam.reklamKilitli,
+      reklam.odulOnizle,
+      reklam.odulVer,
+      reklam.hediyeVer,
+      reklam.reklamSurumu,
+      reklam.reklamRizaSoruldu,
+    ],
+  );
+
+  return <VeriBaglami.Provider value={deger}>{children}</VeriBaglami.Provider>;
+}
+
+/** The value of the enclosing provider. */
+export function useVeri(): VeriDegeri {
+  const deger = useContext(VeriBaglami);
+  if (deger === undefined) throw new Error('useVeri: VeriSaglayici yok');
+  return deger;
+}

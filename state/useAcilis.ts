@@ -1,0 +1,48 @@
+// The start-up sequence, run once when the provider is created.
+import { useEffect, useRef } from 'react';
+
+import { ANAHTAR, oku } from '../store/depo';
+
+export interface AcilisOkumasi {
+  readonly katalog: unknown;
+  readonly izleme: unknown;
+  readonly liste: unknown;
+  readonly reklamAcilan: unknown;
+  readonly reklamRiza: unknown;
+}
+
+export interface AcilisAdimlari {
+  /** The viewer records, normalised, before the cached catalog is shown. */
+  readonly kayitlariDevral: (okunan: AcilisOkumasi) => void;
+  readonly onbellektenAc: (kayit: unknown) => void;
+  readonly yenile: () => Promise<void>;
+  /** After the first fetch, whatever its outcome. */
+  readonly cekimSonrasi: () => void;
+}
+
+export function useAcilis(adimlar: AcilisAdimlari) {
+  // The steps are taken as they were at the first render; the sequence runs once.
+  const ilkAdimlar = useRef(adimlar);
+
+  useEffect(() => {
+    let kaldirildi = false;
+    const { kayitlariDevral, onbellektenAc, yenile, cekimSonrasi } = ilkAdimlar.current;
+    void (async () => {
+      const [katalog, izleme, liste, reklamAcilan, reklamRiza] = await Promise.all([
+        oku(ANAHTAR.katalog, undefined),
+        oku(ANAHTAR.izleme, {}),
+        oku(ANAHTAR.liste, []),
+        oku(ANAHTAR.reklamAcilan, undefined),
+        oku(ANAHTAR.reklamRiza, false),
+      ]);
+      if (kaldirildi) return;
+      kayitlariDevral({ katalog, izleme, liste, reklamAcilan, reklamRiza });
+      onbellektenAc(katalog);
+      await yenile();
+      cekimSonrasi();
+    })();
+    return () => {
+      kaldirildi = true;
+    };
+  }, []);
+}

@@ -1,0 +1,71 @@
+// Usage events: the one queue of the app, the visit tag, the visit record and the playback-started event.
+import { useCallback, useRef, useState } from 'react';
+
+import { bugunIlk, istanbulGunu } from '../core';
+import { olayKuyrugu, ziyaretEtiketi, type OlayKuyrugu } from '../net/olayKuyrugu';
+import { ANAHTAR, oku, sil, yaz } from '../store/depo';
+import { siraci } from './sirayla';
+import type { OlayAlanlari, SunucuIstemcisi } from './tipler';
+import { sayfaKaynagi, TEKIL_KIP, ZIYARET_PLATFORMU } from './ziyaret';
+
+function kuyrukKur(sunucu: SunucuIstemcisi): OlayKuyrugu {
+  return olayKuyrugu({
+    yolla: (metin) => sunucu.olayYolla(metin),
+    depo: {
+      oku: () => oku(ANAHTAR.olay, undefined),
+      yaz: (deger) => yaz(ANAHTAR.olay, deger),
+      sil: () => sil(ANAHTAR.olay),
+    },
+  });
+}
+
+export function useOlaylar(sunucu: SunucuIstemcisi) {
+  const [kuyruk] = useState(() => kuyrukKur(sunucu));
+  const [ilkEtiket] = useState(() => ziyaretEtiketi());
+  const etiket = useRef(ilkEtiket);
+  // One runner per stored record that is read, changed and written back.
+  const [gunSirasi] = useState(siraci);
+  const [bugunSirasi] = useState(siraci);
+
+  const olay = useCallback(
+    (tur: string, dizi?: string | null, bolum?: number | null, ek?: OlayAlanlari | null) => {
+      kuyruk.ekle({ tur, dizi: dizi ?? undefined, bolum: bolum ?? undefined, z: etiket.current, ...ek });
+    },
+    [kuyruk],
+  );
+
+  /** "sayfa" for every visit; "tekil" for the first one of an Istanbul day. */
+  const ziyaretKaydet = useCallback((): Promise<void> => {
+    olay('sayfa', undefined, undefined, { kaynak: sayfaKaynagi(ZIYARET_PLATFORMU) });
+    return gunSirasi(async () => {
+      const bugun = istanbulGunu(Date.now());
+      const okunan = await oku(ANAHTAR.gun, '');
+      const onceki = typeof okunan === 'string' ? okunan : '';
+      if (onceki === bugun) return;
+      await yaz(ANAHTAR.gun, bugun);
+      olay('tekil', undefined, undefined, { yeni: onceki === '', kip: TEKIL_KIP });
+    });
+  }, [olay, gunSirasi]);
+
+  const yeniZiyaret = useCallback((): Promise<void> => {
+    etiket.current = ziyaretEtiketi();
+    return ziyaretKaydet();
+  }, [ziyaretKaydet]);
+
+  const izlemeBasladi = useCallback(
+    (kimlik: string, no: number) => {
+      void bugunSirasi(async () => {
+        const okunan = await oku(ANAHTAR.bugun, undefined);
+        const { ek, kayit } = bugunIlk(okunan, istanbulGunu(Date.now()), kimlik, no);
+        await yaz(ANAHTAR.bugun, kayit);
+        olay('izle_basla', kimlik, no, { kisi: ek.kisi, ilk: ek.ilk, dilk: ek.dilk });
+      });
+    },
+    [olay, bugunSirasi],
+  );
+
+  const bosalt = useCallback(() => void kuyruk.bosalt(), [kuyruk]);
+  const yukle = useCallback(() => void kuyruk.yukle(), [kuyruk]);
+
+  return { olay, izlemeBasladi, ziyaretKaydet, yeniZiyaret, bosalt, yukle };
+}
