@@ -1,0 +1,47 @@
+// `npm start`: bring the web export up to date, start the service, print where to open it,
+// and shut down cleanly on SIGINT or SIGTERM.
+import { resolve } from 'node:path';
+
+import { ayarTamamla, ortamdanAyar, type ServisAyari } from './ayarlar';
+import { servisBaslat } from './servis';
+import { webAktarimiHazirla } from './webAktarimi';
+
+const KOK = resolve(__dirname, '..');
+
+async function ana(): Promise<void> {
+  let ayar: ServisAyari;
+  try {
+    ayar = ayarTamamla(ortamdanAyar(process.env));
+  } catch (hata) {
+    console.error(hata instanceof Error ? hata.message : hata);
+    process.exit(2);
+  }
+  webAktarimiHazirla(KOK, ayar.uygulama);
+  const servis = await servisBaslat(ayar);
+
+  console.log(`\nTolvane service at ${servis.adres}`);
+  console.log(`  catalog: ${ayar.katalog ?? 'demo catalog'}${servis.tohumlandi ? ' (empty database seeded with a demo week of events)' : ''}`);
+  console.log(`  events:  ${ayar.veritabani}`);
+  console.log(`\nOpen ${servis.adres}/app/\n`);
+
+  let durduruluyor = false;
+  const durdur = (sinyal: string) => {
+    if (durduruluyor) return;
+    durduruluyor = true;
+    console.log(`\n${sinyal}: closing…`);
+    servis.kapat().then(
+      () => process.exit(0),
+      (hata: unknown) => {
+        console.error(hata);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => durdur('SIGINT'));
+  process.on('SIGTERM', () => durdur('SIGTERM'));
+}
+
+ana().catch((hata: unknown) => {
+  console.error(hata instanceof Error ? hata.message : hata);
+  process.exit(1);
+});

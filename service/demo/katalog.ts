@@ -1,0 +1,275 @@
+// The demo catalog, built at the service's start so that its dates stay relative to that moment:
+// every state the app knows is in it (free, ad-locked, "kilitli", "yakinda" episodes, new episodes,
+// a coming-soon series, per-series ad settings, clean variants with subtitles, translations).
+import { MEDYA_PLANI, medyaYolu, klipSirasi, type DemoMedya } from './medyaPlani';
+
+const SAAT = 3600000;
+const GUN = 24 * SAAT;
+
+type Metinler = Record<string, string | string[]>;
+
+/** How one episode of a series is released, relative to the start time. */
+interface BolumPlani {
+  /** Added this long before the start (ms). */
+  eklendi: number;
+  /** Free as soon as released; otherwise it opens at `acilis` (ms from the start; absent: never). */
+  ucretsiz?: boolean;
+  acilis?: number;
+  /** Release this long after the start (ms): "yakinda" until then. */
+  yayin?: number;
+  /** No video yet. */
+  videosuz?: boolean;
+  metinler?: Metinler;
+}
+
+interface DiziPlani {
+  kimlik: string;
+  toplam: number;
+  metinler: Metinler;
+  reklam?: Record<string, number | boolean>;
+  bolumler: BolumPlani[];
+}
+
+/** `adet` released episodes, one every `aralik` days, the newest `sonuncu` days ago; all open. */
+function yayinda(adet: number, sonuncu: number, aralik = 1): BolumPlani[] {
+  return Array.from({ length: adet }, (_, i) => ({ eklendi: (sonuncu + (adet - 1 - i) * aralik) * GUN, ucretsiz: true }));
+}
+
+const DIZILER: DiziPlani[] = [
+  {
+    kimlik: 'gece-vardiyasi',
+    toplam: 20,
+    metinler: {
+      ad: 'Gece Vardiyası',
+      ad_en: 'Night Shift',
+      ad_de: 'Nachtschicht',
+      ad_es: 'Turno de noche',
+      ad_pt: 'Plantão noturno',
+      ad_fr: 'Garde de nuit',
+      ad_id: 'Shift Malam',
+      tur: 'Hastane · Gerilim',
+      tur_en: 'Hospital · Thriller',
+      tur_de: 'Krankenhaus · Thriller',
+      tur_es: 'Hospital · Suspense',
+      ozet: 'Genç cerrah Defne, bir gece nöbetinde kayıtlarda hiç var olmamış bir hastayla karşılaşır.',
+      ozet_en: 'On a night shift, young surgeon Defne meets a patient who never existed in the records.',
+      ozet_de: 'In einer Nachtschicht trifft die junge Chirurgin Defne auf einen Patienten, den es in keiner Akte gibt.',
+      ozet_es: 'En un turno de noche, la joven cirujana Defne conoce a un paciente que nunca existió en los registros.',
+      tanitim: 'Sabaha kadar kimseye güvenme.',
+      tanitim_en: 'Trust no one until morning.',
+      tanitim_de: 'Trau bis zum Morgen niemandem.',
+      hakkinda: [
+        'İstanbul’da bir devlet hastanesinin acil servisinde geçen, her biri iki dakikalık bölümlerden oluşan bir gerilim.',
+        'Yeni bölümler her gün eklenir.',
+      ],
+      hakkinda_en: ['A thriller set in the emergency ward of an Istanbul state hospital, told in two-minute episodes.', 'New episodes every day.'],
+      hakkinda_de: ['Ein Thriller in der Notaufnahme eines Istanbuler Krankenhauses, erzählt in Folgen von zwei Minuten.', 'Jeden Tag neue Folgen.'],
+    },
+    bolumler: [
+      ...yayinda(10, 3),
+      { eklendi: 2 * GUN, ucretsiz: true, metinler: { ad: 'Üçüncü kat', ad_en: 'The third floor', ad_de: 'Der dritte Stock' } },
+      { eklendi: 6 * SAAT, acilis: -5 * SAAT, metinler: { ad: 'Silinen kayıtlar', ad_en: 'Erased footage', ad_de: 'Gelöschte Aufnahmen' } },
+      { eklendi: 6 * SAAT, acilis: 2 * GUN, metinler: { ad: 'Sabah', ad_en: 'Morning', ad_de: 'Morgen' } },
+      { eklendi: 0, ucretsiz: true, yayin: 26 * SAAT },
+    ],
+  },
+  {
+    kimlik: 'yasak-miras',
+    toplam: 12,
+    reklam: { ucretsiz: 3, bolum: 2 },
+    metinler: {
+      ad: 'Yasak Miras',
+      ad_en: 'Forbidden Inheritance',
+      ad_de: 'Das verbotene Erbe',
+      ad_fr: 'L’héritage interdit',
+      tur: 'Aile · Dram',
+      tur_en: 'Family · Drama',
+      tur_de: 'Familie · Drama',
+      ozet: 'Ölen patriğin vasiyeti, konağın en genç hizmetçisine her şeyi bırakınca aile birbirine düşer.',
+      ozet_en: 'When the late patriarch leaves everything to the youngest maid of the mansion, the family turns on itself.',
+      ozet_de: 'Als der verstorbene Patriarch alles dem jüngsten Dienstmädchen vermacht, zerfällt die Familie.',
+      tanitim: 'Kan bağı mı, vicdan mı?',
+      tanitim_en: 'Blood or conscience?',
+      hakkinda: 'On iki bölümlük tamamlanmış bir aile dramı.',
+      hakkinda_en: 'A complete family drama in twelve episodes.',
+    },
+    bolumler: yayinda(12, 8),
+  },
+  {
+    kimlik: 'son-vapur',
+    toplam: 12,
+    metinler: {
+      ad: 'Son Vapur',
+      ad_en: 'The Last Ferry',
+      ad_de: 'Die letzte Fähre',
+      ad_es: 'El último ferri',
+      ad_pt: 'A última balsa',
+      ad_fr: 'Le dernier ferry',
+      ad_id: 'Feri Terakhir',
+      tur: 'Gizem',
+      tur_en: 'Mystery',
+      tur_de: 'Mystery',
+      tur_es: 'Misterio',
+      tur_pt: 'Mistério',
+      tur_fr: 'Mystère',
+      tur_id: 'Misteri',
+      ozet: 'Karaköy iskelesinde bulunan 1987 tarihli bir bilet, Selim’i babasının kaybolduğu geceye götürür.',
+      ozet_en: 'A ticket from 1987 found at the Karaköy pier takes Selim back to the night his father vanished.',
+      ozet_de: 'Ein Ticket von 1987 vom Anleger Karaköy führt Selim zurück in die Nacht, in der sein Vater verschwand.',
+      ozet_es: 'Un billete de 1987 hallado en el muelle de Karaköy lleva a Selim a la noche en que desapareció su padre.',
+      ozet_pt: 'Uma passagem de 1987 achada no píer de Karaköy leva Selim à noite em que o pai desapareceu.',
+      ozet_fr: 'Un billet de 1987 trouvé au quai de Karaköy ramène Selim à la nuit où son père a disparu.',
+      ozet_id: 'Tiket tahun 1987 di dermaga Karaköy membawa Selim ke malam ayahnya menghilang.',
+      hakkinda: ['Boğaz’ın son vapurunda geçen bir gizem.', 'Altyazılı sürümü yedi dilde.'],
+      hakkinda_en: ['A mystery aboard the last ferry on the Bosphorus.', 'Subtitled in seven languages.'],
+    },
+    bolumler: [...yayinda(7, 3), { eklendi: 30 * SAAT, ucretsiz: true }, { eklendi: 4 * SAAT, ucretsiz: true }],
+  },
+  {
+    kimlik: 'kalpler-oteli',
+    toplam: 24,
+    metinler: {
+      ad: 'Kırık Kalpler Oteli',
+      ad_en: 'Hotel of Broken Hearts',
+      tur: 'Romantik',
+      tur_en: 'Romance',
+      ozet: 'Ayrılığın eşiğindeki çiftlerin konakladığı bir Ege otelinde, resepsiyonist Ela herkesin sırrını bilir.',
+      ozet_en: 'At an Aegean hotel where couples on the verge of breaking up stay, receptionist Ela knows every secret.',
+    },
+    bolumler: yayinda(10, 5),
+  },
+  {
+    kimlik: 'sahte-nisan',
+    toplam: 8,
+    metinler: {
+      ad: 'Sahte Nişan',
+      ad_en: 'Fake Engagement',
+      ad_es: 'Compromiso falso',
+      ad_pt: 'Noivado falso',
+      tur: 'Romantik Komedi',
+      tur_en: 'Romantic Comedy',
+      tur_es: 'Comedia romántica',
+      ozet: 'Ailesini susturmak için bir yabancıyla nişanlanmış gibi yapan Zeynep, yalanın büyümesine engel olamaz.',
+      ozet_en: 'Zeynep pretends to be engaged to a stranger to quiet her family, and cannot stop the lie from growing.',
+      ozet_es: 'Zeynep finge comprometerse con un desconocido para calmar a su familia, y la mentira crece sin control.',
+    },
+    bolumler: yayinda(8, 10, 2),
+  },
+  {
+    kimlik: 'golgedeki-kadin',
+    toplam: 10,
+    metinler: {
+      ad: 'Gölgedeki Kadın',
+      ad_en: 'The Woman in the Shadow',
+      ad_de: 'Die Frau im Schatten',
+      tur: 'Gerilim',
+      tur_en: 'Thriller',
+      tur_de: 'Thriller',
+      ozet: 'Bir arşiv memuru, otuz yıldır çözülmemiş bir dosyanın fotoğraflarında hep aynı kadını görür.',
+      ozet_en: 'An archive clerk keeps seeing the same woman in the photos of a case unsolved for thirty years.',
+      ozet_de: 'Ein Archivar sieht auf den Fotos eines seit dreißig Jahren ungelösten Falls immer dieselbe Frau.',
+      hakkinda: ['Yedi bölüm yayında; son üç bölüm yakında açılıyor.'],
+      hakkinda_en: ['Seven episodes out; the last three open soon.'],
+    },
+    bolumler: [
+      ...yayinda(7, 4),
+      { eklendi: 1 * GUN, acilis: 3 * GUN },
+      { eklendi: 1 * GUN, acilis: 4 * GUN },
+      { eklendi: 0, videosuz: true },
+    ],
+  },
+  {
+    kimlik: 'mavi-kapi',
+    toplam: 16,
+    metinler: {
+      ad: 'Mavi Kapı',
+      ad_en: 'The Blue Door',
+      ad_de: 'Die blaue Tür',
+      ad_fr: 'La porte bleue',
+      tur: 'Fantastik',
+      tur_en: 'Fantasy',
+      tur_de: 'Fantasy',
+      tur_fr: 'Fantastique',
+      ozet: 'Balat’taki eski bir evin mavi kapısı, her açıldığında başka bir yıla çıkar.',
+      ozet_en: 'The blue door of an old house in Balat opens onto a different year every time.',
+      ozet_de: 'Die blaue Tür eines alten Hauses in Balat führt bei jedem Öffnen in ein anderes Jahr.',
+      ozet_fr: 'La porte bleue d’une vieille maison de Balat ouvre chaque fois sur une autre année.',
+      tanitim: 'Yeni dizi: her gün bir bölüm.',
+      tanitim_en: 'New series: one episode a day.',
+    },
+    bolumler: [
+      { eklendi: 60 * SAAT, ucretsiz: true },
+      { eklendi: 36 * SAAT, ucretsiz: true },
+      { eklendi: 12 * SAAT, ucretsiz: true },
+      { eklendi: 2 * SAAT, ucretsiz: true },
+    ],
+  },
+  {
+    kimlik: 'kuzey-ruzgari',
+    toplam: 18,
+    metinler: {
+      ad: 'Kuzey Rüzgârı',
+      ad_en: 'North Wind',
+      ad_de: 'Nordwind',
+      tur: 'Macera',
+      tur_en: 'Adventure',
+      tur_de: 'Abenteuer',
+      ozet: 'Karadeniz’de bir balıkçı teknesi, fırtınanın ortasında haritada olmayan bir adaya sürüklenir.',
+      ozet_en: 'A fishing boat on the Black Sea drifts to an island that is on no map, in the middle of a storm.',
+      ozet_de: 'Ein Fischerboot auf dem Schwarzen Meer treibt im Sturm zu einer Insel, die auf keiner Karte steht.',
+      tanitim: 'Çok yakında.',
+      tanitim_en: 'Coming soon.',
+    },
+    bolumler: [
+      { eklendi: 0, ucretsiz: true, yayin: 3 * GUN },
+      { eklendi: 0, ucretsiz: true, yayin: 4 * GUN },
+      { eklendi: 0, videosuz: true },
+    ],
+  },
+];
+
+function tarih(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+function bolumYaz(medya: DemoMedya, no: number, plan: BolumPlani, simdi: number): Record<string, unknown> {
+  const sira = klipSirasi(medya, no);
+  const klip = medya.klipler[sira];
+  const bolum: Record<string, unknown> = { no };
+  if (!plan.videosuz) bolum.video = medyaYolu.klip(medya.kimlik, sira);
+  if (!plan.videosuz && medya.temiz) {
+    bolum.temiz = medyaYolu.temiz(medya.kimlik, sira);
+    bolum.altyazi = Object.fromEntries(medya.diller.map((dil) => [dil, medyaYolu.altyazi(medya.kimlik, sira, dil)]));
+  }
+  if (no <= medya.bolumSayisi) bolum.kucuk = medyaYolu.kucuk(medya.kimlik, no);
+  if (!plan.videosuz) bolum.sure = klip.sure;
+  bolum.eklendi = tarih(simdi - plan.eklendi);
+  if (plan.yayin !== undefined) bolum.yayin = tarih(simdi + plan.yayin);
+  if (plan.ucretsiz) bolum.ucretsiz = true;
+  if (plan.acilis !== undefined) bolum.acilis = tarih(simdi + plan.acilis);
+  return { ...bolum, ...plan.metinler };
+}
+
+/** The demo catalog document as of `simdi`. */
+export function demoKatalog(simdi: number): Record<string, unknown> {
+  const diziler = DIZILER.map((plan) => {
+    const medya = MEDYA_PLANI.find((m) => m.kimlik === plan.kimlik);
+    if (!medya) throw new Error(`no demo media for ${plan.kimlik}`);
+    const dizi: Record<string, unknown> = { kimlik: plan.kimlik, ...plan.metinler, afis: medyaYolu.afis(plan.kimlik), toplam: plan.toplam };
+    if (plan.reklam) dizi.reklam = plan.reklam;
+    dizi.bolumler = plan.bolumler.map((b, i) => bolumYaz(medya, i + 1, b, simdi));
+    return dizi;
+  });
+  return {
+    uygulama: {
+      ad: 'Tolvane',
+      slogan: 'Kısa diziler, büyük hikâyeler',
+      iletisim: 'merhaba@tolvane.app',
+      instagram: 'https://www.instagram.com/tolvane.app',
+      hesaplar: ['https://www.instagram.com/tolvane.app', 'https://www.youtube.com/@tolvane', 'https://www.tiktok.com/@tolvane', 'https://tolvane.app/blog'],
+      oneCikan: 'gece-vardiyasi',
+      reklam: { ucretsiz: 5, bolum: 3 },
+    },
+    diziler,
+  };
+}

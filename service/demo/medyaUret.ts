@@ -1,0 +1,151 @@
+// Renders the demo media with ffmpeg: per series a poster, one thumbnail per episode, its clips
+// (vertical 360×640 H.264, yuv420p, faststart) and, for series with a text-free variant, that
+// variant with WebVTT files per language; the normal variant then carries the Turkish lines burned in.
+// Run: npx tsx service/demo/medyaUret.ts   (needs ffmpeg with libfreetype and libass on PATH)
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { MEDYA_PLANI, medyaYolu, klipSirasi, type AltyaziDili, type DemoKlip, type DemoMedya } from './medyaPlani';
+
+const KOK = join(__dirname, '..');
+const YAZI = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+const BASLIK_YAZISI = '/usr/share/fonts/truetype/dejavu/DejaVuSerif-Bold.ttf';
+const gecici = mkdtempSync(join(tmpdir(), 'tolvane-medya-'));
+let metinSayaci = 0;
+
+function dosya(adres: string): string {
+  return join(KOK, adres.replace(/^\//, ''));
+}
+
+function ffmpeg(args: string[]): void {
+  const sonuc = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
+  if (sonuc.status !== 0) throw new Error(`ffmpeg failed: ${args.join(' ')}`);
+}
+
+/** drawtext reads its text from a file, which spares every escaping question. */
+function metinDosyasi(metin: string): string {
+  metinSayaci += 1;
+  const yol = join(gecici, `m${metinSayaci}.txt`);
+  writeFileSync(yol, metin);
+  return yol;
+}
+
+function yaziCiz(metin: string, secenek: string): string {
+  return `drawtext=fontfile=${YAZI}:textfile=${metinDosyasi(metin)}:${secenek}`;
+}
+
+function zemin(medya: DemoMedya, boyut: string, sure: number, tohum: number): string {
+  const [a, b, c] = medya.renkler;
+  return `gradients=s=${boyut}:r=24:c0=${a}:c1=${b}:c2=${c}:nb_colors=3:speed=0.012:duration=${sure}:seed=${tohum}`;
+}
+
+function zaman(saniye: number): string {
+  const ms = Math.round(saniye * 1000);
+  const dk = Math.floor(ms / 60000);
+  const sn = Math.floor((ms % 60000) / 1000);
+  return `00:${String(dk).padStart(2, '0')}:${String(sn).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
+}
+
+function vttYaz(klip: DemoKlip, dil: AltyaziDili): string {
+  const parcalar = klip.replikler
+    .filter((r) => r.metin[dil])
+    .map((r, i) => `${i + 1}\n${zaman(r.bas)} --> ${zaman(r.son)}\n${r.metin[dil]}`);
+  return `WEBVTT\n\n${parcalar.join('\n\n')}\n`;
+}
+
+function sesGirdisi(sure: number): string[] {
+  return ['-f', 'lavfi', '-i', `anoisesrc=color=brown:amplitude=0.05:sample_rate=22050:duration=${sure}`];
+}
+
+const KODLAMA = [
+  '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'slow', '-crf', '30', '-maxrate', '180k', '-bufsize', '360k',
+  '-g', '48', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-movflags', '+faststart',
+];
+
+function klipUret(medya: DemoMedya, klip: DemoKlip, sira: number): void {
+  const sure = klip.sure;
+  const golge = 'vignette=PI/4';
+  if (!medya.temiz) {
+    const baslik = `drawtext=fontfile=${BASLIK_YAZISI}:textfile=${metinDosyasi(medya.baslik)}:fontsize=28:fontcolor=white@0.85:x=(w-tw)/2:y=h*0.1`;
+    const sahne = yaziCiz(
+      klip.sahne,
+      "fontsize=36:fontcolor=white:x=(w-tw)/2:y=(h-th)/2:alpha='if(lt(t,1),t,if(lt(t,5),1,max(0,6-t)))'",
+    );
+    ffmpeg([
+      '-f', 'lavfi', '-i', zemin(medya, '360x640', sure, sira + 3), ...sesGirdisi(sure),
+      '-filter_complex', `[0:v]${golge},${baslik},${sahne}[v];[1:a]lowpass=f=380[a]`,
+      '-map', '[v]', '-map', '[a]', ...KODLAMA, '-t', String(sure), dosya(medyaYolu.klip(medya.kimlik, sira)),
+    ]);
+    return;
+  }
+  const temiz = dosya(medyaYolu.temiz(medya.kimlik, sira));
+  ffmpeg([
+    '-f', 'lavfi', '-i', zemin(medya, '360x640', sure, sira + 3), ...sesGirdisi(sure),
+    '-filter_complex', `[0:v]${golge}[v];[1:a]lowpass=f=380[a]`,
+    '-map', '[v]', '-map', '[a]', ...KODLAMA, '-t', String(sure), temiz,
+  ]);
+  for (const dil of medya.diller) {
+    writeFileSync(dosya(medyaYolu.altyazi(medya.kimlik, sira, dil)), vttYaz(klip, dil));
+  }
+  // The normal variant is the same picture with the Turkish lines burned in.
+  const trVtt = dosya(medyaYolu.altyazi(medya.kimlik, sira, 'tr'));
+  const stil = 'FontName=DejaVu Sans,Bold=1,FontSize=15,Outline=2,Shadow=0,MarginV=60';
+  ffmpeg([
+    '-i', temiz,
+    '-vf', `subtitles=${trVtt}:force_style='${stil}'`,
+    ...KODLAMA, '-c:a', 'copy', dosya(medyaYolu.klip(medya.kimlik, sira)),
+  ]);
+}
+
+/** Title lines of at most about 12 characters, so the poster's large type fits. */
+function satirlara(metin: string): string {
+  const satirlar: string[] = [];
+  for (const kelime of metin.split(' ')) {
+    const son = satirlar[satirlar.length - 1];
+    if (son !== undefined && (son + ' ' + kelime).length <= 12) satirlar[satirlar.length - 1] = `${son} ${kelime}`;
+    else satirlar.push(kelime);
+  }
+  return satirlar.join('\n');
+}
+
+function afisUret(medya: DemoMedya): void {
+  const baslik = `drawtext=fontfile=${BASLIK_YAZISI}:textfile=${metinDosyasi(satirlara(medya.baslik))}:fontsize=52:line_spacing=6:fontcolor=white:x=(w-tw)/2:y=h*0.56`;
+  const tur = yaziCiz(medya.tur.toLocaleUpperCase('tr'), 'fontsize=17:fontcolor=0xff5a61:x=(w-tw)/2:y=h*0.49');
+  const marka = yaziCiz('TOLVANE', 'fontsize=14:fontcolor=white@0.6:x=(w-tw)/2:y=h-42');
+  ffmpeg([
+    '-f', 'lavfi', '-i', zemin(medya, '480x600', 1, 11),
+    '-vf', `vignette=PI/3.5,${tur},${baslik},${marka}`,
+    '-frames:v', '1', '-q:v', '4', dosya(medyaYolu.afis(medya.kimlik)),
+  ]);
+}
+
+function kucukUret(medya: DemoMedya, no: number): void {
+  const sira = klipSirasi(medya, no);
+  const klip = medya.klipler[sira];
+  const kaynak = dosya(medya.temiz ? medyaYolu.temiz(medya.kimlik, sira) : medyaYolu.klip(medya.kimlik, sira));
+  const an = (no * 3.7) % (klip.sure - 1);
+  const numara = yaziCiz(String(no), 'fontsize=96:fontcolor=white:x=(w-tw)/2:y=(h-th)/2-10');
+  const etiket = yaziCiz('BÖLÜM', 'fontsize=18:fontcolor=white@0.8:x=(w-tw)/2:y=h/2+52');
+  ffmpeg([
+    '-ss', an.toFixed(2), '-i', kaynak,
+    '-vf', `crop=360:480,scale=270:360,eq=brightness=-0.06,${numara},${etiket}`,
+    '-frames:v', '1', '-q:v', '5', dosya(medyaYolu.kucuk(medya.kimlik, no)),
+  ]);
+}
+
+try {
+  for (const medya of MEDYA_PLANI) {
+    const klasor = dosya(`/medya/${medya.kimlik}`);
+    rmSync(klasor, { recursive: true, force: true });
+    mkdirSync(join(klasor, 'kucuk'), { recursive: true });
+    if (medya.temiz) mkdirSync(join(klasor, 'altyazi'), { recursive: true });
+    medya.klipler.forEach((klip, sira) => klipUret(medya, klip, sira));
+    afisUret(medya);
+    for (let no = 1; no <= medya.bolumSayisi; no += 1) kucukUret(medya, no);
+    console.log(`${medya.kimlik}: ${medya.klipler.length} clips, ${medya.bolumSayisi} thumbnails`);
+  }
+} finally {
+  rmSync(gecici, { recursive: true, force: true });
+}

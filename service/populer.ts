@@ -1,0 +1,32 @@
+// The popular document from the stored events of the last 7 days: series by distinct visits that
+// started an episode, episodes by how often they were started. Only what the catalog can open counts,
+// so stray ids in the events never push a real series off the list.
+import { durumlariTazele, type Katalog } from '../core/katalog';
+import type { OlayDeposu } from './olayDeposu';
+
+export const POPULER_PENCERE = 7 * 24 * 3600000;
+export const POPULER_EN_COK = 10;
+
+export interface PopulerBelge {
+  diziler: string[];
+  bolumler: { dizi: string; no: number }[];
+}
+
+export function populerHesapla(depo: OlayDeposu, katalog: Katalog, simdi: number): PopulerBelge {
+  const guncel = durumlariTazele(katalog, simdi);
+  const diziler = new Map(guncel.diziler.map((d) => [d.kimlik, d] as const).reverse());
+  const bas = simdi - POPULER_PENCERE;
+
+  const diziListesi: string[] = [];
+  for (const { dizi } of depo.diziSayimlari(bas)) {
+    if ((diziler.get(dizi)?.acik ?? 0) > 0) diziListesi.push(dizi);
+    if (diziListesi.length === POPULER_EN_COK) break;
+  }
+  const bolumListesi: PopulerBelge['bolumler'] = [];
+  for (const { dizi, bolum } of depo.bolumSayimlari(bas)) {
+    const acik = diziler.get(dizi)?.bolumler.find((b) => b.no === bolum)?.durum === 'acik';
+    if (acik) bolumListesi.push({ dizi, no: bolum });
+    if (bolumListesi.length === POPULER_EN_COK) break;
+  }
+  return { diziler: diziListesi, bolumler: bolumListesi };
+}

@@ -1,0 +1,44 @@
+// Files: media under /medya/ (with byte ranges, so video seeking works), the site's images under
+// /gorsel/, and the web export under /app/, where every app route falls back to its index page.
+// @fastify/static resolves each request inside its root folder and refuses paths that leave it.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const GORSELLER = resolve(__dirname, '..', '..', 'assets', 'images');
+
+/** Paths of the export that are files, never app routes: a miss there is a real 404. */
+const DOSYA_YOLU = /^\/app\/(_expo|assets)\//;
+
+export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: string): void {
+  if (existsSync(medya)) {
+    app.register(fastifyStatic, { root: medya, prefix: '/medya/', decorateReply: false, index: false, maxAge: '1h' });
+  }
+  if (existsSync(GORSELLER)) {
+    app.register(fastifyStatic, { root: GORSELLER, prefix: '/gorsel/', decorateReply: false, index: false, maxAge: '1d' });
+  }
+
+  app.get('/app', async (_istek, cevap) => cevap.redirect('/app/', 301));
+
+  if (!existsSync(join(uygulama, 'index.html'))) {
+    app.get('/app/*', async (_istek, cevap) =>
+      cevap.code(503).type('text/plain; charset=utf-8').send('The web app is not built: run npx expo export --platform web --output-dir dist'),
+    );
+    return;
+  }
+
+  app.register(
+    async (alt) => {
+      await alt.register(fastifyStatic, { root: uygulama, prefix: '/', index: ['index.html'] });
+      alt.setNotFoundHandler(async (istek, cevap) => {
+        const yol = istek.url.split('?')[0];
+        if ((istek.method !== 'GET' && istek.method !== 'HEAD') || DOSYA_YOLU.test(yol)) {
+          return cevap.code(404).type('text/plain; charset=utf-8').send('Not found');
+        }
+        return cevap.header('cache-control', 'no-cache').sendFile('index.html', uygulama);
+      });
+    },
+    { prefix: '/app' },
+  );
+}

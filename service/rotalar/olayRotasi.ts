@@ -1,0 +1,46 @@
+// POST /api/olay: one event batch as text/plain or application/json, at most 7000 characters.
+// 204 once the batch is committed; 400 with a short JSON error; 413 too long; 429 over the rate limit.
+import type { FastifyInstance } from 'fastify';
+
+import type { HizSiniri } from '../hizSiniri';
+import type { OlayDeposu } from '../olayDeposu';
+import { paketCoz } from '../olayDogrula';
+import { PAKET_KARAKTER } from '../olayTurleri';
+
+/** The longest body in bytes that can still hold 7000 characters of UTF-8. */
+const PAKET_BAYT_TAVANI = PAKET_KARAKTER * 4;
+
+function karakterSayisi(metin: string): number {
+  // Counting code points only matters once the UTF-16 length is over the limit.
+  return metin.length <= PAKET_KARAKTER ? metin.length : Array.from(metin).length;
+}
+
+export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSiniri | null): void {
+  app.register(async (alt) => {
+    alt.removeAllContentTypeParsers();
+    alt.addContentTypeParser(['text/plain', 'application/json'], { parseAs: 'string', bodyLimit: PAKET_BAYT_TAVANI }, (_istek, govde, bitti) =>
+      bitti(null, govde),
+    );
+
+    alt.post<{ Body: string }>(
+      '/api/olay',
+      {
+        bodyLimit: PAKET_BAYT_TAVANI,
+        onRequest: async (istek, cevap) => {
+          if (sinir !== null && !sinir.izinVer(istek.ip)) {
+            return cevap.code(429).header('retry-after', '60').send({ hata: 'çok sık' });
+          }
+        },
+      },
+      async (istek, cevap) => {
+        const metin = typeof istek.body === 'string' ? istek.body : '';
+        if (karakterSayisi(metin) > PAKET_KARAKTER) return cevap.code(413).send({ hata: `en çok ${PAKET_KARAKTER} karakter` });
+        const sonuc = paketCoz(metin);
+        if ('hata' in sonuc) return cevap.code(400).send({ hata: sonuc.hata });
+        // better-sqlite3 commits synchronously: the answer leaves only after the batch is on disk.
+        depo.ekle(sonuc.olaylar, Date.now());
+        return cevap.code(204).send();
+      },
+    );
+  });
+}

@@ -1,0 +1,117 @@
+// The stand-in back end: catalog, popular selection, event intake, site and share pages, media and
+// the web app, all from one origin. `servisBaslat` is what `npm start` and the tests run.
+import Fastify, { type FastifyError } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { ayarTamamla, type ServisAyari } from './ayarlar';
+import { tohumla } from './demo/tohum';
+import { hizSiniriKur } from './hizSiniri';
+import { katalogKaynagiAc } from './katalogKaynagi';
+import { olayDeposuAc } from './olayDeposu';
+import { PAKET_KARAKTER } from './olayTurleri';
+import { dosyaRotalari } from './rotalar/dosyaRotalari';
+import { katalogRotalari, type PopulerOnbellegi } from './rotalar/katalogRotalari';
+import { olayRotasi } from './rotalar/olayRotasi';
+import { bulunamadi, sayfaRotalari } from './rotalar/sayfaRotalari';
+
+export type { ServisAyari } from './ayarlar';
+
+export interface Servis {
+  /** The address the service listens on, e.g. http://127.0.0.1:8080 (no trailing "/"). */
+  adres: string;
+  /** Whether an empty database was seeded with the demo's week of events. */
+  tohumlandi: boolean;
+  /** Stops taking requests, lets the running ones finish, then closes the database. */
+  kapat: () => Promise<void>;
+}
+
+/** Endpoints that pages of another origin (the dev server, the web app elsewhere) may read. */
+const ORTAK_YOLLAR = new Set(['/katalog.json', '/api/populer', '/api/olay']);
+
+function ortakMi(url: string): boolean {
+  const yol = url.split('?')[0];
+  return ORTAK_YOLLAR.has(yol) || yol.startsWith('/medya/');
+}
+
+function adresYaz(adres: AddressInfo): string {
+  const ana = adres.address === '0.0.0.0' || adres.address === '::' ? '127.0.0.1' : adres.address;
+  return `http://${ana.includes(':') ? `[${ana}]` : ana}:${adres.port}`;
+}
+
+export async function servisBaslat(girdi: Partial<ServisAyari> = {}): Promise<Servis> {
+  const ayar = ayarTamamla(girdi);
+  const baslangic = Date.now();
+  let populer: PopulerOnbellegi | undefined;
+
+  const kaynak = await katalogKaynagiAc(ayar.katalog, {
+    simdi: baslangic,
+    uyar: (ileti) => console.warn(ileti),
+    yenilendi: () => populer?.unut(),
+  });
+  let depo;
+  try {
+    depo = olayDeposuAc(ayar.veritabani);
+  } catch (hata) {
+    kaynak.kapat();
+    throw hata;
+  }
+  // Only the demo catalog gets invented history; an operator's catalog starts from real events.
+  const tohumlandi = kaynak.demo && depo.sayi() === 0 && tohumla(depo, kaynak.guncel().katalog, baslangic) > 0;
+  const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri) : null;
+
+  const app = Fastify({ logger: ayar.gunluk ? { level: ayar.gunluk } : false, bodyLimit: PAKET_KARAKTER * 4 });
+  let site = ayar.site ?? '';
+
+  app.addHook('onRequest', async (istek, cevap) => {
+    if (ortakMi(istek.url)) cevap.header('access-control-allow-origin', '*');
+  });
+  for (const yol of ORTAK_YOLLAR) {
+    app.options(yol, async (_istek, cevap) =>
+      cevap
+        .code(204)
+        .header('access-control-allow-methods', yol === '/api/olay' ? 'POST' : 'GET, HEAD')
+        .header('access-control-allow-headers', 'content-type, accept')
+        .header('access-control-max-age', '86400')
+        .send(),
+    );
+  }
+
+  app.setErrorHandler((hata: FastifyError, _istek, cevap) => {
+    const kod = hata.statusCode !== undefined && hata.statusCode >= 400 ? hata.statusCode : 500;
+    if (kod >= 500) console.error(hata);
+    const ileti =
+      kod === 413 ? `en çok ${PAKET_KARAKTER} karakter` : kod === 415 ? 'içerik türü text/plain ya da application/json olmalı' : kod >= 500 ? 'sunucu hatası' : 'geçersiz istek';
+    return cevap.code(kod).send({ hata: ileti });
+  });
+  app.setNotFoundHandler(async (istek, cevap) =>
+    istek.url.startsWith('/api/') ? cevap.code(404).send({ hata: 'bulunamadı' }) : bulunamadi(istek, cevap),
+  );
+
+  populer = katalogRotalari(app, kaynak, depo, ayar.populerSuresi);
+  olayRotasi(app, depo, sinir);
+  sayfaRotalari(app, kaynak, () => site);
+  dosyaRotalari(app, ayar.medya, ayar.uygulama);
+
+  const olayDeposu = depo;
+  const kapanis = async () => {
+    await app.close();
+    kaynak.kapat();
+    sinir?.kapat();
+    olayDeposu.kapat();
+  };
+  try {
+    await app.listen({ port: ayar.port, host: ayar.host });
+  } catch (hata) {
+    await kapanis();
+    throw hata;
+  }
+  const adres = adresYaz(app.server.address() as AddressInfo);
+  site = ayar.site ?? adres;
+
+  let kapatiliyor: Promise<void> | undefined;
+  return {
+    adres,
+    tohumlandi,
+    kapat: () => (kapatiliyor ??= kapanis()),
+  };
+}

@@ -1,0 +1,48 @@
+// Keeps the web export in dist/ in step with the app's sources: `npm start` rebuilds it when it is
+// missing or when a digest of everything that goes into the bundle no longer matches its stamp.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+/** Folders and files whose content ends up in the web bundle. */
+const KAYNAKLAR = ['routes', 'core', 'store', 'net', 'state', 'i18n', 'ads', 'ui', 'player', 'assets'];
+const AYAR_DOSYALARI = ['app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const DAMGA = '.kaynak-ozeti';
+
+function dosyalar(klasor: string): string[] {
+  if (!existsSync(klasor)) return [];
+  return readdirSync(klasor, { withFileTypes: true, recursive: true })
+    .filter((g) => g.isFile() && !/\.test\.tsx?$/.test(g.name))
+    .map((g) => join(g.parentPath, g.name))
+    .sort();
+}
+
+export function kaynakOzeti(kok: string, ortam: NodeJS.ProcessEnv): string {
+  const ozet = createHash('sha256');
+  const liste = [...KAYNAKLAR.flatMap((k) => dosyalar(join(kok, k))), ...AYAR_DOSYALARI.map((d) => join(kok, d)).filter(existsSync)];
+  for (const dosya of liste) {
+    ozet.update(relative(kok, dosya)).update('\0').update(readFileSync(dosya)).update('\0');
+  }
+  // Public build variables are inlined into the bundle.
+  for (const ad of Object.keys(ortam).filter((a) => a.startsWith('EXPO_PUBLIC_')).sort()) {
+    ozet.update(`${ad}=${ortam[ad]}\0`);
+  }
+  return ozet.digest('hex');
+}
+
+/** Builds the export when needed; returns whether it built. Throws when the build fails. */
+export function webAktarimiHazirla(kok: string, cikti: string, ortam: NodeJS.ProcessEnv = process.env): boolean {
+  const ozet = kaynakOzeti(kok, ortam);
+  const damga = join(cikti, DAMGA);
+  if (existsSync(join(cikti, 'index.html')) && existsSync(damga) && readFileSync(damga, 'utf8') === ozet) return false;
+  console.log('Building the web app (expo export)…');
+  const sonuc = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(kok, cikti) || '.'], {
+    cwd: kok,
+    stdio: 'inherit',
+    env: { ...ortam, CI: '1' },
+  });
+  if (sonuc.status !== 0) throw new Error(`expo export failed (exit ${sonuc.status ?? sonuc.signal})`);
+  writeFileSync(damga, ozet);
+  return true;
+}
