@@ -1,6 +1,6 @@
 // Watch progress, My List and the day record of started episodes: stored formats and the pure rules
 // over them. Every operation returns new records and leaves its arguments as they were.
-import { kendi, nesneMi } from './deger';
+import { bayrakMi, kendi, nesneMi } from './deger';
 import type { Bolum, Dizi, Katalog } from './katalog';
 
 export interface IzlemeGirdisi {
@@ -70,10 +70,6 @@ function koy<T>(nesne: Record<string, T>, anahtar: string, deger: T): void {
   }
 }
 
-function doluMu(deger: unknown): boolean {
-  return deger !== undefined && deger !== null && deger !== false && deger !== 0 && deger !== '';
-}
-
 function girdiDuzle(deger: unknown): IzlemeGirdisi {
   if (!nesneMi(deger)) return { t: 0, bitti: false, son: 0 };
   const { t, bitti, son } = deger;
@@ -93,7 +89,7 @@ export function izlemeDuzle(deger: unknown): IzlemeHaritasi {
     if (!nesneMi(ic)) continue;
     let girdiler: Record<string, IzlemeGirdisi> | undefined;
     for (const no of Object.keys(ic)) {
-      if (!BOLUM_ANAHTARI.test(no) || !doluMu(ic[no])) continue;
+      if (!BOLUM_ANAHTARI.test(no) || !bayrakMi(ic[no])) continue;
       girdiler ??= {};
       girdiler[no] = girdiDuzle(ic[no]);
     }
