@@ -13,6 +13,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
       {},
       {
         get: (hedef, ad) => {
+          // not a promise, and nothing for the test tools' own probes
+          if (typeof ad === 'symbol' || ad === 'then') return undefined;
           if (!(ad in hedef)) {
             hedef[ad] = ad === 'getConstants' ? jest.fn(() => ({})) : jest.fn(() => Promise.resolve());
           }

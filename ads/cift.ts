@@ -152,7 +152,9 @@ export interface OrtamCifti extends ReklamOrtami {
   izlemeYuklemeleri: number;
 }
 
-export function ortamCifti(ayar: Partial<Pick<ReklamOrtami, 'isletim' | 'onizlemeIstemcisi' | 'reklamAyari'>> = {}): OrtamCifti {
+type OrtamAyari = Partial<Pick<ReklamOrtami, 'isletim' | 'onizlemeIstemcisi' | 'reklamAyari'>>;
+
+export function ortamCifti(ayar: OrtamAyari = {}): OrtamCifti {
   const kayit: string[] = [];
   const ortam: OrtamCifti = {
     isletim: 'android',

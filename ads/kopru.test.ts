@@ -1,5 +1,5 @@
 import { ANAHTAR, oku, sil } from '../store/depo';
-import type { ReklamOlayi } from './arayuz';
+import type { KullaniciSecimleri, ReklamOlayi } from './arayuz';
 import { ortamCifti, type AgCifti, type OrtamCifti } from './cift';
 import { kopruKur, type ReklamSonucu } from './kopru';
 
@@ -124,8 +124,13 @@ describe('failed attempts', () => {
   test.each<[string, (ag: AgCifti) => void, ReklamOlayi[]]>([
     ['the ad cannot be created', (ag) => (ag.bozukOlusturma = 1), []],
     ['loading cannot start', (ag) => (ag.yeniReklam = (r, sira) => (r.yuklemeHatasi = sira === 0)), []],
-    ['showing fails before the ad opened', (ag) => (ag.yeniReklam = (r, sira) => (r.gosterHatasi = sira === 0)), ['yuklendi']],
+    [
+      'showing fails before the ad opened',
+      (ag) => (ag.yeniReklam = (r, sira) => (r.gosterHatasi = sira === 0)),
+      ['yuklendi'],
+    ],
     ['the ad reports an error before it opened', () => undefined, ['yuklendi', 'hata']],
+    ['a reward is reported for an ad that never opened', () => undefined, ['yuklendi', 'odulKazanildi', 'hata']],
   ])('%s: the second attempt follows 1500 ms later', async (_ad, boz, olaylar) => {
     const ortam = ortamCifti();
     boz(ortam.ag);
@@ -183,12 +188,13 @@ describe('consent before the request', () => {
     o.isletim = 'ios';
     o.izleme.deger = deger;
   };
+  const secim = (ad: keyof KullaniciSecimleri) => gdpr((o) => (o.ag.riza.secim[ad] = false));
   test.each<[string, boolean, (o: OrtamCifti) => void]>([
     ['outside the GDPR', false, () => undefined],
     ['under the GDPR with all three choices', false, gdpr(() => undefined)],
-    ['under the GDPR without personalised ad selection', true, gdpr((o) => (o.ag.riza.secim.kisiselReklamSecimi = false))],
-    ['under the GDPR without a personalised ads profile', true, gdpr((o) => (o.ag.riza.secim.kisiselReklamProfili = false))],
-    ['under the GDPR without storage on the device', true, gdpr((o) => (o.ag.riza.secim.cihazdaBilgiSaklama = false))],
+    ['under the GDPR without personalised ad selection', true, secim('kisiselReklamSecimi')],
+    ['under the GDPR without a personalised ads profile', true, secim('kisiselReklamProfili')],
+    ['under the GDPR without storage on the device', true, secim('cihazdaBilgiSaklama')],
     ['when the GDPR question fails', true, (o) => o.ag.riza.bozuk.add('gdprGecerli')],
     ['when the choices cannot be read', true, gdpr((o) => o.ag.riza.bozuk.add('secimler'))],
     ['on iOS with tracking granted', false, ios('izinli')],
@@ -216,7 +222,8 @@ describe('consent before the request', () => {
     const ortam = ortamCifti();
     odulVer(ortam);
     const kopru = kopruKur(ortam);
-    await expect(Promise.all([kopru.odulluReklamGoster(), kopru.odulluReklamGoster()])).resolves.toEqual(['odul', 'odul']);
+    const ikisi = Promise.all([kopru.odulluReklamGoster(), kopru.odulluReklamGoster()]);
+    await expect(ikisi).resolves.toEqual(['odul', 'odul']);
     expect(ortam.kayit.filter((c) => c === 'topla')).toHaveLength(1);
     await kopru.odulluReklamGoster();
     expect(ortam.kayit.filter((c) => c === 'topla')).toHaveLength(2);
@@ -234,7 +241,9 @@ describe('initialising the ad network', () => {
     await kopru.odulluReklamGoster();
     expect(ayarVeBaslatma(ortam)).toEqual(['istekAyariKoy', 'baslat']);
     expect(ortam.kayit.indexOf('baslat')).toBeLessThan(ortam.kayit.indexOf('odulluOlustur'));
-    expect(ortam.ag.ayarlar).toEqual([{ enYuksekIcerikSinifi: 'T', cocugaYonelik: false, rizaYasininAltinda: false }]);
+    expect(ortam.ag.ayarlar).toEqual([
+      { enYuksekIcerikSinifi: 'T', cocugaYonelik: false, rizaYasininAltinda: false },
+    ]);
   });
 
   test('a failed initialisation gives "yok" and is tried again on the next request', async () => {
