@@ -3,6 +3,9 @@ import { isAbsolute, join, resolve } from 'node:path';
 
 const KOK = resolve(__dirname, '..');
 
+/** Environment variables, as process.env holds them. */
+export type Ortam = Readonly<Record<string, string | undefined>>;
+
 export interface ServisAyari {
   /** Listening port; 0 picks a free one. */
   port: number;
@@ -64,7 +67,7 @@ function yol(metin: string): string {
 }
 
 /** PORT, HOST, CATALOG, DB, RATE_LIMIT (batches a minute per client, 0 = off), SITE. */
-export function ortamdanAyar(ortam: NodeJS.ProcessEnv): Partial<ServisAyari> {
+export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   const ayar: Partial<ServisAyari> = { gunluk: 'warn' };
   if (ortam.PORT) ayar.port = tamSayi('PORT', ortam.PORT, 0, 65535);
   if (ortam.HOST) ayar.host = ortam.HOST;

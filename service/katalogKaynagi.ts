@@ -35,7 +35,7 @@ function coz(metin: Buffer): KatalogHali {
 }
 
 function sebep(hata: unknown): string {
-  return hata instanceof Error ? hata.message : String(hata);
+  return typeof hata === 'object' && hata !== null && 'message' in hata ? String(hata.message) : String(hata);
 }
 
 export async function katalogKaynagiAc(dosya: string | null, secenek: KaynakSecenegi): Promise<KatalogKaynagi> {

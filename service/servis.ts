@@ -25,6 +25,8 @@ export interface Servis {
   kapat: () => Promise<void>;
 }
 
+const KAPANIS_SURESI = 3000;
+
 /** Endpoints that pages of another origin (the dev server, the web app elsewhere) may read. */
 const ORTAK_YOLLAR = new Set(['/katalog.json', '/api/populer', '/api/olay']);
 
@@ -94,7 +96,11 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}): Promise<Se
 
   const olayDeposu = depo;
   const kapanis = async () => {
+    // Running requests get a few seconds to finish; a client that stopped reading does not hold
+    // the shutdown (or the database) open for ever.
+    const zorla = setTimeout(() => app.server.closeAllConnections(), KAPANIS_SURESI);
     await app.close();
+    clearTimeout(zorla);
     kaynak.kapat();
     sinir?.kapat();
     olayDeposu.kapat();

@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import type { Ortam } from './ayarlar';
+
 /** Folders and files whose content ends up in the web bundle. */
 const KAYNAKLAR = ['routes', 'core', 'store', 'net', 'state', 'i18n', 'ads', 'ui', 'player', 'assets'];
 const AYAR_DOSYALARI = ['app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
@@ -18,7 +20,7 @@ function dosyalar(klasor: string): string[] {
     .sort();
 }
 
-export function kaynakOzeti(kok: string, ortam: NodeJS.ProcessEnv): string {
+export function kaynakOzeti(kok: string, ortam: Ortam): string {
   const ozet = createHash('sha256');
   const liste = [...KAYNAKLAR.flatMap((k) => dosyalar(join(kok, k))), ...AYAR_DOSYALARI.map((d) => join(kok, d)).filter(existsSync)];
   for (const dosya of liste) {
@@ -32,7 +34,7 @@ export function kaynakOzeti(kok: string, ortam: NodeJS.ProcessEnv): string {
 }
 
 /** Builds the export when needed; returns whether it built. Throws when the build fails. */
-export function webAktarimiHazirla(kok: string, cikti: string, ortam: NodeJS.ProcessEnv = process.env): boolean {
+export function webAktarimiHazirla(kok: string, cikti: string, ortam: Ortam = process.env): boolean {
   const ozet = kaynakOzeti(kok, ortam);
   const damga = join(cikti, DAMGA);
   if (existsSync(join(cikti, 'index.html')) && existsSync(damga) && readFileSync(damga, 'utf8') === ozet) return false;

@@ -1,0 +1,32 @@
+import { hizSiniriKur } from './hizSiniri';
+
+describe('hizSiniriKur', () => {
+  let an = 0;
+  const saat = () => an;
+  beforeEach(() => {
+    an = 1_000_000;
+  });
+
+  test('lets a full minute through at once, then refills evenly', () => {
+    const sinir = hizSiniriKur(60, saat);
+    const izinler = Array.from({ length: 61 }, () => sinir.izinVer('a'));
+    expect(izinler.filter(Boolean)).toHaveLength(60);
+    expect(izinler[60]).toBe(false);
+    an += 999;
+    expect(sinir.izinVer('a')).toBe(false);
+    an += 1;
+    expect(sinir.izinVer('a')).toBe(true);
+    expect(sinir.izinVer('a')).toBe(false);
+    // A long pause never holds more than a minute's worth.
+    an += 3_600_000;
+    expect(Array.from({ length: 61 }, () => sinir.izinVer('a')).filter(Boolean)).toHaveLength(60);
+    sinir.kapat();
+  });
+
+  test('keeps one bucket per client', () => {
+    const sinir = hizSiniriKur(2, saat);
+    expect([sinir.izinVer('a'), sinir.izinVer('a'), sinir.izinVer('a')]).toEqual([true, true, false]);
+    expect(sinir.izinVer('b')).toBe(true);
+    sinir.kapat();
+  });
+});

@@ -1,0 +1,69 @@
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { servisBaslat } from './servis';
+import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
+
+async function bekle(kosul: () => Promise<boolean>, sure = 5000): Promise<void> {
+  const son = Date.now() + sure;
+  while (!(await kosul())) {
+    if (Date.now() > son) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+async function katalogAdi(adres: string): Promise<string> {
+  const belge = (await (await fetch(`${adres}/katalog.json`)).json()) as { diziler: { ad: string }[] };
+  return belge.diziler[0].ad;
+}
+
+describe('catalog file', () => {
+  test.each([
+    ['not JSON', '{"diziler": [', /catalog .*katalog\.json refused: .*JSON/],
+    ['not an object', '[1, 2]', /refused: katalog: diziler yok/],
+    ['without diziler', '{"uygulama": {}}', /refused: katalog: diziler yok/],
+    ['a text', '"katalog"', /refused: katalog: nesne değil/],
+  ])('is refused at start when it is %s', async (_ad, metin, ileti) => {
+    const klasor = geciciKlasor();
+    const katalog = katalogYaz(klasor, metin);
+    await expect(servisBaslat({ port: 0, katalog, veritabani: join(klasor, 'o.db') })).rejects.toThrow(ileti);
+    rmSync(klasor, { recursive: true, force: true });
+  });
+
+  test('a missing file is refused at start', async () => {
+    const klasor = geciciKlasor();
+    await expect(servisBaslat({ port: 0, katalog: join(klasor, 'yok.json'), veritabani: join(klasor, 'o.db') })).rejects.toThrow(/refused: ENOENT/);
+    rmSync(klasor, { recursive: true, force: true });
+  });
+
+  test('a change is picked up without a restart; a bad version keeps the last good one', async () => {
+    const klasor = geciciKlasor();
+    const belge = ornekKatalog() as { diziler: { ad: string }[] };
+    const dosya = katalogYaz(klasor, belge);
+    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = await denemeSunucusu({ katalog: dosya }, klasor);
+    try {
+      expect(await katalogAdi(s.adres)).toBe('Aşk');
+
+      belge.diziler[0].ad = 'Yeni Aşk';
+      writeFileSync(dosya, JSON.stringify(belge));
+      await bekle(async () => (await katalogAdi(s.adres)) === 'Yeni Aşk');
+      // The share pages read the new version too.
+      expect(await (await fetch(`${s.adres}/ask-1`)).text()).toContain('Yeni Aşk');
+
+      writeFileSync(dosya, '{"diziler": 5}');
+      await bekle(async () => uyari.mock.calls.length > 0);
+      expect(String(uyari.mock.calls[0][0])).toMatch(/changed but refused, keeping the previous one: katalog: diziler yok/);
+      expect(await katalogAdi(s.adres)).toBe('Yeni Aşk');
+
+      // An editor that writes a new file and renames it over the old one.
+      belge.diziler[0].ad = 'Üçüncü';
+      writeFileSync(join(klasor, 'yeni.tmp'), JSON.stringify(belge));
+      renameSync(join(klasor, 'yeni.tmp'), dosya);
+      await bekle(async () => (await katalogAdi(s.adres)) === 'Üçüncü');
+    } finally {
+      uyari.mockRestore();
+      await s.kapat();
+    }
+  });
+});

@@ -1,0 +1,64 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { katalogCoz } from '../core/katalog';
+import { olayDeposuAc, type OlayDeposu } from './olayDeposu';
+import type { GecerliOlay } from './olayDogrula';
+import { POPULER_PENCERE, populerHesapla } from './populer';
+import { geciciKlasor } from './testSunucusu';
+
+const SIMDI = Date.UTC(2025, 5, 1, 12);
+
+function basla(dizi: string, bolum: number, z: string): GecerliOlay {
+  return { tur: 'izle_basla', dizi, bolum, z, y: 0, ek: null };
+}
+
+const katalog = katalogCoz(
+  {
+    diziler: Array.from({ length: 12 }, (_, i) => ({
+      kimlik: `d${i}`,
+      ad: `Dizi ${i}`,
+      bolumler: Array.from({ length: 12 }, (_, j) => ({ no: j + 1, video: 'v.mp4', ucretsiz: true })),
+    })),
+  },
+  '',
+  SIMDI,
+);
+
+describe('populerHesapla', () => {
+  let klasor: string;
+  let depo: OlayDeposu;
+  beforeEach(() => {
+    klasor = geciciKlasor();
+    depo = olayDeposuAc(join(klasor, 'olaylar.db'));
+  });
+  afterEach(() => {
+    depo.kapat();
+    rmSync(klasor, { recursive: true, force: true });
+  });
+
+  test('counts only the last 7 days', () => {
+    depo.ekle([basla('d1', 1, 'aaaaa1'), basla('d1', 1, 'aaaaa2')], SIMDI - POPULER_PENCERE - 1);
+    depo.ekle([basla('d2', 2, 'bbbbb1')], SIMDI - POPULER_PENCERE);
+    expect(populerHesapla(depo, katalog, SIMDI)).toEqual({ diziler: ['d2'], bolumler: [{ dizi: 'd2', no: 2 }] });
+  });
+
+  test('gives at most 10 of each, most first', () => {
+    for (let i = 0; i < 12; i += 1) {
+      // Series d{i} gets i + 1 visits, each starting episode i + 1 once.
+      depo.ekle(
+        Array.from({ length: i + 1 }, (_, v) => basla(`d${i}`, i + 1, `${i}${v}`.padStart(6, '0'))),
+        SIMDI - 1000,
+      );
+    }
+    const belge = populerHesapla(depo, katalog, SIMDI);
+    expect(belge.diziler).toEqual(['d11', 'd10', 'd9', 'd8', 'd7', 'd6', 'd5', 'd4', 'd3', 'd2']);
+    expect(belge.bolumler.map((b) => `${b.dizi}/${b.no}`)).toEqual(['d11/12', 'd10/11', 'd9/10', 'd8/9', 'd7/8', 'd6/7', 'd5/6', 'd4/5', 'd3/4', 'd2/3']);
+  });
+
+  test('ids of the events never reach the SQL text', () => {
+    depo.ekle([basla("d1'; DROP TABLE olay; --", 1, 'aaaaa1'), basla('d1', 1, 'aaaaa1')], SIMDI - 1000);
+    expect(populerHesapla(depo, katalog, SIMDI).diziler).toEqual(['d1']);
+    expect(depo.sayi()).toBe(2);
+  });
+});

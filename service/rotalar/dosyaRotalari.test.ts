@@ -1,0 +1,115 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { denemeSunucusu, geciciKlasor, type DenemeSunucusu } from '../testSunucusu';
+
+const MEDYA = resolve(__dirname, '..', 'medya');
+const KLIP = 'gece-vardiyasi/klip1.mp4';
+
+describe('media and web app', () => {
+  let s: DenemeSunucusu;
+  beforeAll(async () => {
+    const klasor = geciciKlasor();
+    const uygulama = join(klasor, 'dist');
+    mkdirSync(join(uygulama, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(uygulama, 'index.html'), '<!doctype html><title>uygulama</title>');
+    writeFileSync(join(uygulama, '_expo', 'static', 'js', 'giris.js'), 'console.log(1)');
+    writeFileSync(join(klasor, 'gizli.txt'), 'GIZLI-ICERIK');
+    s = await denemeSunucusu({ uygulama }, klasor);
+  });
+  afterAll(() => s.kapat());
+
+  test('a media file is served whole, with byte ranges on offer, readable from other origins', async () => {
+    const cevap = await fetch(`${s.adres}/medya/${KLIP}`);
+    expect(cevap.status).toBe(200);
+    expect(cevap.headers.get('content-type')).toBe('video/mp4');
+    expect(cevap.headers.get('accept-ranges')).toBe('bytes');
+    expect(cevap.headers.get('access-control-allow-origin')).toBe('*');
+    expect(Buffer.from(await cevap.arrayBuffer()).equals(readFileSync(join(MEDYA, KLIP)))).toBe(true);
+  });
+
+  test.each([
+    ['bytes=100-199', 100, 199],
+    ['bytes=0-0', 0, 0],
+    ['bytes=-500', -500, -1],
+    ['bytes=200000-', 200000, -1],
+  ])('a Range request %s gives 206 with exactly those bytes', async (aralik, bas, son) => {
+    const tum = readFileSync(join(MEDYA, KLIP));
+    const b = bas < 0 ? tum.length + bas : bas;
+    const e = son < 0 ? tum.length - 1 : son;
+    const cevap = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: aralik } });
+    expect(cevap.status).toBe(206);
+    expect(cevap.headers.get('content-range')).toBe(`bytes ${b}-${e}/${tum.length}`);
+    expect(Buffer.from(await cevap.arrayBuffer()).equals(tum.subarray(b, e + 1))).toBe(true);
+  });
+
+  test('a range beyond the end is refused with 416', async () => {
+    const cevap = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: 'bytes=99999999-' } });
+    expect(cevap.status).toBe(416);
+    await cevap.arrayBuffer();
+  });
+
+  test('subtitles are served as WebVTT', async () => {
+    const cevap = await fetch(`${s.adres}/medya/gece-vardiyasi/altyazi/klip1.de.vtt`);
+    expect(cevap.headers.get('content-type')).toMatch(/^text\/vtt/);
+    expect(await cevap.text()).toMatch(/^WEBVTT\n/);
+  });
+
+  test.each([
+    '/medya/../servis.ts',
+    '/medya/%2e%2e/servis.ts',
+    '/medya/..%2fservis.ts',
+    '/medya/%2e%2e%2f%2e%2e%2fpackage.json',
+    '/medya/gece-vardiyasi/',
+    '/app/..%2fgizli.txt',
+    '/app/%2e%2e/gizli.txt',
+    '/app/_expo/%2e%2e/%2e%2e/gizli.txt',
+  ])('%s never reaches a file outside the folder', async (yol) => {
+    const cevap = await fetch(`${s.adres}${yol}`);
+    const metin = await cevap.text();
+    expect(metin).not.toContain('GIZLI-ICERIK');
+    expect(metin).not.toContain('servisBaslat');
+    expect(metin).not.toContain('"dependencies"');
+  });
+
+  test.each(['/app/', '/app/dizi/gece-vardiyasi', '/app/izle/ask.1/3', '/app/listem?x=1'])('the app route %s falls back to the index page', async (yol) => {
+    const cevap = await fetch(`${s.adres}${yol}`);
+    expect(cevap.status).toBe(200);
+    expect(cevap.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await cevap.text()).toContain('<title>uygulama</title>');
+  });
+
+  test('the export files are served and a missing one is a 404, not the index page', async () => {
+    expect(await (await fetch(`${s.adres}/app/_expo/static/js/giris.js`)).text()).toBe('console.log(1)');
+    const yok = await fetch(`${s.adres}/app/_expo/static/js/yok.js`);
+    expect(yok.status).toBe(404);
+    await yok.text();
+  });
+
+  test('/app redirects to /app/', async () => {
+    const cevap = await fetch(`${s.adres}/app`, { redirect: 'manual' });
+    expect(cevap.status).toBe(301);
+    expect(cevap.headers.get('location')).toBe('/app/');
+    await cevap.text();
+  });
+
+  test('the wordmark and icon are served for the site pages', async () => {
+    for (const ad of ['simge.png', 'logo-yazi.png']) {
+      const cevap = await fetch(`${s.adres}/gorsel/${ad}`);
+      expect(cevap.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await cevap.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+});
+
+test('without a web export /app/ says how to build it', async () => {
+  const klasor = geciciKlasor();
+  const s = await denemeSunucusu({ uygulama: join(klasor, 'yok') }, klasor);
+  try {
+    const cevap = await fetch(`${s.adres}/app/`);
+    expect(cevap.status).toBe(503);
+    expect(await cevap.text()).toContain('expo export');
+  } finally {
+    await s.kapat();
+  }
+});

@@ -1,0 +1,141 @@
+import Database from 'better-sqlite3';
+
+import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog, type DenemeSunucusu } from '../testSunucusu';
+
+function olay(i: number): Record<string, unknown> {
+  return { tur: 'izle_sure', dizi: 'ask-1', bolum: 1 + (i % 3), z: 'a1b2c3', sn: 30, yz: 50, esik: [25, 50], y: 1200 + i };
+}
+
+function paket(adet: number): string {
+  return JSON.stringify({ olaylar: Array.from({ length: adet }, (_, i) => olay(i)) });
+}
+
+async function yolla(adres: string, govde: string, tur = 'text/plain;charset=UTF-8') {
+  const cevap = await fetch(`${adres}/api/olay`, { method: 'POST', headers: { 'content-type': tur }, body: govde });
+  const metin = await cevap.text();
+  return { kod: cevap.status, govde: metin ? (JSON.parse(metin) as { hata?: string }) : null, basliklar: cevap.headers };
+}
+
+describe('POST /api/olay', () => {
+  let s: DenemeSunucusu;
+  beforeAll(async () => {
+    const klasor = geciciKlasor();
+    s = await denemeSunucusu({ katalog: katalogYaz(klasor, ornekKatalog()) }, klasor);
+  });
+  afterAll(() => s.kapat());
+
+  test.each([
+    ['text/plain;charset=UTF-8', paket(3)],
+    ['application/json', paket(40)],
+    ['text/plain', '{"olaylar":[]}'],
+    ['text/plain', '{"olaylar":[{"tur":"sayfa","z":"000000","kaynak":"android_uygulama","y":0}]}'],
+    ['text/plain', '{"olaylar":[{"tur":"tekil","z":"abcdef","yeni":true,"kip":"uygulama","y":3}]}'],
+    ['text/plain', '{"olaylar":[{"tur":"izle_basla","dizi":"ask-1","bolum":2,"z":"abcdef","kisi":false,"ilk":true,"dilk":true,"y":0}]}'],
+    ['text/plain', '{"olaylar":[{"tur":"paylas","dizi":"ask-1","bolum":null,"z":null,"y":7}]}'],
+    ['text/plain', '{"olaylar":[{"tur":"begen","dizi":"ask-1","yeni_alan":{"x":1},"y":7}]}'],
+  ])('accepts a well-formed batch (%s) %#', async (tur, govde) => {
+    const once = s.satirSayisi();
+    const { kod } = await yolla(s.adres, govde, tur);
+    expect(kod).toBe(204);
+    expect(s.satirSayisi() - once).toBe((JSON.parse(govde) as { olaylar: unknown[] }).olaylar.length);
+  });
+
+  test('stores the fields in their columns and the rest as JSON', async () => {
+    await yolla(s.adres, '{"olaylar":[{"tur":"izle_basla","dizi":"gece","bolum":3,"z":"fedcba","kisi":true,"ilk":false,"dilk":true,"y":42}]}');
+    const db = new Database(s.veritabani, { readonly: true });
+    const satir = db.prepare("SELECT * FROM olay WHERE z = 'fedcba'").get() as Record<string, unknown>;
+    db.close();
+    expect(satir).toMatchObject({ tur: 'izle_basla', dizi: 'gece', bolum: 3, y: 42 });
+    expect(JSON.parse(satir.ek as string)).toEqual({ kisi: true, ilk: false, dilk: true });
+    expect(Math.abs((satir.alindi as number) - Date.now())).toBeLessThan(10000);
+  });
+
+  test.each([
+    ['not JSON', '{"olaylar":[', 'gövde JSON değil'],
+    ['empty body', '', 'gövde JSON değil'],
+    ['an array instead of the object', '[{"tur":"sayfa"}]', 'gövde nesne değil'],
+    ['no olaylar', '{"olay":[]}', 'olaylar dizisi yok'],
+    ['olaylar not an array', '{"olaylar":{"tur":"sayfa"}}', 'olaylar dizisi yok'],
+    ['too many events', paket(41), 'en çok 40 olay'],
+    ['an event that is not an object', '{"olaylar":[{"tur":"sayfa"},"sayfa"]}', 'olay 1: nesne değil'],
+    ['an event without tur', '{"olaylar":[{"dizi":"ask-1"}]}', 'olay 0: tur yok'],
+    ['an unknown type', '{"olaylar":[{"tur":"xyz"}]}', 'olay 0: bilinmeyen tur'],
+    ['a type inherited from Object', '{"olaylar":[{"tur":"constructor"}]}', 'olay 0: bilinmeyen tur'],
+    ['bolum as text', '{"olaylar":[{"tur":"izle_basla","dizi":"ask-1","bolum":"3"}]}', 'olay 0: bolum türü yanlış'],
+    ['bolum not whole', '{"olaylar":[{"tur":"izle_basla","dizi":"ask-1","bolum":2.5}]}', 'olay 0: bolum türü yanlış'],
+    ['dizi as number', '{"olaylar":[{"tur":"paylas","dizi":7}]}', 'olay 0: dizi türü yanlış'],
+    ['a flag as text', '{"olaylar":[{"tur":"tekil","yeni":"true"}]}', 'olay 0: yeni türü yanlış'],
+    ['esik with a text', '{"olaylar":[{"tur":"izle_sure","esik":[25,"50"]}]}', 'olay 0: esik türü yanlış'],
+    ['y as text', '{"olaylar":[{"tur":"sayfa","y":"5"}]}', 'olay 0: y türü yanlış'],
+  ])('refuses %s with 400 and stores nothing', async (_ad, govde, hata) => {
+    const once = s.satirSayisi();
+    const cevap = await yolla(s.adres, govde);
+    expect(cevap).toMatchObject({ kod: 400, govde: { hata } });
+    expect(s.satirSayisi()).toBe(once);
+  });
+
+  test('a batch with one bad event is refused whole', async () => {
+    const once = s.satirSayisi();
+    const govde = JSON.stringify({ olaylar: [olay(0), olay(1), { tur: 'izle_sure', sn: '30' }] });
+    expect((await yolla(s.adres, govde)).kod).toBe(400);
+    expect(s.satirSayisi()).toBe(once);
+  });
+
+  test('7000 characters pass, 7001 are too long, counted in characters not bytes', async () => {
+    const dolgu = (uzunluk: number, harf: string) => {
+      const bos = '{"olaylar":[{"tur":"sayfa","not":""}]}';
+      return `{"olaylar":[{"tur":"sayfa","not":"${harf.repeat(uzunluk - bos.length)}"}]}`;
+    };
+    expect((await yolla(s.adres, dolgu(7000, 'ş'))).kod).toBe(204);
+    const uzun = await yolla(s.adres, dolgu(7001, 'a'));
+    expect(uzun).toMatchObject({ kod: 413, govde: { hata: 'en çok 7000 karakter' } });
+    expect((await yolla(s.adres, dolgu(30000, 'a'))).kod).toBe(413);
+  });
+
+  test.each(['image/png', 'application/x-www-form-urlencoded'])('refuses the content type %s with 415', async (tur) => {
+    expect((await yolla(s.adres, paket(1), tur)).kod).toBe(415);
+  });
+
+  test('every accepted event is in the database after a burst of concurrent batches', async () => {
+    const once = s.satirSayisi();
+    const kodlar = await Promise.all(Array.from({ length: 150 }, () => yolla(s.adres, paket(40)).then((c) => c.kod)));
+    expect(kodlar.every((k) => k === 204)).toBe(true);
+    expect(s.satirSayisi() - once).toBe(150 * 40);
+  });
+
+  test('answers a cross-origin preflight and lets other origins read the answer', async () => {
+    const on = await fetch(`${s.adres}/api/olay`, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST' } });
+    expect(on.status).toBe(204);
+    expect(on.headers.get('access-control-allow-origin')).toBe('*');
+    expect(on.headers.get('access-control-allow-methods')).toContain('POST');
+    expect((await yolla(s.adres, paket(1))).basliklar.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('rate limit', () => {
+  test('answers 429 once a client has used its batches, without storing them', async () => {
+    const s = await denemeSunucusu({ hizSiniri: 3 });
+    try {
+      const once = s.satirSayisi();
+      const kodlar = [];
+      for (let i = 0; i < 5; i += 1) kodlar.push((await yolla(s.adres, paket(2))).kod);
+      expect(kodlar).toEqual([204, 204, 204, 429, 429]);
+      const son = await yolla(s.adres, paket(2));
+      expect(son.govde).toEqual({ hata: 'çok sık' });
+      expect(son.basliklar.get('retry-after')).toBe('60');
+      expect(s.satirSayisi() - once).toBe(6);
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  test('is off with hizSiniri false', async () => {
+    const s = await denemeSunucusu({ hizSiniri: false });
+    try {
+      const kodlar = await Promise.all(Array.from({ length: 50 }, () => yolla(s.adres, paket(1)).then((c) => c.kod)));
+      expect(new Set(kodlar)).toEqual(new Set([204]));
+    } finally {
+      await s.kapat();
+    }
+  });
+});

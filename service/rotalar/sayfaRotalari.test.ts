@@ -1,0 +1,92 @@
+import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog, type DenemeSunucusu } from '../testSunucusu';
+
+const ZARARLI = `<script>alert("x")</script>&'`;
+
+async function sayfa(adres: string, yol: string, dil?: string) {
+  const cevap = await fetch(`${adres}${yol}`, { headers: dil ? { 'accept-language': dil } : {} });
+  return { kod: cevap.status, tur: cevap.headers.get('content-type'), metin: await cevap.text() };
+}
+
+function og(metin: string, ad: string): string | undefined {
+  return new RegExp(`<meta property="${ad}" content="([^"]*)">`).exec(metin)?.[1];
+}
+
+describe('site and share pages', () => {
+  let s: DenemeSunucusu;
+  beforeAll(async () => {
+    const klasor = geciciKlasor();
+    const belge = ornekKatalog() as { diziler: Record<string, unknown>[] };
+    belge.diziler.push({
+      kimlik: 'zarar',
+      ad: ZARARLI,
+      ozet: '"><img src=x onerror=alert(1)>',
+      tur: '</title><b>',
+      afis: '/medya/"onload="x.jpg',
+      bolumler: [{ no: 1, video: 'v.mp4', ucretsiz: true, ad: '<i>bir</i>' }],
+    });
+    s = await denemeSunucusu({ katalog: katalogYaz(klasor, belge) }, klasor);
+  });
+  afterAll(() => s.kapat());
+
+  test.each([
+    ['/', 'Deneme'],
+    ['/gizlilik', 'Gizlilik politikası'],
+    ['/kurallar', 'Topluluk kuralları'],
+    ['/hakkinda', 'mailto:a@b.c'],
+  ])('%s is an HTML page', async (yol, icerik) => {
+    const { kod, tur, metin } = await sayfa(s.adres, yol, 'tr-TR,tr;q=0.9');
+    expect(kod).toBe(200);
+    expect(tur).toBe('text/html; charset=utf-8');
+    expect(metin).toContain(icerik);
+  });
+
+  test.each([
+    ['tr-TR,tr;q=0.9,en;q=0.8', 'Gizlilik politikası'],
+    ['fr-CH, fr;q=0.9, en;q=0.8', 'Privacy policy'],
+    ['', 'Privacy policy'],
+  ])('pages follow Accept-Language %j', async (dil, baslik) => {
+    expect((await sayfa(s.adres, '/gizlilik', dil)).metin).toContain(`<h1>${baslik}</h1>`);
+  });
+
+  test('a series page shows poster, name and summary with Open Graph tags and a link into the app', async () => {
+    const { kod, metin } = await sayfa(s.adres, '/ask-1', 'de-DE');
+    expect(kod).toBe(200);
+    expect(metin).toContain('<h1>Liebe</h1>');
+    expect(og(metin, 'og:title')).toBe('Liebe');
+    expect(og(metin, 'og:description')).toBe('Bir aşk hikâyesi.');
+    expect(og(metin, 'og:image')).toBe(`${s.adres}/medya/ask.jpg`);
+    expect(og(metin, 'og:url')).toBe(`${s.adres}/ask-1`);
+    expect(metin).toContain(`<img class="afis" src="${s.adres}/medya/ask.jpg"`);
+    expect(metin).toContain('href="/app/dizi/ask-1"');
+  });
+
+  test('an episode page names the episode and links to the player', async () => {
+    const { kod, metin } = await sayfa(s.adres, '/ask-1/2', 'en');
+    expect(kod).toBe(200);
+    expect(og(metin, 'og:title')).toBe('Aşk · Episode 2');
+    expect(og(metin, 'og:type')).toBe('video.episode');
+    expect(og(metin, 'og:url')).toBe(`${s.adres}/ask-1/2`);
+    expect(metin).toContain('href="/app/izle/ask-1/2"');
+  });
+
+  test.each(['/yok', '/ASK-1', '/ask-1/9', '/ask-1/0', '/ask-1/02', '/ask-1/x', '/-ask', '/ask-1/2/3'])('%s is not found', async (yol) => {
+    const { kod, tur } = await sayfa(s.adres, yol);
+    expect(kod).toBe(404);
+    expect(tur).toBe('text/html; charset=utf-8');
+  });
+
+  test('catalog texts are escaped everywhere they are inserted', async () => {
+    for (const yol of ['/zarar', '/zarar/1', '/', '/hakkinda']) {
+      const { kod, metin } = await sayfa(s.adres, yol, 'tr');
+      expect(kod).toBe(200);
+      expect(metin).not.toContain('<script>alert');
+      expect(metin).not.toContain('<img src=x');
+      expect(metin).not.toContain('</title><b>');
+      expect(metin).not.toContain('<i>bir</i>');
+      expect(metin).not.toContain('"onload="');
+    }
+    const { metin } = await sayfa(s.adres, '/zarar/1', 'tr');
+    expect(metin).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;&amp;&#39;');
+    expect(og(metin, 'og:description')).toBe('&quot;&gt;&lt;img src=x onerror=alert(1)&gt;');
+  });
+});
