@@ -42,7 +42,7 @@ export function webAktarimiHazirla(kok: string, cikti: string, ortam: Ortam = pr
   const sonuc = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(kok, cikti) || '.'], {
     cwd: kok,
     stdio: 'inherit',
-    env: { ...ortam, CI: '1' },
+    env: { ...process.env, ...ortam, CI: '1' },
   });
   if (sonuc.status !== 0) throw new Error(`expo export failed (exit ${sonuc.status ?? sonuc.signal})`);
   writeFileSync(damga, ozet);
