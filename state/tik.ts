@@ -16,15 +16,28 @@ export function katalogAnda(katalog: Katalog, saat: number): Katalog {
   return katalog;
 }
 
-/** Every series' credit applied in catalog order; the very record it was given when nothing changed. */
+/**
+ * Every series' credit applied in catalog order; the very record it was given when nothing changed.
+ * Each series is handed to `alacakUygula` with its own entry alone and the changed entries are joined
+ * once at the end: passing the whole record along would copy it once per changed series.
+ */
 export function alacakGecisi(kayit: AcilisKaydi, katalog: Katalog): AcilisKaydi {
   const genel = katalog.uygulama.reklam;
-  let sonuc = kayit;
+  let degisen: Record<string, DiziAcilisi> | undefined;
   for (const dizi of katalog.diziler) {
+    const kimlik = dizi.kimlik;
+    // A series listed twice sees what the pass gave its first listing.
+    const giris =
+      degisen !== undefined && kendi(degisen, kimlik) !== undefined
+        ? degisen[kimlik]
+        : (kendi(kayit.d, kimlik) as DiziAcilisi | undefined);
     // Without credit the series has nothing to turn; its settings need not be built.
-    const giris = kendi(sonuc.d, dizi.kimlik) as DiziAcilisi | undefined;
     if (giris === undefined || !(giris.k > 0)) continue;
-    sonuc = alacakUygula(sonuc, dizi, diziAyari(dizi, genel));
+    const tek: AcilisKaydi = { s: kayit.s, d: { [kimlik]: giris } };
+    const sonuc = alacakUygula(tek, dizi, diziAyari(dizi, genel));
+    if (sonuc === tek) continue;
+    degisen ??= {};
+    degisen[kimlik] = sonuc.d[kimlik];
   }
-  return sonuc;
+  return degisen === undefined ? kayit : { s: 1, d: { ...kayit.d, ...degisen } };
 }
