@@ -77,9 +77,11 @@ function acilisi(kayit: AcilisKaydi, kimlik: string): DiziAcilisi | undefined {
 // The series' lock candidates, ascending and distinct: subject to the lock and not yet unlocked.
 function adaylar(dizi: Dizi, ayar: ReklamAyari, acilan: readonly number[]): number[] {
   const sonuc: number[] = [];
+  // A set keeps the walk linear: a series may hold hundreds of unlocked episodes.
+  const acik = new Set(acilan);
   for (const bolum of dizi.bolumler) {
     const no = bolum.no;
-    if (!kilideTabiMi(no, bolum.durum, ayar) || acilan.includes(no)) continue;
+    if (!kilideTabiMi(no, bolum.durum, ayar) || acik.has(no)) continue;
     // Episodes are sorted by number, so a repeated number follows its twin.
     if (sonuc.length > 0 && sonuc[sonuc.length - 1] === no) continue;
     sonuc.push(no);
