@@ -1,5 +1,31 @@
-import { Stack } from 'expo-router';
+import { ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DilSaglayici } from '../i18n/DilSaglayici';
+import { VeriSaglayici } from '../state/VeriSaglayici';
+import { AcilisEkrani } from '../ui/AcilisEkrani';
+import { perdeyiTut } from '../ui/acilisPerdesi';
+import { GEZINTI_TEMASI } from '../ui/gezintiTemasi';
+import { IzlemeIzni } from '../ui/IzlemeIzni';
+import { Yigin } from '../ui/Yigin';
+
+// Before anything is drawn: keep the splash screen up until the app hides it.
+perdeyiTut();
 
 export default function KokDuzen() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <SafeAreaProvider>
+      <DilSaglayici>
+        <VeriSaglayici>
+          <ThemeProvider value={GEZINTI_TEMASI}>
+            <StatusBar style="light" />
+            <AcilisEkrani />
+            <IzlemeIzni />
+            <Yigin />
+          </ThemeProvider>
+        </VeriSaglayici>
+      </DilSaglayici>
+    </SafeAreaProvider>
+  );
 }

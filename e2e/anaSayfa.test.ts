@@ -1,0 +1,76 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { tr } from '../i18n/tr';
+import { kutu, rafBul, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
+
+const CIKTI = join(__dirname, 'cikti');
+
+let tarayici: Browser;
+let baglam: BrowserContext;
+let sayfa: Page;
+
+beforeAll(async () => {
+  tarayici = await tarayiciAc();
+  ({ baglam, sayfa } = await yeniSayfa(tarayici));
+  await sayfa.goto(`${UYGULAMA}/`);
+  // The popular shelves follow the catalog, once its popular refresh has answered.
+  await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
+});
+
+afterAll(async () => {
+  await baglam?.close();
+  await tarayici?.close();
+});
+
+describe('Home with the demo catalog', () => {
+  test('shelves stand in their order, headed by the wordmark and the slogan', async () => {
+    const basliklar = await sayfa.getByRole('heading').allTextContents();
+    expect(basliklar).toEqual([tr['ana.populer'], tr['ana.populerBolum'], tr['ana.yeni'], tr['ana.diziler'], tr['ana.yakinda']]);
+    await expectGorunur(sayfa.getByRole('img', { name: 'Tolvane', exact: true }));
+    await expectGorunur(sayfa.getByText(tr['ana.slogan']));
+    // The featured card comes first, above every shelf.
+    const vitrin = await kutu(sayfa.getByRole('button', { name: tr['dizi.listemeEkle'] }));
+    const ilkRaf = await kutu(sayfa.getByRole('heading', { name: tr['ana.populer'] }));
+    expect(vitrin.y).toBeLessThan(ilkRaf.y);
+  });
+
+  test('popular series are numbered 1, 2, 3 … and no other shelf shows numbers', async () => {
+    const kartlar = rafBul(sayfa, tr['ana.populer']).getByRole('button');
+    const metinler = await kartlar.allInnerTexts();
+    expect(metinler.length).toBeGreaterThanOrEqual(3);
+    metinler.forEach((metin, i) => expect(metin.trim().split('\n')[0]).toBe(String(i + 1)));
+    const izgara = await rafBul(sayfa, tr['ana.diziler']).getByRole('button').allInnerTexts();
+    for (const metin of izgara) expect(metin.trim()).not.toMatch(/^\d/);
+  });
+
+  test('new episodes carry the new badge; coming-soon posters say so', async () => {
+    const yeni = rafBul(sayfa, tr['ana.yeni']).getByRole('button').first();
+    await expectGorunur(yeni.getByText(tr['ana.yeniRozet'], { exact: true }));
+    const yakinda = rafBul(sayfa, tr['ana.yakinda']).getByRole('button');
+    expect(await yakinda.count()).toBeGreaterThan(0);
+    for (const metin of await yakinda.allInnerTexts()) expect(metin.trim().split('\n').pop()).toBe(tr['bolum.yakinda']);
+  });
+
+  test('all series stand in a grid of two columns', async () => {
+    const kartlar = rafBul(sayfa, tr['ana.diziler']).getByRole('button');
+    expect(await kartlar.count()).toBeGreaterThanOrEqual(3);
+    const [a, b, c] = [await kutu(kartlar.nth(0)), await kutu(kartlar.nth(1)), await kutu(kartlar.nth(2))];
+    expect(b.y).toBe(a.y);
+    expect(b.x - a.x).toBe(173 + 12);
+    expect(c.x).toBe(a.x);
+    expect(c.y).toBeGreaterThan(a.y + a.height);
+  });
+
+  test('a screenshot of Home at 390×844', async () => {
+    mkdirSync(CIKTI, { recursive: true });
+    await sayfa.evaluate(() => window.scrollTo(0, 0));
+    await sayfa.waitForLoadState('networkidle');
+    await sayfa.screenshot({ path: join(CIKTI, 'ana-390x844.png') });
+  });
+});
+
+async function expectGorunur(konum: ReturnType<Page['locator']>) {
+  await konum.waitFor({ state: 'visible' });
+}

@@ -1,0 +1,107 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { de } from '../i18n/de';
+import { tr } from '../i18n/tr';
+import { tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
+
+let tarayici: Browser;
+
+beforeAll(async () => {
+  tarayici = await tarayiciAc();
+});
+
+afterAll(async () => {
+  await tarayici?.close();
+});
+
+function ac(dil: string): Promise<{ baglam: BrowserContext; sayfa: Page }> {
+  return yeniSayfa(tarayici, { dil });
+}
+
+describe('shell', () => {
+  test.each([
+    ['tr-TR', tr],
+    ['de-DE', de],
+  ])('the browser language %s sets every text', async (dil, sozluk) => {
+    const { baglam, sayfa } = await ac(dil);
+    try {
+      await sayfa.goto(`${UYGULAMA}/`);
+      await sayfa.getByRole('heading', { name: sozluk['ana.diziler'], exact: true }).waitFor();
+      const basliklar = await sayfa.getByRole('heading').allTextContents();
+      expect(basliklar).toEqual([
+        sozluk['ana.populer'],
+        sozluk['ana.populerBolum'],
+        sozluk['ana.yeni'],
+        sozluk['ana.diziler'],
+        sozluk['ana.yakinda'],
+      ]);
+      // Each tab holds its icon's glyph, then its label on the last line.
+      const sekmeler = (await sayfa.getByRole('tab').allInnerTexts()).map((metin) => metin.split('\n').pop());
+      expect(sekmeler).toEqual([sozluk['sekme.ana'], sozluk['sekme.listem'], sozluk['sekme.hakkinda']]);
+      await sayfa.getByText(sozluk['ana.slogan'], { exact: true }).waitFor();
+      await sayfa.getByText(sozluk['ana.yeniRozet'], { exact: true }).first().waitFor();
+      await sayfa.getByRole('button', { name: sozluk['dizi.listemeEkle'] }).waitFor();
+    } finally {
+      await baglam.close();
+    }
+  });
+
+  test('tabs switch between Home, My List and About, and mark the selected one', async () => {
+    const { baglam, sayfa } = await ac('tr-TR');
+    try {
+      await sayfa.goto(`${UYGULAMA}/`);
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
+      const sekme = (ad: string) => sayfa.getByRole('tab', { name: ad });
+      expect(await sekme(tr['sekme.ana']).getAttribute('aria-selected')).toBe('true');
+
+      await sekme(tr['sekme.listem']).click();
+      await sayfa.getByRole('heading', { name: tr['sekme.listem'], exact: true }).waitFor();
+      expect(new URL(sayfa.url()).pathname).toBe('/app/listem');
+      expect(await sekme(tr['sekme.listem']).getAttribute('aria-selected')).toBe('true');
+      expect(await sekme(tr['sekme.ana']).getAttribute('aria-selected')).toBe('false');
+
+      await sekme(tr['sekme.hakkinda']).click();
+      await sayfa.getByRole('heading', { name: tr['sekme.hakkinda'], exact: true }).waitFor();
+      expect(new URL(sayfa.url()).pathname).toBe('/app/hakkinda');
+
+      await sekme(tr['sekme.ana']).click();
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor({ state: 'visible' });
+      expect(await sekme(tr['sekme.ana']).getAttribute('aria-selected')).toBe('true');
+    } finally {
+      await baglam.close();
+    }
+  });
+
+  test('a path that matches no route shows the not-found screen, whose action lands on Home for good', async () => {
+    const { baglam, sayfa } = await ac('tr-TR');
+    try {
+      await sayfa.goto(`${UYGULAMA}/`);
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
+      await sayfa.goto(`${UYGULAMA}/boyle/bir/yer/yok`);
+      await sayfa.getByText(tr['bulunamadi.baslik'], { exact: true }).waitFor();
+      await sayfa.getByRole('button', { name: tr['bulunamadi.don'] }).click();
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
+      expect(new URL(sayfa.url()).pathname).toMatch(/^\/app\/?$/);
+      await sayfa.goBack();
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
+      expect(await sayfa.getByText(tr['bulunamadi.baslik'], { exact: true }).count()).toBe(0);
+    } finally {
+      await baglam.close();
+    }
+  });
+
+  test('a card opens the series page, an episode card the player', async () => {
+    const { baglam, sayfa } = await ac('tr-TR');
+    try {
+      await sayfa.goto(`${UYGULAMA}/`);
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
+      await sayfa.getByTestId('afis-kutusu').first().click();
+      await sayfa.waitForURL(/\/app\/dizi\/[^/]+$/);
+      await sayfa.goBack();
+      await sayfa.getByTestId('bolum-resmi').first().click();
+      await sayfa.waitForURL(/\/app\/izle\/[^/]+\/\d+$/);
+    } finally {
+      await baglam.close();
+    }
+  });
+});

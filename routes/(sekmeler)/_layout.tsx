@@ -1,0 +1,5 @@
+import { Sekmeler } from '../../ui/Sekmeler';
+
+export default function SekmeDuzeni() {
+  return <Sekmeler />;
+}

@@ -1,0 +1,1 @@
+export { AnaSayfa as default } from '../../ui/ana/AnaSayfa';

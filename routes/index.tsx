@@ -1,9 +1,0 @@
-import { Text, View } from 'react-native';
-
-export default function AnaSayfa() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Tolvane</Text>
-    </View>
-  );
-}

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import { useVeri } from '../state/VeriSaglayici';
+import { perdeyiKaldir } from './acilisPerdesi';
+
+/** At the latest this long after start the splash screen goes, whatever the catalog does. */
+export const ACILIS_EN_GEC = 3000;
+
+/** Hides the splash screen once the provider has something to show, or after 3 seconds. Draws nothing. */
+export function AcilisEkrani() {
+  const { durum } = useVeri();
+
+  useEffect(() => {
+    const zamanlayici = setTimeout(perdeyiKaldir, ACILIS_EN_GEC);
+    return () => clearTimeout(zamanlayici);
+  }, []);
+
+  useEffect(() => {
+    if (durum !== 'yukleniyor') perdeyiKaldir();
+  }, [durum]);
+
+  return null;
+}

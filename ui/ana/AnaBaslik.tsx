@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDil } from '../../i18n/DilSaglayici';
+import { bosluk, renk, yazi } from '../tema';
+
+const YAZI_LOGO = require('../../assets/images/logo-yazi.png');
+
+/** The wordmark and the slogan, at the far end of the row. */
+export function AnaBaslik({ uygulamaAdi }: { uygulamaAdi: string }) {
+  const { t, sagdanSola } = useDil();
+  return (
+    <View style={stil.satir}>
+      <Image
+        source={YAZI_LOGO}
+        style={stil.logo}
+        contentFit="contain"
+        accessible
+        accessibilityLabel={uygulamaAdi}
+      />
+      <Text numberOfLines={1} style={[stil.slogan, { textAlign: sagdanSola ? 'left' : 'right' }]}>
+        {t('ana.slogan')}
+      </Text>
+    </View>
+  );
+}
+
+const stil = StyleSheet.create({
+  satir: { flexDirection: 'row', alignItems: 'center', gap: bosluk.m, paddingHorizontal: bosluk.l, paddingTop: bosluk.s },
+  logo: { width: 88, height: 40 },
+  slogan: { ...yazi.kucuk, color: renk.silik, flex: 1 },
+});

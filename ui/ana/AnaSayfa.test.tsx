@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DilSaglayici } from '../../i18n/DilSaglayici';
+import { en } from '../../i18n/en';
+import { VeriSaglayici, type SunucuIstemcisi } from '../../state/VeriSaglayici';
+import { AnaSayfa } from './AnaSayfa';
+
+jest.mock('../gezinti', () => ({ diziAc: jest.fn(), bolumAc: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 390, height: 844, scale: 2, fontScale: 1 })),
+}));
+const pencere = jest.requireMock('react-native/Libraries/Utilities/useWindowDimensions').default as jest.Mock;
+
+const SAAT = 3600000;
+const once = (ms: number) => new Date(Date.now() - ms).toISOString();
+
+type HamBolum = Record<string, unknown>;
+
+function acikBolumler(adet: number, ek: (no: number) => HamBolum = () => ({})): HamBolum[] {
+  return Array.from({ length: adet }, (_, i) => ({ no: i + 1, video: `v/${i + 1}.mp4`, ucretsiz: true, sure: 100, ...ek(i + 1) }));
+}
+
+const DEMO = {
+  uygulama: { ad: 'Tolvane', oneCikan: 'kuzey' },
+  diziler: [
+    { kimlik: 'ask', ad: 'Aşk', tur: 'gizem ve intikam', afis: 'a.jpg', bolumler: acikBolumler(6, (no) => ({ eklendi: once((7 - no) * SAAT) })) },
+    { kimlik: 'kara', ad: 'Kara', bolumler: acikBolumler(3) },
+    { kimlik: 'yaz', ad: 'Yaz', bolumler: acikBolumler(3) },
+    { kimlik: 'kuzey', ad: 'Kuzey', toplam: 8, bolumler: [{ no: 1 }] },
+  ],
+};
+const POPULER = { diziler: ['yaz', 'ask', 'kara'], bolumler: [] };
+
+function sunucu(katalog: unknown, populer: unknown = POPULER): SunucuIstemcisi {
+  return {
+    TABAN: 'http://servis.test',
+    katalogAl: jest.fn(async () => katalog),
+    populerAl: jest.fn(async () => populer),
+    olayYolla: jest.fn(async () => true),
+  };
+}
+
+async function ciz(katalog: unknown, populer?: unknown) {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+      <DilSaglayici>
+        <VeriSaglayici sunucu={sunucu(katalog, populer)}>
+          <AnaSayfa />
+        </VeriSaglayici>
+      </DilSaglayici>
+    </SafeAreaProvider>,
+  );
+  await screen.findAllByRole('header');
+}
+
+const genislik = (oge: ReactTestInstance) => StyleSheet.flatten(oge.props.style as StyleProp<ViewStyle>).width;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  pencere.mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+});
+
+describe('Home', () => {
+  test.each([
+    // window, E, P, G, F
+    [360, 117, 127, 158, 328],
+    [390, 128, 139, 173, 358],
+    [800, 178, 193, 238, 488],
+  ])('at a window %i wide the cards are E %i, P %i, G %i, F %i', async (pencereGenisligi, E, P, G, F) => {
+    pencere.mockReturnValue({ width: pencereGenisligi, height: 844, scale: 2, fontScale: 1 });
+    await ciz(DEMO);
+    await screen.findByRole('header', { name: en['ana.populer'] });
+    expect(genislik(screen.getByTestId('vitrin'))).toBe(F);
+    for (const resim of screen.getAllByTestId('bolum-resmi')) expect(genislik(resim)).toBe(E);
+    const afisler = screen.getAllByTestId('afis-kutusu').map(genislik);
+    // Three popular posters, three grid cards, one coming-soon poster.
+    expect(afisler).toEqual([P, P, P, G, G, G, P]);
+  });
+
+  test('shelves in order; only the popular one numbers its cards', async () => {
+    await ciz(DEMO);
+    await screen.findByRole('header', { name: en['ana.populer'] });
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      en['ana.populer'],
+      en['ana.yeni'],
+      en['ana.diziler'],
+      en['ana.yakinda'],
+    ]);
+    expect(screen.getAllByText(/^[1-9]$/).map((n) => n.props.children)).toEqual([1, 2, 3]);
+    // The featured id names a coming-soon series, so the first series with an open episode stands in.
+    expect(within(screen.getByTestId('vitrin')).getByText('Aşk')).toBeTruthy();
+  });
+
+  test('new episodes: newest first, two per series, badge, lock label on an ad-locked one', async () => {
+    await ciz(DEMO);
+    const yeni = screen.getAllByRole('button', { name: /^Aşk, Episode \d+/ });
+    expect(yeni.map((b) => b.props.accessibilityLabel)).toEqual([
+      `Aşk, ${en['bolum.no']({ no: 6 })}, ${en['reklam.kilitRozet']}`,
+      `Aşk, ${en['bolum.no']({ no: 5 })}`,
+    ]);
+    expect(within(yeni[0]).getByText(en['ana.yeniRozet'])).toBeTruthy();
+  });
+
+  test.each([
+    ['en', 'GIZEM VE INTIKAM'],
+    ['tr', 'GİZEM VE İNTİKAM'],
+  ])('the featured genre is upper-cased by the rules of %s', async (dil, tur) => {
+    await AsyncStorage.setItem('tn_dil', JSON.stringify(dil));
+    await ciz(DEMO);
+    expect(await screen.findByText(tur)).toBeTruthy();
+  });
+
+  test('no series with an open episode: header, no featured card, no grid, everything coming soon', async () => {
+    await ciz({ uygulama: {}, diziler: [{ kimlik: 'x', ad: 'X' }, { kimlik: 'y', ad: 'Y', bolumler: [{ no: 1 }] }] });
+    expect(screen.queryByTestId('vitrin')).toBeNull();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([en['ana.yakinda']]);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      `X, ${en['bolum.yakinda']}`,
+      `Y, ${en['bolum.yakinda']}`,
+    ]);
+  });
+
+  test('continue shelf: a next episode has no bar, a barely started one shows 4 %', async () => {
+    const simdi = Date.now();
+    await AsyncStorage.setItem(
+      'tn_izleme',
+      JSON.stringify({
+        ask: { '1': { t: 0, bitti: true, son: simdi - 5000 } },
+        kara: { '2': { t: 1, bitti: false, son: simdi - 1000 } },
+        yaz: { '1': { t: 0, bitti: true, son: simdi - 500 }, '2': { t: 0, bitti: true, son: simdi - 400 }, '3': { t: 0, bitti: true, son: simdi - 300 } },
+      }),
+    );
+    await ciz(DEMO);
+    await screen.findByRole('header', { name: en['ana.devam'] });
+    const kara = screen.getByText(`Kara · ${en['bolum.no']({ no: 2 })}`);
+    const ask = screen.getByText(`Aşk · ${en['bolum.no']({ no: 2 })}`);
+    // Most recent first; a fully watched series is not listed.
+    expect(screen.queryByText(/^Yaz · /)).toBeNull();
+    const kartKara = screen.getByRole('button', { name: `Kara, ${en['bolum.no']({ no: 2 })}` });
+    const kartAsk = screen.getAllByRole('button', { name: `Aşk, ${en['bolum.no']({ no: 2 })}` })[0];
+    expect(within(kartKara).getByText(kara.props.children)).toBeTruthy();
+    expect(within(kartAsk).getByText(ask.props.children)).toBeTruthy();
+    expect(genislik(within(kartKara).getByTestId('ilerleme-dolgu'))).toBe('4%');
+    expect(within(kartAsk).queryByTestId('ilerleme-dolgu')).toBeNull();
+    // Continue cards carry no new badge even for a new episode.
+    expect(within(kartAsk).queryByText(en['ana.yeniRozet'])).toBeNull();
+  });
+
+  test('the featured watch button follows progress; the list button toggles its label and state', async () => {
+    await AsyncStorage.setItem('tn_izleme', JSON.stringify({ ask: { '3': { t: 40, bitti: false, son: Date.now() } } }));
+    await ciz(DEMO);
+    await screen.findByText(`${en['ana.devamEt']} · 3`);
+    const ekle = screen.getByRole('button', { name: en['dizi.listemeEkle'] });
+    expect(ekle.props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(ekle);
+    const listede = await screen.findByRole('button', { name: en['dizi.listemde'] });
+    expect(listede.props.accessibilityState).toMatchObject({ selected: true });
+  });
+});

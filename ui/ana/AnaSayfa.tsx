@@ -1,0 +1,129 @@
+import { Platform, RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { diziIlerleme } from '../../core/izleme';
+import type { Katalog } from '../../core/katalog';
+import { useDil } from '../../i18n/DilSaglayici';
+import { useVeri } from '../../state/VeriSaglayici';
+import { BosEkran } from '../BosEkran';
+import { CevrimdisiSerit } from '../CevrimdisiSerit';
+import { AfisKarti, BolumKarti, DevamKarti, Serit, Vitrin } from '../kartlar';
+import { kartOlculeri } from '../olculer';
+import { bosluk, renk } from '../tema';
+import { ALT_BOSLUK, OTOMATIK_BOSLUK, useUstBosluk } from '../ustBosluk';
+import { Yukleniyor } from '../Yukleniyor';
+import { AnaBaslik } from './AnaBaslik';
+import { DiziIzgarasi } from './DiziIzgarasi';
+import { Raf } from './Raf';
+import { useAnaRaflar } from './raflar';
+
+/** Home: the loading or offline view until a catalog exists, then the column of shelves. */
+export function AnaSayfa() {
+  const { katalog, durum, yenile } = useVeri();
+  const { t } = useDil();
+  if (katalog) return <Raflar katalog={katalog} />;
+  if (durum === 'yukleniyor') return <Yukleniyor />;
+  return (
+    <BosEkran
+      simge="cevrimdisi"
+      baslik={t('cevrimdisi.baslik')}
+      metin={t('cevrimdisi.metin')}
+      eylem={{ metin: t('genel.tekrarDene'), onPress: () => void yenile() }}
+    />
+  );
+}
+
+function Raflar({ katalog }: { katalog: Katalog }) {
+  const { cevrimdisi, yenile, populer, izleme, listedeMi, listeDegistir } = useVeri();
+  const { t } = useDil();
+  const { width } = useWindowDimensions();
+  const ust = useUstBosluk();
+  const { W, E, P, G, F } = kartOlculeri(width);
+  const raf = useAnaRaflar(katalog, izleme, populer);
+  const vitrin = raf.vitrin;
+
+  return (
+    <ScrollView
+      style={stil.zemin}
+      contentContainerStyle={[stil.sutun, { width: W, paddingTop: ust, paddingBottom: ALT_BOSLUK }]}
+      contentInsetAdjustmentBehavior={OTOMATIK_BOSLUK ? 'automatic' : 'never'}
+      automaticallyAdjustContentInsets={OTOMATIK_BOSLUK}
+      refreshControl={
+        <RefreshControl
+          // Never marked as running: the spinner goes on release and the shelves change when data arrives.
+          refreshing={false}
+          onRefresh={() => void yenile()}
+          progressViewOffset={ust}
+          colors={[renk.kirmiziAcik]}
+          progressBackgroundColor={renk.yuzey}
+          tintColor={Platform.OS === 'ios' ? renk.soluk : renk.kirmiziAcik}
+        />
+      }>
+      <AnaBaslik uygulamaAdi={katalog.uygulama.ad} />
+      {cevrimdisi ? <CevrimdisiSerit /> : null}
+      {vitrin ? (
+        <Vitrin
+          dizi={vitrin}
+          ilerleme={diziIlerleme(vitrin, izleme)}
+          genislik={F}
+          listede={listedeMi(vitrin.kimlik)}
+          onListe={() => listeDegistir(vitrin.kimlik)}
+        />
+      ) : null}
+      {raf.devam.length > 0 ? (
+        <Raf baslik={t('ana.devam')}>
+          <Serit>
+            {raf.devam.map(({ dizi, ilerleme }, sira) => (
+              <DevamKarti key={`${dizi.kimlik}-${sira}`} dizi={dizi} ilerleme={ilerleme} genislik={E} />
+            ))}
+          </Serit>
+        </Raf>
+      ) : null}
+      {raf.populerDiziler.length > 0 ? (
+        <Raf baslik={t('ana.populer')}>
+          <Serit>
+            {raf.populerDiziler.map((dizi, sira) => (
+              <AfisKarti key={`${dizi.kimlik}-${sira}`} dizi={dizi} genislik={P} sira={sira + 1} />
+            ))}
+          </Serit>
+        </Raf>
+      ) : null}
+      {raf.populerBolumler.length > 0 ? (
+        <Raf baslik={t('ana.populerBolum')}>
+          <Serit>
+            {raf.populerBolumler.map(({ bolum, dizi }, sira) => (
+              <BolumKarti key={`${dizi.kimlik}-${bolum.no}-${sira}`} bolum={bolum} dizi={dizi} genislik={E} />
+            ))}
+          </Serit>
+        </Raf>
+      ) : null}
+      {raf.yeniler.length > 0 ? (
+        <Raf baslik={t('ana.yeni')}>
+          <Serit>
+            {raf.yeniler.map(({ bolum, dizi }, sira) => (
+              <BolumKarti key={`${dizi.kimlik}-${bolum.no}-${sira}`} bolum={bolum} dizi={dizi} genislik={E} />
+            ))}
+          </Serit>
+        </Raf>
+      ) : null}
+      {raf.hepsi.length > 0 ? (
+        <Raf baslik={t('ana.diziler')}>
+          <DiziIzgarasi diziler={raf.hepsi} genislik={G} />
+        </Raf>
+      ) : null}
+      {raf.yakinda.length > 0 ? (
+        <Raf baslik={t('ana.yakinda')}>
+          <Serit>
+            {raf.yakinda.map((dizi, sira) => (
+              <AfisKarti key={`${dizi.kimlik}-${sira}`} dizi={dizi} genislik={P} altSatir={t('bolum.yakinda')} />
+            ))}
+          </Serit>
+        </Raf>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const stil = StyleSheet.create({
+  zemin: { flex: 1, backgroundColor: renk.zemin },
+  sutun: { alignSelf: 'center', gap: bosluk.xl },
+});

@@ -1,0 +1,27 @@
+import { diziAdi, type Dizi } from '../../core/katalog';
+import type { DiziIlerlemesi } from '../../core/izleme';
+import { useDil } from '../../i18n/DilSaglayici';
+import { BolumKarti } from './BolumKarti';
+
+type Props = { dizi: Dizi; ilerleme: DiziIlerlemesi; genislik: number };
+
+/** A started episode always shows at least this much of its bar. */
+const EN_AZ_ORAN = 0.04;
+
+/** The episode a series continues with, as an episode card without the new badge. */
+export function DevamKarti({ dizi, ilerleme, genislik }: Props) {
+  const { dil, t } = useDil();
+  const bolum = ilerleme.bolum;
+  if (!bolum) return null;
+  const oran = ilerleme.tur === 'devam' ? Math.max(ilerleme.oran, EN_AZ_ORAN) : 0;
+  return (
+    <BolumKarti
+      bolum={bolum}
+      dizi={dizi}
+      genislik={genislik}
+      oran={oran}
+      ustSatir={`${diziAdi(dizi, dil)} · ${t('bolum.no', { no: bolum.no })}`}
+      rozetsiz
+    />
+  );
+}

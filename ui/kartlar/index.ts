@@ -1,0 +1,5 @@
+export { AfisKarti } from './AfisKarti';
+export { BolumKarti } from './BolumKarti';
+export { DevamKarti } from './DevamKarti';
+export { Serit } from './Serit';
+export { Vitrin } from './Vitrin';
