@@ -32,8 +32,8 @@ describe('populerHesapla', () => {
     klasor = geciciKlasor();
     depo = olayDeposuAc(join(klasor, 'olaylar.db'));
   });
-  afterEach(() => {
-    depo.kapat();
+  afterEach(async () => {
+    await depo.kapat();
     rmSync(klasor, { recursive: true, force: true });
   });
 

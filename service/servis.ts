@@ -103,7 +103,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}): Promise<Se
     clearTimeout(zorla);
     kaynak.kapat();
     sinir?.kapat();
-    olayDeposu.kapat();
+    await olayDeposu.kapat();
   };
   try {
     await app.listen({ port: ayar.port, host: ayar.host });
