@@ -64,9 +64,16 @@ describe('shell', () => {
       await sayfa.getByRole('heading', { name: tr['sekme.hakkinda'], exact: true }).waitFor();
       expect(new URL(sayfa.url()).pathname).toBe('/app/hakkinda');
 
+      // Back from About goes to Home, not to My List.
+      await sayfa.goBack();
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor({ state: 'visible' });
+      expect(new URL(sayfa.url()).pathname).toBe('/app/');
+      expect(await sekme(tr['sekme.ana']).getAttribute('aria-selected')).toBe('true');
+
+      await sekme(tr['sekme.hakkinda']).click();
+      await sayfa.getByRole('heading', { name: tr['sekme.hakkinda'], exact: true }).waitFor();
       await sekme(tr['sekme.ana']).click();
       await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor({ state: 'visible' });
-      expect(await sekme(tr['sekme.ana']).getAttribute('aria-selected')).toBe('true');
     } finally {
       await baglam.close();
     }
@@ -90,14 +97,16 @@ describe('shell', () => {
     }
   });
 
-  test('a card opens the series page, an episode card the player', async () => {
+  test('a poster opens the series page, whose back button returns; an episode card opens the player', async () => {
     const { baglam, sayfa } = await ac('tr-TR');
     try {
       await sayfa.goto(`${UYGULAMA}/`);
       await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
       await sayfa.getByTestId('afis-kutusu').first().click();
       await sayfa.waitForURL(/\/app\/dizi\/[^/]+$/);
-      await sayfa.goBack();
+      // On the web the header's back button is a link named after the back title.
+      await sayfa.getByRole('link', { name: new RegExp(`^${tr['genel.geri']}\\b`) }).click();
+      await sayfa.waitForURL(/\/app\/?$/);
       await sayfa.getByTestId('bolum-resmi').first().click();
       await sayfa.waitForURL(/\/app\/izle\/[^/]+\/\d+$/);
     } finally {
