@@ -16,7 +16,12 @@ async function ana(): Promise<void> {
     console.error(hata instanceof Error ? hata.message : hata);
     process.exit(2);
   }
-  webAktarimiHazirla(KOK, ayar.uygulama);
+  // A broken build must not keep the catalog and the event intake down: serve what there is.
+  try {
+    webAktarimiHazirla(KOK, ayar.uygulama);
+  } catch (hata) {
+    console.error(`${hata instanceof Error ? hata.message : hata}: /app/ serves the previous export, if any`);
+  }
   const servis = await servisBaslat(ayar);
 
   console.log(`\nTolvane service at ${servis.adres}`);

@@ -22,7 +22,7 @@ h1{font-size:30px;line-height:36px;font-weight:800;letter-spacing:-.5px;margin:1
 h2{font-size:19px;font-weight:700;margin:24px 0 8px}
 p,li{color:#a4aab5}
 a{color:#ff5a61}
-.tur{color:#ff5a61;font-size:11px;font-weight:700;letter-spacing:.4px;text-transform:uppercase}
+.tur{margin-top:16px;color:#ff5a61;font-size:11px;font-weight:700;letter-spacing:.4px;text-transform:uppercase}
 .afis{display:block;width:100%;aspect-ratio:4/5;object-fit:cover;border-radius:12px;background:#1e2129}
 .dugme{display:block;text-align:center;background:#d62830;color:#fff;font-weight:700;text-decoration:none;padding:14px;border-radius:12px;margin:20px 0}
 .izgara{display:grid;grid-template-columns:1fr 1fr;gap:16px 12px;padding:0;list-style:none}

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { BOS_KAYIT, diziAyari, kilitliBolumler } from '../../core/kilit';
 import { diziBul, katalogCoz, oneCikan, yakindakiler, yeniBolumler, yeniMi, type Bolum, type Katalog } from '../../core/katalog';
 import { demoKatalog } from './katalog';
 import { MEDYA_PLANI } from './medyaPlani';
@@ -29,16 +30,19 @@ describe('demo catalog', () => {
   test('exercises every state the app knows', () => {
     expect(k.diziler.length).toBeGreaterThanOrEqual(8);
     expect(oneCikan(k)?.kimlik).toBe(k.uygulama.oneCikan);
-    // Free, beyond the free five (ad-locked by default), "kilitli", "yakinda" without video and ahead of release.
+    // Free, ad-locked, "kilitli", "yakinda" without video and ahead of release.
     expect(hepsi.some((b) => b.durum === 'acik' && b.no <= 5)).toBe(true);
-    expect(hepsi.some((b) => b.durum === 'acik' && b.no > 5)).toBe(true);
+    const reklamli = k.diziler.map((d) => kilitliBolumler(d, diziAyari(d, k.uygulama.reklam), BOS_KAYIT));
+    expect(reklamli.filter((l) => l.length > 0).length).toBeGreaterThanOrEqual(3);
+    // The series with its own settings locks from episode 4 on, not 6.
+    const miras = diziBul(k, 'yasak-miras');
+    expect(miras && kilitliBolumler(miras, diziAyari(miras, k.uygulama.reklam), BOS_KAYIT)[0]).toBe(4);
     expect(hepsi.some((b) => b.durum === 'kilitli')).toBe(true);
     expect(hepsi.some((b) => b.durum === 'yakinda' && b.video === '')).toBe(true);
     expect(hepsi.some((b) => b.durum === 'yakinda' && b.video !== '')).toBe(true);
     expect(hepsi.filter((b) => yeniMi(b, simdi)).length).toBeGreaterThanOrEqual(3);
     expect(yeniBolumler(k).length).toBeGreaterThanOrEqual(6);
     expect(yakindakiler(k).length).toBeGreaterThanOrEqual(1);
-    expect(k.diziler.some((d) => typeof d.ham.reklam === 'object')).toBe(true);
     expect(k.uygulama.iletisim).toMatch(/@/);
     expect(k.uygulama.hesaplar.length).toBeGreaterThanOrEqual(2);
   });

@@ -33,6 +33,7 @@ describe('POST /api/olay', () => {
     ['text/plain', '{"olaylar":[{"tur":"izle_basla","dizi":"ask-1","bolum":2,"z":"abcdef","kisi":false,"ilk":true,"dilk":true,"y":0}]}'],
     ['text/plain', '{"olaylar":[{"tur":"paylas","dizi":"ask-1","bolum":null,"z":null,"y":7}]}'],
     ['text/plain', '{"olaylar":[{"tur":"begen","dizi":"ask-1","yeni_alan":{"x":1},"y":7}]}'],
+    ['text/plain', '{"olaylar":[{"tur":"sayfa","__proto__":{"tur":"xyz"},"constructor":1,"y":7}]}'],
   ])('accepts a well-formed batch (%s) %#', async (tur, govde) => {
     const once = s.satirSayisi();
     const { kod } = await yolla(s.adres, govde, tur);
