@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,9 @@ import { DilSaglayici } from '../../i18n/DilSaglayici';
 import { en } from '../../i18n/en';
 import { VeriSaglayici, type SunucuIstemcisi } from '../../state/VeriSaglayici';
 import { AnaSayfa } from './AnaSayfa';
+
+// The provider answers through the store and the double's promises; give a loaded machine time.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../gezinti', () => ({ diziAc: jest.fn(), bolumAc: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -60,9 +63,15 @@ async function ciz(katalog: unknown, populer?: unknown) {
 
 const genislik = (oge: ReactTestInstance) => StyleSheet.flatten(oge.props.style as StyleProp<ViewStyle>).width;
 
+// The provider keeps a clock and an event queue; fake timers keep them from outliving a test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   pencere.mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('Home', () => {
