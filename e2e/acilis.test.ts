@@ -13,18 +13,35 @@ afterAll(async () => {
   await tarayici?.close();
 });
 
-const perdeVar = (sayfa: Page) => sayfa.evaluate(() => document.getElementById('acilis-perdesi') !== null);
+type PerdeSaati = { geldi?: number; gitti?: number };
 
-/** Milliseconds from the start of the page until the splash cover is gone. */
-async function perdeninGitmesi(sayfa: Page, baslangic: number): Promise<number> {
-  await sayfa.waitForFunction(() => document.getElementById('acilis-perdesi') === null, undefined, { timeout: 10000 });
-  return Date.now() - baslangic;
+/** Notes, inside the page, when the splash cover is put up and when it is taken away. */
+async function perdeyiIzle(sayfa: Page) {
+  await sayfa.addInitScript(() => {
+    const saat: PerdeSaati = {};
+    (window as unknown as { perdeSaati: PerdeSaati }).perdeSaati = saat;
+    new MutationObserver(() => {
+      const duruyor = document.getElementById('acilis-perdesi') !== null;
+      if (duruyor && saat.geldi === undefined) saat.geldi = performance.now();
+      if (!duruyor && saat.geldi !== undefined && saat.gitti === undefined) saat.gitti = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** How long the cover stood, in milliseconds, once it is gone. */
+async function perdeSuresi(sayfa: Page): Promise<number> {
+  await sayfa.waitForFunction(() => (window as unknown as { perdeSaati: PerdeSaati }).perdeSaati.gitti !== undefined, undefined, {
+    timeout: 10000,
+  });
+  const saat = await sayfa.evaluate(() => (window as unknown as { perdeSaati: PerdeSaati }).perdeSaati);
+  return (saat.gitti ?? 0) - (saat.geldi ?? 0);
 }
 
 /** Holds every catalog request back for a while, then lets it through. */
 async function katalogGeciktir(sayfa: Page, sure: number) {
   await sayfa.route(/\/katalog\.json(\?|$)/, async (istek) => {
-    await new Promise((coz) => setTimeout(coz, sure));
+    // Unreferenced, so a held request of a closed page keeps no test process alive.
+    await new Promise((coz) => setTimeout(coz, sure).unref());
     await istek.continue().catch(() => undefined);
   });
 }
@@ -34,13 +51,12 @@ describe('splash screen', () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {
       await katalogGeciktir(sayfa, 6000);
-      const baslangic = Date.now();
+      await perdeyiIzle(sayfa);
       await sayfa.goto(`${UYGULAMA}/`, { waitUntil: 'domcontentloaded' });
-      await sayfa.waitForTimeout(1500);
-      expect(await perdeVar(sayfa)).toBe(true);
-      const gecen = await perdeninGitmesi(sayfa, baslangic);
-      expect(gecen).toBeGreaterThanOrEqual(2900);
-      expect(gecen).toBeLessThan(5500);
+      const sure = await perdeSuresi(sayfa);
+      // The 3-second timer starts when the shell first shows, a moment after the cover went up.
+      expect(sure).toBeGreaterThanOrEqual(3000);
+      expect(sure).toBeLessThan(4500);
       await sayfa.getByLabel(tr['genel.yukleniyor']).waitFor();
       await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor({ timeout: 15000 });
     } finally {
@@ -54,9 +70,9 @@ describe('splash screen', () => {
       await sayfa.goto(`${UYGULAMA}/`);
       await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
       await katalogGeciktir(sayfa, 6000);
-      const baslangic = Date.now();
+      await perdeyiIzle(sayfa);
       await sayfa.reload({ waitUntil: 'domcontentloaded' });
-      expect(await perdeninGitmesi(sayfa, baslangic)).toBeLessThan(2500);
+      expect(await perdeSuresi(sayfa)).toBeLessThan(2000);
       await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
     } finally {
       await baglam.close();
@@ -67,9 +83,9 @@ describe('splash screen', () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {
       await servisiKes(sayfa);
-      const baslangic = Date.now();
+      await perdeyiIzle(sayfa);
       await sayfa.goto(`${UYGULAMA}/`, { waitUntil: 'domcontentloaded' });
-      expect(await perdeninGitmesi(sayfa, baslangic)).toBeLessThan(2500);
+      expect(await perdeSuresi(sayfa)).toBeLessThan(2000);
       await sayfa.getByText(tr['cevrimdisi.baslik'], { exact: true }).waitFor();
     } finally {
       await baglam.close();

@@ -1,7 +1,7 @@
 // The platform's splash screen: held from the first load, faded out once, failures ignored.
 import * as SplashScreen from 'expo-splash-screen';
 
-export const PERDE_SURESI = 250;
+const PERDE_SURESI = 250;
 
 export function perdeyiTut(): void {
   try {

@@ -2,7 +2,7 @@
 // held from the first load and faded out once.
 import { renk } from './tema';
 
-export const PERDE_SURESI = 250;
+const PERDE_SURESI = 250;
 const KIMLIK = 'acilis-perdesi';
 
 export function perdeyiTut(): void {

@@ -1,4 +1,4 @@
-import { Platform, RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { diziIlerleme } from '../../core/izleme';
 import type { Katalog } from '../../core/katalog';
@@ -53,9 +53,10 @@ function Raflar({ katalog }: { katalog: Katalog }) {
           refreshing={false}
           onRefresh={() => void yenile()}
           progressViewOffset={ust}
+          // Android draws the spinner in `colors` on its disc; iOS tints it.
           colors={[renk.kirmiziAcik]}
           progressBackgroundColor={renk.yuzey}
-          tintColor={Platform.OS === 'ios' ? renk.soluk : renk.kirmiziAcik}
+          tintColor={renk.soluk}
         />
       }>
       <AnaBaslik uygulamaAdi={katalog.uygulama.ad} />
