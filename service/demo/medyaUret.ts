@@ -2,6 +2,7 @@
 // (vertical 360×640 H.264, yuv420p, faststart) and, for series with a text-free variant, that
 // variant with WebVTT files per language; the normal variant then carries the Turkish lines burned in.
 // Run: npx tsx service/demo/medyaUret.ts   (needs ffmpeg with libfreetype and libass on PATH)
+//      npx tsx service/demo/medyaUret.ts afis   renders the posters alone, leaving the clips as they are.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -110,9 +111,10 @@ function satirlara(metin: string): string {
   return satirlar.join('\n');
 }
 
+// The title sits in the upper part: cards lay their own texts over the lower part of the picture.
 function afisUret(medya: DemoMedya): void {
-  const baslik = `drawtext=fontfile=${BASLIK_YAZISI}:textfile=${metinDosyasi(satirlara(medya.baslik))}:fontsize=52:line_spacing=6:fontcolor=white:x=(w-tw)/2:y=h*0.56`;
-  const tur = yaziCiz(medya.tur.toLocaleUpperCase('tr'), 'fontsize=17:fontcolor=0xff5a61:x=(w-tw)/2:y=h*0.49');
+  const baslik = `drawtext=fontfile=${BASLIK_YAZISI}:textfile=${metinDosyasi(satirlara(medya.baslik))}:fontsize=52:line_spacing=6:fontcolor=white:x=(w-tw)/2:y=h*0.13`;
+  const tur = yaziCiz(medya.tur.toLocaleUpperCase('tr'), 'fontsize=17:fontcolor=0xff5a61:x=(w-tw)/2:y=h*0.07');
   const marka = yaziCiz('TOLVANE', 'fontsize=14:fontcolor=white@0.6:x=(w-tw)/2:y=h-42');
   ffmpeg([
     '-f', 'lavfi', '-i', zemin(medya, '480x600', 1, 11),
@@ -135,8 +137,14 @@ function kucukUret(medya: DemoMedya, no: number): void {
   ]);
 }
 
+const yalnizAfis = process.argv.includes('afis');
+
 try {
   for (const medya of MEDYA_PLANI) {
+    if (yalnizAfis) {
+      afisUret(medya);
+      continue;
+    }
     const klasor = dosya(`/medya/${medya.kimlik}`);
     rmSync(klasor, { recursive: true, force: true });
     mkdirSync(join(klasor, 'kucuk'), { recursive: true });
