@@ -1,17 +1,8 @@
-// The event types the app sends, and the JSON type of each field it may carry.
+// The event types the app sends, and the JSON type of each field it may carry. The types and the batch
+// limits are the app's own queue's, so the two cannot drift apart.
+import { OLAYLAR, PAKET_ADET, PAKET_BAYT } from '../net/olayKuyrugu';
 
-export const OLAY_TURLERI: ReadonlySet<string> = new Set([
-  'sayfa',
-  'tekil',
-  'izle_basla',
-  'izle_bitir',
-  'kilit_gor',
-  'haber_kayit',
-  'paylas',
-  'begen',
-  'apk_indir',
-  'izle_sure',
-]);
+export const OLAY_TURLERI: ReadonlySet<string> = OLAYLAR;
 
 export type AlanTuru = 'metin' | 'tamsayi' | 'sayi' | 'mantiksal' | 'sayiDizisi';
 
@@ -32,5 +23,6 @@ export const ALAN_TURLERI: Readonly<Record<string, AlanTuru>> = {
   esik: 'sayiDizisi',
 };
 
-export const PAKET_KARAKTER = 7000;
-export const PAKET_ADET = 40;
+/** The queue keeps each batch text within this many characters. */
+export const PAKET_KARAKTER = PAKET_BAYT;
+export { PAKET_ADET };
