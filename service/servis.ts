@@ -78,9 +78,11 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}): Promise<Se
     );
   }
 
-  app.setErrorHandler((hata: FastifyError, _istek, cevap) => {
+  app.setErrorHandler((hata: FastifyError & { headers?: Record<string, string> }, _istek, cevap) => {
     const kod = hata.statusCode !== undefined && hata.statusCode >= 400 ? hata.statusCode : 500;
     if (kod >= 500) console.error(hata);
+    // Some errors name headers of their own, e.g. the file's length on a 416 for a range past its end.
+    if (kod < 500 && hata.headers !== undefined) cevap.headers(hata.headers);
     const ileti =
       kod === 413 ? `en çok ${PAKET_KARAKTER} karakter` : kod === 415 ? 'içerik türü text/plain ya da application/json olmalı' : kod >= 500 ? 'sunucu hatası' : 'geçersiz istek';
     return cevap.code(kod).send({ hata: ileti });

@@ -43,9 +43,10 @@ describe('media and web app', () => {
     expect(Buffer.from(await cevap.arrayBuffer()).equals(tum.subarray(b, e + 1))).toBe(true);
   });
 
-  test('a range beyond the end is refused with 416', async () => {
+  test('a range beyond the end is refused with 416 and told the length', async () => {
     const cevap = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: 'bytes=99999999-' } });
     expect(cevap.status).toBe(416);
+    expect(cevap.headers.get('content-range')).toBe(`bytes */${readFileSync(join(MEDYA, KLIP)).length}`);
     await cevap.arrayBuffer();
   });
 
