@@ -56,6 +56,27 @@ describe('populerHesapla', () => {
     expect(belge.bolumler.map((b) => `${b.dizi}/${b.no}`)).toEqual(['d11/12', 'd10/11', 'd9/10', 'd8/9', 'd7/8', 'd6/7', 'd5/6', 'd4/5', 'd3/4', 'd2/3']);
   });
 
+  test('an episode number held twice counts when one of its episodes is open', () => {
+    const ikili = katalogCoz(
+      {
+        diziler: [
+          {
+            kimlik: 'd0',
+            ad: 'Dizi 0',
+            bolumler: [
+              { no: 4, video: 'v.mp4' },
+              { no: 4, video: 'v.mp4', ucretsiz: true },
+            ],
+          },
+        ],
+      },
+      '',
+      SIMDI,
+    );
+    depo.ekle([basla('d0', 4, 'aaaaa1')], SIMDI - 1000);
+    expect(populerHesapla(depo, ikili, SIMDI).bolumler).toEqual([{ dizi: 'd0', no: 4 }]);
+  });
+
   test('ids of the events never reach the SQL text', () => {
     depo.ekle([basla("d1'; DROP TABLE olay; --", 1, 'aaaaa1'), basla('d1', 1, 'aaaaa1')], SIMDI - 1000);
     expect(populerHesapla(depo, katalog, SIMDI).diziler).toEqual(['d1']);

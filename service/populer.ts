@@ -24,7 +24,8 @@ export function populerHesapla(depo: OlayDeposu, katalog: Katalog, simdi: number
   }
   const bolumListesi: PopulerBelge['bolumler'] = [];
   for (const { dizi, bolum } of depo.bolumSayimlari(bas)) {
-    const acik = diziler.get(dizi)?.bolumler.find((b) => b.no === bolum)?.durum === 'acik';
+    // Like the app: an episode number held twice counts when any of its episodes is open.
+    const acik = diziler.get(dizi)?.bolumler.some((b) => b.no === bolum && b.durum === 'acik') ?? false;
     if (acik) bolumListesi.push({ dizi, no: bolum });
     if (bolumListesi.length === POPULER_EN_COK) break;
   }
