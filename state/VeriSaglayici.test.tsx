@@ -291,6 +291,17 @@ test('removed before the stored records were read, the provider fetches nothing 
   expect(abonelik.remove).toHaveBeenCalled();
 });
 
+test('removed while the first fetch runs, the provider records no visit', async () => {
+  const cekim = bekleyen<unknown>();
+  const sunucu = sahteSunucu(() => cekim.soz);
+  const { unmount } = await ac(sunucu);
+  unmount();
+  await act(async () => cekim.coz(UC_DIZI));
+  await ilerle(10000);
+  expect(sunucu.olayYolla).not.toHaveBeenCalled();
+  expect([...yazilanlar('tn_gun'), ...yazilanlar('tn_olay')]).toEqual([]);
+});
+
 // ---- visits and playback starts
 
 test.each([

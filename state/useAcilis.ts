@@ -39,6 +39,8 @@ export function useAcilis(adimlar: AcilisAdimlari) {
       kayitlariDevral({ katalog, izleme, liste, reklamAcilan, reklamRiza });
       onbellektenAc(katalog);
       await yenile();
+      // A provider removed during the fetch starts no visit: its events would outlive it.
+      if (kaldirildi) return;
       cekimSonrasi();
     })();
     return () => {
