@@ -266,6 +266,20 @@ test('an opening date passing while the app is open opens the episode within a m
   expect([dordu(), son.katalog?.diziler[0].acik]).toEqual(['acik', 4]);
 });
 
+test('back in the foreground, episode states are evaluated at once, without waiting for the next tick', async () => {
+  const doc = belge({
+    kimlik: 'ask-1',
+    bolumler: [...bolumler(3), { no: 4, video: 'v/4.mp4', acilis: new Date(T0 + 20000).toISOString() }],
+  });
+  await ac(sahteSunucu(async () => doc));
+  uygulama('background');
+  await ilerle(30000);
+  expect(son.katalog?.diziler[0].acik).toBe(3);
+  uygulama('active');
+  await yerles();
+  expect(son.katalog?.diziler[0].acik).toBe(4);
+});
+
 test('the value is not remade when nothing published changes', async () => {
   await ac(sahteSunucu());
   const sayi = gorulen.length;
