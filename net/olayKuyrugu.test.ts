@@ -99,6 +99,11 @@ describe('ekle', () => {
         '{"tur":"izle_sure","dizi":"ask-1","bolum":3,"z":"0a1b2c","sn":30,"yz":50,"esik":[25,50],"not":null,"y":766}]}',
     ]);
   });
+
+  test('the age is the last field even when the record brings a field of that name', () => {
+    const metin = olayMetni({ o: { tur: 'sayfa', y: 5, z: '0a1b2c' }, t: T0 }, T0 + 40);
+    expect(metin).toBe('{"tur":"sayfa","z":"0a1b2c","y":40}');
+  });
 });
 
 describe('planning a send', () => {

@@ -69,7 +69,11 @@ export type OlayKuyrugu = {
 
 /** The event's text with its age `y` at `an` as the last field. */
 export function olayMetni(giris: Giris, an: number): string {
-  return JSON.stringify({ ...giris.o, y: Math.max(0, an - giris.t) });
+  const y = Math.max(0, an - giris.t);
+  if (!Object.prototype.hasOwnProperty.call(giris.o, 'y')) return JSON.stringify({ ...giris.o, y });
+  // A field of that name in the record would keep its place and push the age out of last position.
+  const { y: _kendi, ...alanlar } = giris.o;
+  return JSON.stringify({ ...alanlar, y });
 }
 
 /** Splits entries, in order, into batches of at most PAKET_ADET events and PAKET_BAYT characters. */
