@@ -184,9 +184,10 @@ describe('consent before the request', () => {
     o.ag.riza.gdpr = true;
     degis(o);
   };
-  const ios = (deger: 'izinli' | 'diger') => (o: OrtamCifti) => {
+  const ios = (deger: 'izinli' | 'diger', degis?: (o: OrtamCifti) => void) => (o: OrtamCifti) => {
     o.isletim = 'ios';
     o.izleme.deger = deger;
+    degis?.(o);
   };
   const secim = (ad: keyof KullaniciSecimleri) => gdpr((o) => (o.ag.riza.secim[ad] = false));
   test.each<[string, boolean, (o: OrtamCifti) => void]>([
@@ -199,6 +200,8 @@ describe('consent before the request', () => {
     ['when the choices cannot be read', true, gdpr((o) => o.ag.riza.bozuk.add('secimler'))],
     ['on iOS with tracking granted', false, ios('izinli')],
     ['on iOS with tracking refused', true, ios('diger')],
+    ['on iOS when the tracking status cannot be read', true, ios('izinli', (o) => (o.izleme.durumHatasi = true))],
+    ['on iOS with tracking granted but a choice refused', true, ios('izinli', secim('cihazdaBilgiSaklama'))],
   ])('%s: non-personalised only is %s', async (_ad, yalnizKisiselOlmayan, kur) => {
     const ortam = ortamCifti();
     kur(ortam);
