@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { IzlemePlatformu, ReklamAgi, ReklamOrtami } from './arayuz';
 
 // The native builds: Google Mobile Ads with its consent platform, and App Tracking Transparency on iOS.
-// Both libraries are required only on first need, so a run that never shows an ad never loads them.
+// Each library is required only when the bridge first needs it, never at start-up.
 
 type ReklamKutuphanesi = typeof import('react-native-google-mobile-ads');
 type IzlemeKutuphanesi = typeof import('expo-tracking-transparency');
