@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
+import { renk } from '../ui/tema';
 import { servisiKes, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
 let tarayici: Browser;
@@ -87,6 +88,20 @@ describe('splash screen', () => {
       await sayfa.goto(`${UYGULAMA}/`, { waitUntil: 'domcontentloaded' });
       expect(await perdeSuresi(sayfa)).toBeLessThan(2000);
       await sayfa.getByText(tr['cevrimdisi.baslik'], { exact: true }).waitFor();
+    } finally {
+      await baglam.close();
+    }
+  });
+
+  test('before the app script has run, the page is already the dark background', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      // The script never arrives: what stands is the page template alone.
+      await sayfa.route(/\/_expo\/static\/js\//, (istek) => istek.abort());
+      await sayfa.goto(`${UYGULAMA}/`, { waitUntil: 'domcontentloaded' });
+      const zemin = await sayfa.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(renk.zemin.slice(i, i + 2), 16));
+      expect(zemin).toBe(`rgb(${r}, ${g}, ${b})`);
     } finally {
       await baglam.close();
     }

@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 import type { Ortam } from './ayarlar';
 
 /** Folders and files whose content ends up in the web bundle. */
-const KAYNAKLAR = ['routes', 'core', 'store', 'net', 'state', 'i18n', 'ads', 'ui', 'player', 'assets'];
+const KAYNAKLAR = ['routes', 'core', 'store', 'net', 'state', 'i18n', 'ads', 'ui', 'player', 'assets', 'public'];
 const AYAR_DOSYALARI = ['app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
 const DAMGA = '.kaynak-ozeti';
 
