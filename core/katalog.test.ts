@@ -276,6 +276,21 @@ describe('durumlariTazele', () => {
     }
   });
 
+  test('recomputed from each previous result, forwards and back in time, it stays the parse at that time', () => {
+    const anlar = [SIMDI + 1, SIMDI + DAKIKA - 1, SIMDI + DAKIKA, SIMDI + DAKIKA + 5, SIMDI - 1, SIMDI + 2 * DAKIKA, SIMDI + 2 * DAKIKA - 1, SIMDI + 1e10, SIMDI];
+    let katalog = katalogCoz(belge, TABAN, SIMDI);
+    for (const t of anlar) {
+      katalog = durumlariTazele(katalog, t);
+      expect(katalog).toEqual(katalogCoz(belge, TABAN, t));
+    }
+  });
+
+  test('a series none of whose dates lies between two recomputes is the same object after both', () => {
+    const ilk = durumlariTazele(katalogCoz(belge, TABAN, SIMDI), SIMDI + 1);
+    const ikinci = durumlariTazele(ilk, SIMDI + 2);
+    expect(ikinci.diziler.map((dizi, i) => dizi === ilk.diziler[i])).toEqual([true, true, true]);
+  });
+
   test('a free episode released a minute ahead opens at the first recompute after that minute', () => {
     const katalog = katalogCoz(belge, TABAN, SIMDI);
     expect(katalog.diziler[0].bolumler.map((b) => b.durum)).toEqual(['acik', 'yakinda', 'kilitli', 'yakinda']);

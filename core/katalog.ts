@@ -271,6 +271,16 @@ export function katalogCoz(belge: unknown, taban: string, simdi: number = Date.n
   return { uygulama: uygulamaCoz((belge as HamNesne).uygulama), diziler };
 }
 
+// Per series, the span of time over which its episode states hold: from the latest date already passed
+// to the earliest one still ahead. A recompute inside that span keeps the series without visiting its
+// episodes, so the minute clock over a large catalog costs a comparison per series.
+interface Dayanak {
+  readonly alt: number;
+  readonly ust: number;
+}
+
+const dayanaklar = new WeakMap<Dizi, Dayanak>();
+
 /**
  * The catalog at a new time: every episode's state and every series' open count recomputed. Series and
  * episodes whose values stay the same are shared with the given catalog (all of them are immutable).
@@ -279,12 +289,27 @@ export function durumlariTazele(katalog: Katalog, simdi: number = Date.now()): K
   const diziler: Dizi[] = new Array<Dizi>(katalog.diziler.length);
   for (let d = 0; d < katalog.diziler.length; d += 1) {
     const dizi = katalog.diziler[d];
+    const dayanak = dayanaklar.get(dizi);
+    if (dayanak !== undefined && dayanak.alt <= simdi && simdi < dayanak.ust) {
+      diziler[d] = dizi;
+      continue;
+    }
     const eski = dizi.bolumler;
     let yeni: Bolum[] | undefined;
     let acik = 0;
+    let alt = -Infinity;
+    let ust = Infinity;
     for (let i = 0; i < eski.length; i += 1) {
       const bolum = eski[i];
-      const durum = bolum.video === '' ? 'yakinda' : takvimDurumu(takvimAl(bolum.ham), simdi);
+      let durum: BolumDurumu = 'yakinda';
+      if (bolum.video !== '') {
+        const takvim = takvimAl(bolum.ham);
+        durum = takvimDurumu(takvim, simdi);
+        if (takvim.yayin <= simdi) alt = Math.max(alt, takvim.yayin);
+        else ust = Math.min(ust, takvim.yayin);
+        if (takvim.acilis <= simdi) alt = Math.max(alt, takvim.acilis);
+        else ust = Math.min(ust, takvim.acilis);
+      }
       if (durum === 'acik') acik += 1;
       if (durum !== bolum.durum) {
         if (yeni === undefined) yeni = eski.slice(0, i);
@@ -293,7 +318,9 @@ export function durumlariTazele(katalog: Katalog, simdi: number = Date.now()): K
         yeni.push(bolum);
       }
     }
-    diziler[d] = yeni !== undefined || acik !== dizi.acik ? { ...dizi, bolumler: yeni ?? eski, acik } : dizi;
+    const sonuc = yeni !== undefined || acik !== dizi.acik ? { ...dizi, bolumler: yeni ?? eski, acik } : dizi;
+    dayanaklar.set(sonuc, { alt, ust });
+    diziler[d] = sonuc;
   }
   return { uygulama: katalog.uygulama, diziler };
 }
