@@ -39,7 +39,7 @@ function kendi<T>(kayit: Readonly<Record<string, T>>, anahtar: string): T | unde
   return Object.prototype.hasOwnProperty.call(kayit, anahtar) ? kayit[anahtar] : undefined;
 }
 
-export function bilinenDil(kod: unknown): kod is DilKodu {
+function bilinenDil(kod: unknown): kod is DilKodu {
   return typeof kod === 'string' && kendi(DILLER, kod) !== undefined;
 }
 

@@ -16,8 +16,6 @@ export const renk = {
   ortu: 'rgba(11,12,15,0.72)',
 } as const;
 
-export type RenkAdi = keyof typeof renk;
-
 export const bosluk = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 
 export const yaricap = { s: 8, m: 12, l: 16 } as const;
