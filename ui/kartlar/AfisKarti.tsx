@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useDil } from '../../i18n/DilSaglayici';
 import { diziAc } from '../gezinti';
 import { afisYuksekligi } from '../olculer';
 import { bosluk, renk, yaricap, yazi } from '../tema';
+import { KartResmi } from './KartResmi';
 
 type Props = {
   dizi: Dizi;
@@ -28,15 +28,7 @@ export function AfisKarti({ dizi, genislik, sira, altSatir }: Props) {
       accessibilityLabel={`${ad}, ${alt}`}
       style={({ pressed }) => [{ width: genislik }, pressed && stil.basili]}>
       <View testID="afis-kutusu" style={[stil.kutu, { width: genislik, height: afisYuksekligi(genislik) }]}>
-        {dizi.afis ? (
-          <Image
-            source={dizi.afis}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            transition={150}
-            cachePolicy="memory-disk"
-          />
-        ) : null}
+        <KartResmi adres={dizi.afis} gecis={150} />
         {sira !== undefined ? (
           <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)']} style={stil.golge}>
             <Text style={stil.sira}>{sira}</Text>

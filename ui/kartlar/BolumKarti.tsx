@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { bolumResimYuksekligi } from '../olculer';
 import { Rozet } from '../Rozet';
 import { Simge } from '../Simge';
 import { bosluk, renk, yaricap, yazi } from '../tema';
+import { KartResmi } from './KartResmi';
 
 type Props = {
   bolum: Bolum;
@@ -40,15 +40,7 @@ export function BolumKarti({ bolum, dizi, genislik, oran = 0, ustSatir, rozetsiz
       accessibilityLabel={etiket}
       style={({ pressed }) => [{ width: genislik }, pressed && stil.basili]}>
       <View testID="bolum-resmi" style={[stil.kutu, { width: genislik, height: bolumResimYuksekligi(genislik) }]}>
-        {bolum.kucuk ? (
-          <Image
-            source={bolum.kucuk}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            transition={150}
-            cachePolicy="memory-disk"
-          />
-        ) : null}
+        <KartResmi adres={bolum.kucuk} gecis={150} />
         <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)']} style={stil.golge}>
           <View style={stil.disk}>
             <Simge ad={kilitli ? 'kilit' : 'oynat'} boyut={14} renk="#fff" />

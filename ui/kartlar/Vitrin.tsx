@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { bolumAc, diziAc } from '../gezinti';
 import { afisYuksekligi } from '../olculer';
 import { Simge } from '../Simge';
 import { bosluk, renk, yaricap, yazi } from '../tema';
+import { KartResmi } from './KartResmi';
 
 type Props = {
   dizi: Dizi;
@@ -39,16 +39,7 @@ export function Vitrin({ dizi, ilerleme, genislik, listede, onListe }: Props) {
         accessibilityRole="button"
         accessibilityLabel={ad}
         style={StyleSheet.absoluteFill}>
-        {dizi.afis ? (
-          <Image
-            source={dizi.afis}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            transition={200}
-            cachePolicy="memory-disk"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+        <KartResmi adres={dizi.afis} gecis={200} />
       </Pressable>
       <LinearGradient
         colors={['rgba(11,12,15,0)', 'rgba(11,12,15,0)', 'rgba(11,12,15,0.55)', renk.zemin]}
