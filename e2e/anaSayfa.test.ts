@@ -26,8 +26,10 @@ afterAll(async () => {
 
 describe('Home with the demo catalog', () => {
   test('shelves stand in their order, headed by the wordmark and the slogan', async () => {
-    const basliklar = await sayfa.getByRole('heading').allTextContents();
+    // Every shelf heading is a level-2 heading, and Home has no other.
+    const basliklar = await sayfa.getByRole('heading', { level: 2 }).allTextContents();
     expect(basliklar).toEqual([tr['ana.populer'], tr['ana.populerBolum'], tr['ana.yeni'], tr['ana.diziler'], tr['ana.yakinda']]);
+    expect(await sayfa.getByRole('heading').count()).toBe(basliklar.length);
     await expectGorunur(sayfa.getByRole('img', { name: 'Tolvane', exact: true }));
     await expectGorunur(sayfa.getByText(tr['ana.slogan']));
     // The featured card comes first, above every shelf.
@@ -61,6 +63,19 @@ describe('Home with the demo catalog', () => {
     expect(b.x - a.x).toBe(173 + 12);
     expect(c.x).toBe(a.x);
     expect(c.y).toBeGreaterThan(a.y + a.height);
+  });
+
+  test('the featured list button shows its state as selected and back', async () => {
+    // Playwright's role query takes a selected state only for roles like tab, so the attribute is read.
+    const ekle = sayfa.getByRole('button', { name: tr['dizi.listemeEkle'], exact: true });
+    expect(await ekle.getAttribute('aria-selected')).toBe('false');
+    await ekle.click();
+    const listede = sayfa.getByRole('button', { name: tr['dizi.listemde'], exact: true });
+    await listede.waitFor();
+    expect(await listede.getAttribute('aria-selected')).toBe('true');
+    await listede.click();
+    await ekle.waitFor();
+    expect(await ekle.getAttribute('aria-selected')).toBe('false');
   });
 
   test('a screenshot of Home at 390×844', async () => {

@@ -79,6 +79,22 @@ describe('shell', () => {
     }
   });
 
+  test('the page carries the app icon as its favicon', async () => {
+    const { baglam, sayfa } = await ac('tr-TR');
+    try {
+      await sayfa.goto(`${UYGULAMA}/`);
+      const adres = await sayfa.locator('link[rel="icon"]').getAttribute('href');
+      expect(adres).toBeTruthy();
+      const yanit = await sayfa.request.get(new URL(adres ?? '', sayfa.url()).href);
+      expect(yanit.status()).toBe(200);
+      const govde = await yanit.body();
+      // An ICO file starts with a reserved zero word and the type 1.
+      expect([...govde.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+    } finally {
+      await baglam.close();
+    }
+  });
+
   test('a path that matches no route shows the not-found screen, whose action lands on Home for good', async () => {
     const { baglam, sayfa } = await ac('tr-TR');
     try {
@@ -104,8 +120,8 @@ describe('shell', () => {
       await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
       await sayfa.getByTestId('afis-kutusu').first().click();
       await sayfa.waitForURL(/\/app\/dizi\/[^/]+$/);
-      // On the web the header's back button is a link named after the back title.
-      await sayfa.getByRole('link', { name: new RegExp(`^${tr['genel.geri']}\\b`) }).click();
+      // On the web the header's back button is a link named by the catalogue's back text alone.
+      await sayfa.getByRole('link', { name: tr['genel.geri'], exact: true }).click();
       await sayfa.waitForURL(/\/app\/?$/);
       await sayfa.getByTestId('bolum-resmi').first().click();
       await sayfa.waitForURL(/\/app\/izle\/[^/]+\/\d+$/);

@@ -5,12 +5,12 @@ import { bosluk, renk, yazi } from './tema';
 
 type Props = { metin: string; ek?: ReactNode };
 
-/** Shelf heading: a short red bar, the title, and an optional trailing element. */
+/** Shelf heading: a short red bar, the title (a level-2 heading under the screen's title), and an optional trailing element. */
 export function RafBaslik({ metin, ek }: Props) {
   return (
     <View style={stil.satir}>
       <View style={stil.cubuk} />
-      <Text accessibilityRole="header" style={stil.metin}>
+      <Text accessibilityRole="header" aria-level={2} style={stil.metin}>
         {metin}
       </Text>
       {ek}

@@ -11,7 +11,7 @@ export function SekmeBasligi({ anahtar }: { anahtar: Anahtar }) {
   const ust = useUstBosluk();
   return (
     <View style={[stil.zemin, { paddingTop: ust + bosluk.l }]}>
-      <Text accessibilityRole="header" style={stil.baslik}>
+      <Text accessibilityRole="header" aria-level={1} style={stil.baslik}>
         {t(anahtar)}
       </Text>
     </View>

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useDil } from '../i18n/DilSaglayici';
+import { geriDugmesi } from './geriDugmesi';
 import { renk } from './tema';
 
 /** The navigation stack: the tabs at its base, the series page pushed on them, the player over all. */
@@ -18,6 +19,7 @@ export function Yigin() {
           headerTintColor: '#fff',
           headerBackButtonDisplayMode: 'minimal',
           headerBackTitle: t('genel.geri'),
+          headerLeft: geriDugmesi(t('genel.geri')),
         }}
       />
       <Stack.Screen

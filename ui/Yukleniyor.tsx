@@ -7,7 +7,7 @@ import { renk } from './tema';
 export function Yukleniyor() {
   const { t } = useDil();
   return (
-    <View style={stil.zemin} accessible accessibilityLabel={t('genel.yukleniyor')}>
+    <View style={stil.zemin} accessible aria-busy accessibilityLabel={t('genel.yukleniyor')}>
       <ActivityIndicator size="large" color={renk.kirmizi} />
     </View>
   );

@@ -164,10 +164,8 @@ describe('Home', () => {
     await AsyncStorage.setItem('tn_izleme', JSON.stringify({ ask: { '3': { t: 40, bitti: false, son: Date.now() } } }));
     await ciz(DEMO);
     await screen.findByText(`${en['ana.devamEt']} · 3`);
-    const ekle = screen.getByRole('button', { name: en['dizi.listemeEkle'] });
-    expect(ekle.props.accessibilityState).toMatchObject({ selected: false });
-    fireEvent.press(ekle);
-    const listede = await screen.findByRole('button', { name: en['dizi.listemde'] });
-    expect(listede.props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: en['dizi.listemeEkle'], selected: false }));
+    await screen.findByRole('button', { name: en['dizi.listemde'], selected: true });
+    expect(screen.queryByRole('button', { name: en['dizi.listemeEkle'] })).toBeNull();
   });
 });
