@@ -16,6 +16,7 @@ export const de: Sozluk = {
   'genel.kapat': 'Schließen',
   'genel.geri': 'Zurück',
   'genel.dk': ({ n }) => `${n} Min.`,
+  'genel.kopyalandi': 'Link kopiert',
   'sekme.ana': 'Start',
   'sekme.listem': 'Meine Liste',
   'sekme.hakkinda': 'Info',

@@ -19,6 +19,7 @@ export const en: Sozluk = {
   'genel.kapat': 'Close',
   'genel.geri': 'Back',
   'genel.dk': ({ n }) => `${n} min`,
+  'genel.kopyalandi': 'Link copied',
   'sekme.ana': 'Home',
   'sekme.listem': 'My List',
   'sekme.hakkinda': 'About',

@@ -22,6 +22,7 @@ export const es: Sozluk = {
   'genel.kapat': 'Cerrar',
   'genel.geri': 'Atrás',
   'genel.dk': ({ n }) => `${n} min`,
+  'genel.kopyalandi': 'Enlace copiado',
   'sekme.ana': 'Inicio',
   'sekme.listem': 'Mi lista',
   'sekme.hakkinda': 'Acerca de',

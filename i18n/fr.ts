@@ -22,6 +22,7 @@ export const fr: Sozluk = {
   'genel.kapat': 'Fermer',
   'genel.geri': 'Retour',
   'genel.dk': ({ n }) => `${n} min`,
+  'genel.kopyalandi': 'Lien copié',
   'sekme.ana': 'Accueil',
   'sekme.listem': 'Ma liste',
   'sekme.hakkinda': 'À propos',

@@ -17,6 +17,7 @@ export const id: Sozluk = {
   'genel.kapat': 'Tutup',
   'genel.geri': 'Kembali',
   'genel.dk': ({ n }) => `${n} mnt`,
+  'genel.kopyalandi': 'Tautan disalin',
   'sekme.ana': 'Beranda',
   'sekme.listem': 'Daftarku',
   'sekme.hakkinda': 'Tentang',

@@ -22,6 +22,7 @@ export const pt: Sozluk = {
   'genel.kapat': 'Fechar',
   'genel.geri': 'Voltar',
   'genel.dk': ({ n }) => `${n} min`,
+  'genel.kopyalandi': 'Link copiado',
   'sekme.ana': 'Início',
   'sekme.listem': 'Minha lista',
   'sekme.hakkinda': 'Sobre',

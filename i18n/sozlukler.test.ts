@@ -1,7 +1,7 @@
 import { ceviri, DILLER, type DilKodu } from './dil';
 
 const GRUPLAR: [string, string[]][] = [
-  ['genel', ['yukleniyor', 'tekrarDene', 'kapat', 'geri', 'dk']],
+  ['genel', ['yukleniyor', 'tekrarDene', 'kapat', 'geri', 'dk', 'kopyalandi']],
   ['sekme', ['ana', 'listem', 'hakkinda']],
   ['ana', ['slogan', 'devam', 'populer', 'populerBolum', 'yeni', 'diziler', 'yakinda', 'izle', 'devamEt', 'yeniRozet', 'oneCikan']],
   ['dizi', ['bolumSayisi', 'yayinda', 'listemeEkle', 'listemde', 'paylas', 'bolumler', 'hakkinda', 'ilkBolum', 'devam',
@@ -42,12 +42,12 @@ const ALINTI: Record<DilKodu, RegExp> = {
 const KODLAR = Object.keys(DILLER) as DilKodu[];
 
 describe('every dictionary', () => {
-  test('the catalogue holds 103 keys', () => {
-    expect(ANAHTARLAR).toHaveLength(103);
+  test('the catalogue holds 104 keys', () => {
+    expect(ANAHTARLAR).toHaveLength(104);
     expect(BICIMLEYICILER).toHaveLength(24);
   });
 
-  test.each(KODLAR)('%s has the 103 keys in dictionary order', (kod) => {
+  test.each(KODLAR)('%s has the 104 keys in dictionary order', (kod) => {
     expect(Object.keys(DILLER[kod])).toEqual(ANAHTARLAR);
   });
 

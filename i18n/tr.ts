@@ -22,6 +22,7 @@ export const tr = {
   'genel.kapat': 'Kapat',
   'genel.geri': 'Geri',
   'genel.dk': ({ n }: Sayi) => `${n} dk`,
+  'genel.kopyalandi': 'Bağlantı kopyalandı',
   'sekme.ana': 'Ana Sayfa',
   'sekme.listem': 'Listem',
   'sekme.hakkinda': 'Hakkında',

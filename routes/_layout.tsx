@@ -8,6 +8,7 @@ import { AcilisEkrani } from '../ui/AcilisEkrani';
 import { perdeyiTut } from '../ui/acilisPerdesi';
 import { GEZINTI_TEMASI } from '../ui/gezintiTemasi';
 import { IzlemeIzni } from '../ui/IzlemeIzni';
+import { Bildirim } from '../ui/paylasim/Bildirim';
 import { Yigin } from '../ui/Yigin';
 
 // Before anything is drawn: keep the splash screen up until the app hides it.
@@ -23,6 +24,7 @@ export default function KokDuzen() {
             <AcilisEkrani />
             <IzlemeIzni />
             <Yigin />
+            <Bildirim />
           </ThemeProvider>
         </VeriSaglayici>
       </DilSaglayici>
