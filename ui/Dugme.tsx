@@ -13,9 +13,13 @@ type Props = {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   erisim?: string;
+  /** For toggles: announced as selected. */
+  secili?: boolean;
+  /** Announced as disabled and takes no taps. */
+  devreDisi?: boolean;
 };
 
-export function Dugme({ metin, simge, tur = 'ana', onPress, style, erisim }: Props) {
+export function Dugme({ metin, simge, tur = 'ana', onPress, style, erisim, secili, devreDisi }: Props) {
   const ana = tur === 'ana';
   const on = ana ? '#fff' : renk.yazi;
   return (
@@ -23,6 +27,9 @@ export function Dugme({ metin, simge, tur = 'ana', onPress, style, erisim }: Pro
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={erisim ?? metin}
+      aria-selected={secili}
+      aria-disabled={devreDisi}
+      disabled={devreDisi}
       style={({ pressed }) => [stil.kutu, ana ? stil.ana : stil.ikinci, pressed && stil.basili, style]}>
       {simge ? <Simge ad={simge} boyut={18} renk={on} /> : null}
       <Text numberOfLines={1} style={[stil.metin, { color: on }]}>

@@ -40,6 +40,20 @@ describe('Dugme', () => {
     fireEvent.press(ikinci);
     expect(basildi).toHaveBeenCalledTimes(1);
   });
+
+  test('a toggle announces its selection; a disabled button announces it', () => {
+    const basildi = jest.fn();
+    render(
+      <>
+        <Dugme metin="Listemde" tur="ikinci" secili onPress={basildi} />
+        <Dugme metin="Yakında" devreDisi onPress={basildi} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Listemde', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Yakında', selected: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Yakında', disabled: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Listemde', disabled: true })).toBeNull();
+  });
 });
 
 describe('BosEkran', () => {
