@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { diziAdi, katalogCoz, type Katalog } from '../core/katalog';
 import { de } from '../i18n/de';
 import { tr } from '../i18n/tr';
-import { tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
+import { ADRES, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
 let tarayici: Browser;
 
@@ -16,6 +17,18 @@ afterAll(async () => {
 
 function ac(dil: string): Promise<{ baglam: BrowserContext; sayfa: Page }> {
   return yeniSayfa(tarayici, { dil });
+}
+
+/** Each "kimlik/no" whose Turkish episode-card label begins the given label. */
+function etikettekiBolumler(katalog: Katalog, etiket: string): string[] {
+  const bulunan: string[] = [];
+  for (const dizi of katalog.diziler) {
+    for (const bolum of dizi.bolumler) {
+      const bas = `${diziAdi(dizi, 'tr')}, ${tr['bolum.no']({ no: bolum.no })}`;
+      if (etiket === bas || etiket.startsWith(`${bas}, `)) bulunan.push(`${dizi.kimlik}/${bolum.no}`);
+    }
+  }
+  return bulunan;
 }
 
 describe('shell', () => {
@@ -113,18 +126,26 @@ describe('shell', () => {
     }
   });
 
-  test('a poster opens the series page, whose back button returns; an episode card opens the player', async () => {
+  test('a poster opens its own series page, whose back button returns; an episode card opens its own episode', async () => {
+    const katalog = katalogCoz(await (await fetch(`${ADRES}/katalog.json`)).json(), ADRES);
     const { baglam, sayfa } = await ac('tr-TR');
     try {
       await sayfa.goto(`${UYGULAMA}/`);
       await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
-      await sayfa.getByTestId('afis-kutusu').first().click();
-      await sayfa.waitForURL(/\/app\/dizi\/[^/]+$/);
+      const afis = sayfa.getByRole('button').filter({ has: sayfa.getByTestId('afis-kutusu') }).first();
+      const afisEtiketi = (await afis.getAttribute('aria-label')) ?? '';
+      const afisDizileri = katalog.diziler.filter((dizi) => afisEtiketi.startsWith(`${diziAdi(dizi, 'tr')}, `));
+      expect(afisDizileri).toHaveLength(1);
+      await afis.click();
+      await sayfa.waitForURL(`${UYGULAMA}/dizi/${afisDizileri[0].kimlik}`);
       // On the web the header's back button is a link named by the catalogue's back text alone.
       await sayfa.getByRole('link', { name: tr['genel.geri'], exact: true }).click();
       await sayfa.waitForURL(/\/app\/?$/);
-      await sayfa.getByTestId('bolum-resmi').first().click();
-      await sayfa.waitForURL(/\/app\/izle\/[^/]+\/\d+$/);
+      const bolumKarti = sayfa.getByRole('button').filter({ has: sayfa.getByTestId('bolum-resmi') }).first();
+      const bolumler = etikettekiBolumler(katalog, (await bolumKarti.getAttribute('aria-label')) ?? '');
+      expect(bolumler).toHaveLength(1);
+      await bolumKarti.click();
+      await sayfa.waitForURL(`${UYGULAMA}/izle/${bolumler[0]}`);
     } finally {
       await baglam.close();
     }

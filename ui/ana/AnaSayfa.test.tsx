@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppState, StyleSheet, type AppStateStatus, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: jest.fn(() => ({ width: 390, height: 844, scale: 2, fontScale: 1 })),
 }));
 const pencere = jest.requireMock('react-native/Libraries/Utilities/useWindowDimensions').default as jest.Mock;
+const gezinti = jest.requireMock('../gezinti') as { diziAc: jest.Mock; bolumAc: jest.Mock };
 
 const SAAT = 3600000;
 const once = (ms: number) => new Date(Date.now() - ms).toISOString();
@@ -32,8 +33,9 @@ const DEMO = {
   uygulama: { ad: 'Tolvane', oneCikan: 'kuzey' },
   diziler: [
     { kimlik: 'ask', ad: 'Aşk', tur: 'gizem ve intikam', afis: 'a.jpg', bolumler: acikBolumler(6, (no) => ({ eklendi: once((7 - no) * SAAT) })) },
-    { kimlik: 'kara', ad: 'Kara', bolumler: acikBolumler(3) },
-    { kimlik: 'yaz', ad: 'Yaz', bolumler: acikBolumler(3) },
+    // A fourth episode without a video: listed, not open.
+    { kimlik: 'kara', ad: 'Kara', bolumler: [...acikBolumler(3), { no: 4 }] },
+    { kimlik: 'yaz', ad: 'Yaz', bolumler: acikBolumler(3, (no) => (no === 2 ? { ad: 'Gece yarısı' } : {})) },
     { kimlik: 'kuzey', ad: 'Kuzey', toplam: 8, bolumler: [{ no: 1 }] },
   ],
 };
@@ -49,16 +51,18 @@ function sunucu(katalog: unknown, populer: unknown = POPULER): SunucuIstemcisi {
 }
 
 async function ciz(katalog: unknown, populer?: unknown) {
+  const istemci = sunucu(katalog, populer);
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
       <DilSaglayici>
-        <VeriSaglayici sunucu={sunucu(katalog, populer)}>
+        <VeriSaglayici sunucu={istemci}>
           <AnaSayfa />
         </VeriSaglayici>
       </DilSaglayici>
     </SafeAreaProvider>,
   );
   await screen.findAllByRole('header');
+  return istemci;
 }
 
 const genislik = (oge: ReactTestInstance) => StyleSheet.flatten(oge.props.style as StyleProp<ViewStyle>).width;
@@ -68,6 +72,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   pencere.mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+  gezinti.diziAc.mockClear();
+  gezinti.bolumAc.mockClear();
 });
 
 afterEach(() => {
@@ -101,6 +107,8 @@ describe('Home', () => {
       en['ana.yakinda'],
     ]);
     expect(screen.getAllByText(/^[1-9]$/).map((n) => n.props.children)).toEqual([1, 2, 3]);
+    // A poster counts open episodes only (Kara's fourth has no video): its popular card and its grid card.
+    expect(screen.getAllByRole('button', { name: `Kara, ${en['dizi.bolumSayisi']({ n: 3 })}` })).toHaveLength(2);
     // The featured id names a coming-soon series, so the first series with an open episode stands in.
     expect(within(screen.getByTestId('vitrin')).getByText('Aşk')).toBeTruthy();
   });
@@ -167,5 +175,51 @@ describe('Home', () => {
     fireEvent.press(screen.getByRole('button', { name: en['dizi.listemeEkle'], selected: false }));
     await screen.findByRole('button', { name: en['dizi.listemde'], selected: true });
     expect(screen.queryByRole('button', { name: en['dizi.listemeEkle'] })).toBeNull();
+  });
+
+  test('the popular episodes shelf follows a new popular document while Home is shown', async () => {
+    const bolumler = (...liste: [string, number][]) => liste.map(([dizi, no]) => ({ dizi, no }));
+    const istemci = await ciz(DEMO, { diziler: POPULER.diziler, bolumler: bolumler(['yaz', 1], ['kara', 1], ['ask', 1]) });
+    await screen.findByRole('button', { name: `Yaz, ${en['bolum.no']({ no: 1 })}` });
+    jest.mocked(istemci.populerAl).mockResolvedValue({ diziler: POPULER.diziler, bolumler: bolumler(['yaz', 2], ['kara', 1], ['ask', 4]) });
+    // Without a cached copy, the return to the foreground fetches the document again.
+    await AsyncStorage.removeItem('tn_populer');
+    uygulama('active');
+    await screen.findByRole('button', { name: `Yaz, ${en['bolum.no']({ no: 2 })}, Gece yarısı` });
+    expect(screen.getByRole('button', { name: `Aşk, ${en['bolum.no']({ no: 4 })}` })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: `Yaz, ${en['bolum.no']({ no: 1 })}` })).toBeNull();
+    // A titled episode shows its number before the title.
+    expect(screen.getByText('2. Gece yarısı')).toBeTruthy();
+  });
+});
+
+function uygulama(durum: AppStateStatus) {
+  const dinleyici = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (d: AppStateStatus) => void;
+  act(() => dinleyici(durum));
+}
+
+describe('where a card leads', () => {
+  const bolumNo = (no: number) => en['bolum.no']({ no });
+  const bolumSayisi = (n: number) => en['dizi.bolumSayisi']({ n });
+  test.each<[string, () => ReactTestInstance, [string] | [string, number]]>([
+    ['a new-episode card', () => screen.getByRole('button', { name: `Aşk, ${bolumNo(5)}` }), ['ask', 5]],
+    ['a continue card', () => screen.getByRole('button', { name: `Kara, ${bolumNo(2)}` }), ['kara', 2]],
+    ['the featured watch button', () => screen.getByText(`${en['ana.devamEt']} · 3`), ['ask', 3]],
+    ['the featured poster', () => within(screen.getByTestId('vitrin')).getByRole('button', { name: 'Aşk' }), ['ask']],
+    ['a popular poster', () => screen.getAllByRole('button', { name: `Kara, ${bolumSayisi(3)}` })[0], ['kara']],
+    ['a grid poster', () => screen.getAllByRole('button', { name: `Yaz, ${bolumSayisi(3)}` })[1], ['yaz']],
+    ['a coming-soon poster', () => screen.getByRole('button', { name: `Kuzey, ${en['bolum.yakinda']}` }), ['kuzey']],
+  ])('%s opens exactly its own target', async (_ad, kart, hedef) => {
+    const simdi = Date.now();
+    await AsyncStorage.setItem(
+      'tn_izleme',
+      JSON.stringify({ kara: { '2': { t: 1, bitti: false, son: simdi - 1000 } }, ask: { '3': { t: 40, bitti: false, son: simdi } } }),
+    );
+    await ciz(DEMO);
+    await screen.findByRole('header', { name: en['ana.devam'] });
+    fireEvent.press(kart());
+    const [kimlik, no] = hedef;
+    expect(gezinti.diziAc.mock.calls).toEqual(no === undefined ? [[kimlik]] : []);
+    expect(gezinti.bolumAc.mock.calls).toEqual(no === undefined ? [] : [[kimlik, no]]);
   });
 });
