@@ -41,7 +41,8 @@ describe('catalog file', () => {
     const belge = ornekKatalog() as { diziler: { ad: string }[] };
     const dosya = katalogYaz(klasor, belge);
     const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = await denemeSunucusu({ katalog: dosya }, klasor);
+    // The database lives elsewhere, so only the catalog's own changes happen in the watched folder.
+    const s = await denemeSunucusu({ katalog: dosya });
     try {
       expect(await katalogAdi(s.adres)).toBe('Aşk');
 
@@ -64,6 +65,7 @@ describe('catalog file', () => {
     } finally {
       uyari.mockRestore();
       await s.kapat();
+      rmSync(klasor, { recursive: true, force: true });
     }
   });
 });

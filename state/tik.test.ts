@@ -18,6 +18,9 @@ const KATALOG: Katalog = katalogCoz(
       // The same id twice: the second listing works on what the first one left.
       { kimlik: 'a', ad: 'A again', bolumler: bolumler(14) },
       { kimlik: 'd', ad: 'D', bolumler: bolumler(9, (no) => (no > 7 ? SONRA : '2020-01-01')) },
+      // The longer listing first: the shorter one after it must not spend the used-up credit again.
+      { kimlik: 'e', ad: 'E', bolumler: bolumler(14) },
+      { kimlik: 'e', ad: 'E again', bolumler: bolumler(10) },
     ],
   },
   'http://servis.test',
@@ -33,6 +36,7 @@ test.each<[string, AcilisKaydi]>([
   ['credit in several series', { s: 1, d: { a: { a: [6], k: 6 }, b: { a: [], k: 2 }, c: { a: [], k: 3 }, z: { a: [1], k: 0 } } }],
   ['credit larger than every candidate', { s: 1, d: { a: { a: [], k: 1000 }, d: { a: [6], k: 5 } } }],
   ['a series without credit only', { s: 1, d: { b: { a: [9], k: 0 } } }],
+  ['credit in a series listed twice, the longer listing first', { s: 1, d: { e: { a: [6], k: 6 } } }],
 ])('the pass gives what the fold gives: %s', (_ad, kayit) => {
   expect(alacakGecisi(kayit, KATALOG)).toEqual(katlanarak(kayit, KATALOG));
 });
