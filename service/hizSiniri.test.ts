@@ -29,4 +29,23 @@ describe('hizSiniriKur', () => {
     expect(sinir.izinVer('b')).toBe(true);
     sinir.kapat();
   });
+
+  test('the sweep drops only full buckets: a minute spent just before it is not handed back', () => {
+    jest.useFakeTimers();
+    try {
+      const sinir = hizSiniriKur(60, saat);
+      const gecen = (ms: number) => {
+        an += ms;
+        jest.advanceTimersByTime(ms);
+      };
+      gecen(59_000);
+      expect(Array.from({ length: 60 }, () => sinir.izinVer('a')).every(Boolean)).toBe(true);
+      // The sweep at the minute finds a bucket refilled by one second only.
+      gecen(1_000);
+      expect(Array.from({ length: 60 }, () => sinir.izinVer('a')).filter(Boolean)).toHaveLength(1);
+      sinir.kapat();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

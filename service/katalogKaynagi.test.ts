@@ -2,15 +2,7 @@ import { renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { servisBaslat } from './servis';
-import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
-
-async function bekle(kosul: () => Promise<boolean>, sure = 5000): Promise<void> {
-  const son = Date.now() + sure;
-  while (!(await kosul())) {
-    if (Date.now() > son) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
+import { bekle, denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
 
 async function katalogAdi(adres: string): Promise<string> {
   const belge = (await (await fetch(`${adres}/katalog.json`)).json()) as { diziler: { ad: string }[] };

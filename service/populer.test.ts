@@ -77,6 +77,25 @@ describe('populerHesapla', () => {
     expect(populerHesapla(depo, ikili, SIMDI).bolumler).toEqual([{ dizi: 'd0', no: 4 }]);
   });
 
+  test('a series listed twice is judged by its first listing', () => {
+    const kapali = { no: 1 };
+    const acik = { no: 1, video: 'v.mp4', ucretsiz: true };
+    const ikiKez = katalogCoz(
+      {
+        diziler: [
+          { kimlik: 'd0', ad: 'Dizi 0', bolumler: [kapali] },
+          { kimlik: 'd0', ad: 'Dizi 0 yine', bolumler: [acik] },
+          { kimlik: 'd1', ad: 'Dizi 1', bolumler: [acik] },
+          { kimlik: 'd1', ad: 'Dizi 1 yine', bolumler: [kapali] },
+        ],
+      },
+      '',
+      SIMDI,
+    );
+    depo.ekle([basla('d0', 1, 'aaaaa1'), basla('d1', 1, 'bbbbb1')], SIMDI - 1000);
+    expect(populerHesapla(depo, ikiKez, SIMDI)).toEqual({ diziler: ['d1'], bolumler: [{ dizi: 'd1', no: 1 }] });
+  });
+
   test('ids of the events never reach the SQL text', () => {
     depo.ekle([basla("d1'; DROP TABLE olay; --", 1, 'aaaaa1'), basla('d1', 1, 'aaaaa1')], SIMDI - 1000);
     expect(populerHesapla(depo, katalog, SIMDI).diziler).toEqual(['d1']);

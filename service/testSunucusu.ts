@@ -44,6 +44,15 @@ export async function denemeSunucusu(ayar: Partial<ServisAyari> = {}, klasor = g
   };
 }
 
+/** Polls `kosul` every 25 ms until it holds; fails after `sure` ms. */
+export async function bekle(kosul: () => Promise<boolean>, sure = 5000): Promise<void> {
+  const son = Date.now() + sure;
+  while (!(await kosul())) {
+    if (Date.now() > son) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
 /** Writes a catalog document to a file in `klasor` and gives its path. */
 export function katalogYaz(klasor: string, belge: unknown, ad = 'katalog.json'): string {
   const yol = join(klasor, ad);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog, type DenemeSunucusu } from '../testSunucusu';
+import { bekle, denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog, type DenemeSunucusu } from '../testSunucusu';
 
 function basla(dizi: string, bolum: number, z: string) {
   return { tur: 'izle_basla', dizi, bolum, z, kisi: false, ilk: true, dilk: true, y: 0 };
@@ -86,6 +86,23 @@ describe('popular document cache', () => {
       expect(await (await fetch(`${s.adres}/api/populer`)).json()).toEqual({ diziler: [], bolumler: [] });
       await yolla(s.adres, [basla('gece', 1, 'aaaaa1')]);
       expect(await (await fetch(`${s.adres}/api/populer`)).json()).toEqual({ diziler: [], bolumler: [] });
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  test('is forgotten when the catalog changes, so it never lists what the new catalog cannot open', async () => {
+    const klasor = geciciKlasor();
+    const belge = ornekKatalog() as { diziler: { kimlik: string }[] };
+    const dosya = katalogYaz(klasor, belge);
+    const s = await denemeSunucusu({ katalog: dosya, populerSuresi: 60000 }, klasor);
+    const populer = async () => (await fetch(`${s.adres}/api/populer`)).json();
+    try {
+      await yolla(s.adres, [basla('gece', 1, 'aaaaa1'), basla('gece', 1, 'aaaaa2'), basla('deniz', 1, 'bbbbb1')]);
+      expect(await populer()).toEqual({ diziler: ['gece', 'deniz'], bolumler: [{ dizi: 'gece', no: 1 }, { dizi: 'deniz', no: 1 }] });
+      katalogYaz(klasor, { ...belge, diziler: belge.diziler.filter((dizi) => dizi.kimlik !== 'deniz') });
+      await bekle(async () => !(await (await fetch(`${s.adres}/katalog.json`)).text()).includes('deniz'));
+      expect(await populer()).toEqual({ diziler: ['gece'], bolumler: [{ dizi: 'gece', no: 1 }] });
     } finally {
       await s.kapat();
     }

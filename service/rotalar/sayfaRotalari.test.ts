@@ -16,6 +16,7 @@ describe('site and share pages', () => {
   beforeAll(async () => {
     const klasor = geciciKlasor();
     const belge = ornekKatalog() as { diziler: Record<string, unknown>[] };
+    (belge.diziler[0].bolumler as Record<string, unknown>[])[1].ozet = 'İkinci bölümün özeti.';
     belge.diziler.push({
       kimlik: 'zarar',
       ad: ZARARLI,
@@ -67,6 +68,9 @@ describe('site and share pages', () => {
     expect(og(metin, 'og:type')).toBe('video.episode');
     expect(og(metin, 'og:url')).toBe(`${s.adres}/ask-1/2`);
     expect(metin).toContain('href="/app/izle/ask-1/2"');
+    // Its own summary, not the series' one.
+    expect(og(metin, 'og:description')).toBe('İkinci bölümün özeti.');
+    expect(metin).toContain('<p>İkinci bölümün özeti.</p>');
   });
 
   test.each(['/yok', '/ASK-1', '/ask-1/9', '/ask-1/0', '/ask-1/02', '/ask-1/x', '/-ask', '/ask-1/2/3'])('%s is not found', async (yol) => {
