@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
+import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog } from '../service/testSunucusu';
+
 type Sunucu = typeof import('./sunucu');
 
 // The build configuration as expo-constants reports it; each test loads the client afresh against it.
@@ -126,6 +128,20 @@ describe('olayYolla', () => {
 
   test('a refused connection gives false', async () => {
     await expect(istemci(ANDROID, await kapaliAdres()).olayYolla(PAKET)).resolves.toBe(false);
+  });
+
+  test('a batch the service takes in part (200 with the counts) is done with, as is one it takes whole', async () => {
+    const klasor = geciciKlasor();
+    const s = await denemeSunucusu({ katalog: katalogYaz(klasor, ornekKatalog()) }, klasor);
+    try {
+      const yolla = istemci(ANDROID, s.adres).olayYolla;
+      const bozuk = '{"olaylar":[{"tur":"sayfa","z":"0a1b2c","kaynak":"android_uygulama","y":12},{"tur":"sayfa","y":-1}]}';
+      await expect(yolla(bozuk)).resolves.toBe(true);
+      await expect(yolla(PAKET)).resolves.toBe(true);
+      expect(s.satirSayisi()).toBe(2);
+    } finally {
+      await s.kapat();
+    }
   });
 
   test('a time-out gives false', async () => {

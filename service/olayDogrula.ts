@@ -1,6 +1,7 @@
-// Reads and checks one event batch: {"olaylar":[…]} with at most 40 events of known types
-// whose known fields have the right JSON types. Either every event is good or the batch is refused.
-import { ALAN_TURLERI, OLAY_TURLERI, PAKET_ADET, type AlanTuru } from './olayTurleri';
+// Reads and checks one event batch: {"olaylar":[…]} with at most 40 events. A body that is no such
+// batch is refused whole; within a batch each event is kept or dropped on its own, so one bad event
+// does not cost the good ones beside it.
+import { ALAN_KURALLARI, OLAY_TURLERI, PAKET_ADET } from './olayTurleri';
 
 /** One accepted event, split into the columns it is stored in. */
 export interface GecerliOlay {
@@ -13,39 +14,36 @@ export interface GecerliOlay {
   ek: string | null;
 }
 
-export type PaketSonucu = { olaylar: GecerliOlay[] } | { hata: string };
+export type PaketSonucu = { olaylar: GecerliOlay[]; atilan: number } | { hata: string };
 
 const SUTUNLAR = new Set(['tur', 'dizi', 'bolum', 'z', 'y']);
+
+// NUL and lone UTF-16 halves: text no reader of the stored events should have to meet.
+const BOZUK_METIN = /[\0\p{Cs}]/u;
 
 function nesneMi(deger: unknown): deger is Record<string, unknown> {
   return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
 }
 
-function turUyar(deger: unknown, tur: AlanTuru): boolean {
-  if (deger === null) return true;
-  switch (tur) {
-    case 'metin':
-      return typeof deger === 'string';
-    case 'tamsayi':
-      return Number.isSafeInteger(deger);
-    case 'sayi':
-      return typeof deger === 'number';
-    case 'mantiksal':
-      return typeof deger === 'boolean';
-    case 'sayiDizisi':
-      return Array.isArray(deger) && deger.every((e) => typeof e === 'number');
-  }
+function metinlerTemiz(deger: unknown): boolean {
+  if (typeof deger === 'string') return !BOZUK_METIN.test(deger);
+  if (Array.isArray(deger)) return deger.every(metinlerTemiz);
+  if (nesneMi(deger)) return Object.keys(deger).every((a) => !BOZUK_METIN.test(a) && metinlerTemiz(deger[a]));
+  return true;
 }
 
-function olayOku(ham: unknown, sira: number): GecerliOlay | string {
-  if (!nesneMi(ham)) return `olay ${sira}: nesne değil`;
-  if (typeof ham.tur !== 'string') return `olay ${sira}: tur yok`;
-  if (!OLAY_TURLERI.has(ham.tur)) return `olay ${sira}: bilinmeyen tur`;
+function olayOku(ham: unknown): GecerliOlay | null {
+  if (!nesneMi(ham) || typeof ham.tur !== 'string' || !OLAY_TURLERI.has(ham.tur)) return null;
   const ek: [string, unknown][] = [];
   for (const alan of Object.keys(ham)) {
-    const tur = Object.hasOwn(ALAN_TURLERI, alan) ? ALAN_TURLERI[alan] : undefined;
-    if (tur !== undefined && !turUyar(ham[alan], tur)) return `olay ${sira}: ${alan} türü yanlış`;
-    if (!SUTUNLAR.has(alan)) ek.push([alan, ham[alan]]);
+    const deger = ham[alan];
+    const kural = Object.hasOwn(ALAN_KURALLARI, alan) ? ALAN_KURALLARI[alan] : undefined;
+    if (kural !== undefined) {
+      if (deger !== null && !kural(deger)) return null;
+    } else if (BOZUK_METIN.test(alan) || !metinlerTemiz(deger)) {
+      return null;
+    }
+    if (!SUTUNLAR.has(alan)) ek.push([alan, deger]);
   }
   return {
     tur: ham.tur,
@@ -69,10 +67,9 @@ export function paketCoz(metin: string): PaketSonucu {
   if (!Array.isArray(liste)) return { hata: 'olaylar dizisi yok' };
   if (liste.length > PAKET_ADET) return { hata: `en çok ${PAKET_ADET} olay` };
   const olaylar: GecerliOlay[] = [];
-  for (let i = 0; i < liste.length; i += 1) {
-    const sonuc = olayOku(liste[i], i);
-    if (typeof sonuc === 'string') return { hata: sonuc };
-    olaylar.push(sonuc);
+  for (const ham of liste) {
+    const olay = olayOku(ham);
+    if (olay !== null) olaylar.push(olay);
   }
-  return { olaylar };
+  return { olaylar, atilan: liste.length - olaylar.length };
 }

@@ -1,26 +1,34 @@
-// The event types the app sends, and the JSON type of each field it may carry. The types and the batch
-// limits are the app's own queue's, so the two cannot drift apart.
+// The event types the app sends and what each field may hold. The types and the batch limits are the
+// app's own queue's, so the two cannot drift apart.
+import { diziKimligiMi } from '../core/katalog';
 import { OLAYLAR, PAKET_ADET, PAKET_BAYT } from '../net/olayKuyrugu';
 
 export const OLAY_TURLERI: ReadonlySet<string> = OLAYLAR;
 
-export type AlanTuru = 'metin' | 'tamsayi' | 'sayi' | 'mantiksal' | 'sayiDizisi';
+type Kural = (deger: unknown) => boolean;
+
+const tamSayi = (alt: number, ust = Number.MAX_SAFE_INTEGER): Kural => (d) => Number.isSafeInteger(d) && (d as number) >= alt && (d as number) <= ust;
+const mantiksal: Kural = (d) => typeof d === 'boolean';
+const biri = (...degerler: string[]): Kural => (d) => typeof d === 'string' && degerler.includes(d);
+const ESIKLER = [25, 50, 75];
 
 /** Known fields besides `tur`; each may also be null. Other fields are kept as they come. */
-export const ALAN_TURLERI: Readonly<Record<string, AlanTuru>> = {
-  dizi: 'metin',
-  bolum: 'tamsayi',
-  z: 'metin',
-  y: 'sayi',
-  kaynak: 'metin',
-  yeni: 'mantiksal',
-  kip: 'metin',
-  kisi: 'mantiksal',
-  ilk: 'mantiksal',
-  dilk: 'mantiksal',
-  sn: 'sayi',
-  yz: 'sayi',
-  esik: 'sayiDizisi',
+export const ALAN_KURALLARI: Readonly<Record<string, Kural>> = {
+  dizi: diziKimligiMi,
+  bolum: tamSayi(1),
+  z: (d) => typeof d === 'string' && /^[0-9a-f]{6}$/.test(d),
+  // The event's age in ms at sending.
+  y: (d) => typeof d === 'number' && Number.isFinite(d) && d >= 0,
+  kaynak: biri('android_uygulama', 'ios_uygulama'),
+  yeni: mantiksal,
+  kip: biri('uygulama'),
+  kisi: mantiksal,
+  ilk: mantiksal,
+  dilk: mantiksal,
+  sn: tamSayi(0),
+  yz: tamSayi(0, 100),
+  // The thresholds newly passed: each at most once.
+  esik: (d) => Array.isArray(d) && d.every((e, i) => ESIKLER.includes(e as number) && d.indexOf(e) === i),
 };
 
 /** The queue keeps each batch text within this many characters. */

@@ -58,16 +58,6 @@ describe('POST /api/olay', () => {
     ['no olaylar', '{"olay":[]}', 'olaylar dizisi yok'],
     ['olaylar not an array', '{"olaylar":{"tur":"sayfa"}}', 'olaylar dizisi yok'],
     ['too many events', paket(41), 'en çok 40 olay'],
-    ['an event that is not an object', '{"olaylar":[{"tur":"sayfa"},"sayfa"]}', 'olay 1: nesne değil'],
-    ['an event without tur', '{"olaylar":[{"dizi":"ask-1"}]}', 'olay 0: tur yok'],
-    ['an unknown type', '{"olaylar":[{"tur":"xyz"}]}', 'olay 0: bilinmeyen tur'],
-    ['a type inherited from Object', '{"olaylar":[{"tur":"constructor"}]}', 'olay 0: bilinmeyen tur'],
-    ['bolum as text', '{"olaylar":[{"tur":"izle_basla","dizi":"ask-1","bolum":"3"}]}', 'olay 0: bolum türü yanlış'],
-    ['bolum not whole', '{"olaylar":[{"tur":"izle_basla","dizi":"ask-1","bolum":2.5}]}', 'olay 0: bolum türü yanlış'],
-    ['dizi as number', '{"olaylar":[{"tur":"paylas","dizi":7}]}', 'olay 0: dizi türü yanlış'],
-    ['a flag as text', '{"olaylar":[{"tur":"tekil","yeni":"true"}]}', 'olay 0: yeni türü yanlış'],
-    ['esik with a text', '{"olaylar":[{"tur":"izle_sure","esik":[25,"50"]}]}', 'olay 0: esik türü yanlış'],
-    ['y as text', '{"olaylar":[{"tur":"sayfa","y":"5"}]}', 'olay 0: y türü yanlış'],
   ])('refuses %s with 400 and stores nothing', async (_ad, govde, hata) => {
     const once = s.satirSayisi();
     const cevap = await yolla(s.adres, govde);
@@ -75,11 +65,67 @@ describe('POST /api/olay', () => {
     expect(s.satirSayisi()).toBe(once);
   });
 
-  test('a batch with one bad event is refused whole', async () => {
+  // Each bad event travels between two good ones; written as JSON text, since some values
+  // (1e999, lone surrogates) do not survive JSON.stringify.
+  test.each([
+    ['not an object', '"sayfa"'],
+    ['without tur', '{"dizi":"ask-1"}'],
+    ['of an unknown type', '{"tur":"xyz"}'],
+    ['of a type inherited from Object', '{"tur":"constructor"}'],
+    ['with bolum as text', '{"tur":"izle_basla","dizi":"ask-1","bolum":"3"}'],
+    ['with bolum not whole', '{"tur":"izle_basla","dizi":"ask-1","bolum":2.5}'],
+    ['with bolum 0', '{"tur":"izle_bitir","dizi":"ask-1","bolum":0}'],
+    ['with a negative bolum', '{"tur":"izle_bitir","dizi":"ask-1","bolum":-3}'],
+    ['with dizi as number', '{"tur":"paylas","dizi":7}'],
+    ['with dizi no series id', '{"tur":"paylas","dizi":"Aşk-1"}'],
+    ['with a visit tag in capitals', '{"tur":"sayfa","z":"ABCDEF","kaynak":"android_uygulama"}'],
+    ['with a short visit tag', '{"tur":"sayfa","z":"abcde","kaynak":"android_uygulama"}'],
+    ['with an unknown source', '{"tur":"sayfa","kaynak":"web"}'],
+    ['with a flag as text', '{"tur":"tekil","yeni":"true","kip":"uygulama"}'],
+    ['with another kip', '{"tur":"tekil","yeni":true,"kip":"site"}'],
+    ['with y as text', '{"tur":"sayfa","y":"5"}'],
+    ['with a negative y', '{"tur":"sayfa","y":-1}'],
+    ['with an infinite y', '{"tur":"sayfa","y":1e999}'],
+    ['with a negative sn', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"sn":-30,"yz":50,"esik":[]}'],
+    ['with sn not whole', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"sn":2.5,"yz":50,"esik":[]}'],
+    ['with yz above 100', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"sn":30,"yz":101,"esik":[]}'],
+    ['with esik holding a text', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"esik":[25,"50"]}'],
+    ['with esik holding no threshold', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"esik":[30]}'],
+    ['with esik holding one twice', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"esik":[25,25]}'],
+    ['with a lone surrogate in a field of its own', '{"tur":"begen","dizi":"ask-1","not":"a\\ud800b"}'],
+    ['with a NUL in a field of its own', '{"tur":"begen","dizi":"ask-1","not":"a\\u0000b"}'],
+    ['with a NUL in a nested field name', '{"tur":"begen","ek":{"a\\u0000":1}}'],
+  ])('drops an event %s and keeps the others, answering 200 with the counts', async (_ad, kotu) => {
     const once = s.satirSayisi();
-    const govde = JSON.stringify({ olaylar: [olay(0), olay(1), { tur: 'izle_sure', sn: '30' }] });
-    expect((await yolla(s.adres, govde)).kod).toBe(400);
+    const iyi = (i: number) => JSON.stringify({ ...olay(i), z: 'c0ffee' });
+    const cevap = await yolla(s.adres, `{"olaylar":[${iyi(0)},${kotu},${iyi(1)}]}`);
+    expect(cevap).toMatchObject({ kod: 200, govde: { alinan: 2, atilan: 1 } });
+    expect(s.satirSayisi() - once).toBe(2);
+  });
+
+  test('a batch of only bad events stores nothing and says so', async () => {
+    const once = s.satirSayisi();
+    const cevap = await yolla(s.adres, '{"olaylar":[{"tur":"xyz"},{"tur":"sayfa","y":-5}]}');
+    expect(cevap).toMatchObject({ kod: 200, govde: { alinan: 0, atilan: 2 } });
     expect(s.satirSayisi()).toBe(once);
+  });
+
+  test('the events kept from a batch with bad ones are stored whole, in their order', async () => {
+    const govde = JSON.stringify({
+      olaylar: [
+        { tur: 'izle_basla', dizi: 'gece', bolum: 2, z: 'bad001', kisi: false, ilk: true, dilk: true, y: 5 },
+        { tur: 'izle_sure', dizi: 'gece', bolum: 2, z: 'bad001', sn: 30, yz: 150, esik: [], y: 4 },
+        { tur: 'izle_sure', dizi: 'gece', bolum: 2, z: 'bad001', sn: 30, yz: 100, esik: [25, 50, 75], y: 3 },
+      ],
+    });
+    expect(await yolla(s.adres, govde)).toMatchObject({ kod: 200, govde: { alinan: 2, atilan: 1 } });
+    const db = new Database(s.veritabani, { readonly: true });
+    const satirlar = db.prepare("SELECT tur, dizi, bolum, y, ek FROM olay WHERE z = 'bad001' ORDER BY id").all();
+    db.close();
+    expect(satirlar).toEqual([
+      { tur: 'izle_basla', dizi: 'gece', bolum: 2, y: 5, ek: '{"kisi":false,"ilk":true,"dilk":true}' },
+      { tur: 'izle_sure', dizi: 'gece', bolum: 2, y: 3, ek: '{"sn":30,"yz":100,"esik":[25,50,75]}' },
+    ]);
   });
 
   test('7000 characters pass, 7001 are too long, counted in characters not bytes', async () => {

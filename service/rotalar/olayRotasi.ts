@@ -1,5 +1,6 @@
 // POST /api/olay: one event batch as text/plain or application/json, at most 7000 characters.
-// 204 once the batch is committed; 400 with a short JSON error; 413 too long; 429 over the rate limit.
+// 204 once the batch is committed; 200 with the counts when some of its events were dropped as
+// invalid; 400 with a short JSON error for a body that is no batch; 413 too long; 429 over the rate limit.
 import type { FastifyInstance } from 'fastify';
 
 import type { HizSiniri } from '../hizSiniri';
@@ -39,7 +40,8 @@ export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSin
         if ('hata' in sonuc) return cevap.code(400).send({ hata: sonuc.hata });
         // better-sqlite3 commits synchronously: the answer leaves only after the batch is on disk.
         depo.ekle(sonuc.olaylar, Date.now());
-        return cevap.code(204).send();
+        if (sonuc.atilan === 0) return cevap.code(204).send();
+        return cevap.code(200).send({ alinan: sonuc.olaylar.length, atilan: sonuc.atilan });
       },
     );
   });
