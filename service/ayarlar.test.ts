@@ -20,8 +20,17 @@ describe('settings', () => {
     ).toEqual({ gunluk: 'warn', port: 9000, host: '0.0.0.0', katalog: '/k/katalog.json', veritabani: '/d/o.db', hizSiniri: false, site: 'https://tolvane.app' });
   });
 
+  test('reads APP_DIR, the time-outs and the connection cap', () => {
+    expect(
+      ortamdanAyar({ APP_DIR: '/w/dist', REQUEST_TIMEOUT: '20000', HEADERS_TIMEOUT: '5000', KEEP_ALIVE_TIMEOUT: '4000', MAX_CONNECTIONS: '500' }),
+    ).toEqual({ gunluk: 'warn', uygulama: '/w/dist', istekSuresi: 20000, baslikSuresi: 5000, bostaSuresi: 4000, enCokBaglanti: 500 });
+  });
+
   test.each([
     [{ PORT: '80a' }, /PORT/],
+    [{ REQUEST_TIMEOUT: '0' }, /REQUEST_TIMEOUT/],
+    [{ HEADERS_TIMEOUT: '5s' }, /HEADERS_TIMEOUT/],
+    [{ MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS/],
     [{ PORT: '70000' }, /PORT/],
     [{ RATE_LIMIT: '-1' }, /RATE_LIMIT/],
     [{ SITE: 'tolvane.app' }, /SITE/],

@@ -26,6 +26,14 @@ export interface ServisAyari {
   populerSuresi: number;
   /** Fastify's log level, or false for no request log. */
   gunluk: 'info' | 'warn' | 'error' | false;
+  /** Longest time, in ms, a request may take to arrive whole, headers and body. */
+  istekSuresi: number;
+  /** Longest time, in ms, a request's headers may take to arrive. */
+  baslikSuresi: number;
+  /** How long, in ms, an idle kept-alive connection stays open after an answer. */
+  bostaSuresi: number;
+  /** Most open connections; further ones are closed at once. */
+  enCokBaglanti: number;
 }
 
 export const VARSAYILAN_AYAR: ServisAyari = {
@@ -39,6 +47,10 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   site: null,
   populerSuresi: 60000,
   gunluk: false,
+  istekSuresi: 30000,
+  baslikSuresi: 10000,
+  bostaSuresi: 5000,
+  enCokBaglanti: 2000,
 };
 
 /** Fills in the defaults; a field given as undefined counts as not given. */
@@ -66,7 +78,10 @@ function yol(metin: string): string {
   return isAbsolute(metin) ? metin : resolve(process.cwd(), metin);
 }
 
-/** PORT, HOST, CATALOG, DB, RATE_LIMIT (batches a minute per client, 0 = off), SITE. */
+/**
+ * PORT, HOST, CATALOG, DB, RATE_LIMIT (batches a minute per client, 0 = off), SITE, APP_DIR,
+ * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT (ms) and MAX_CONNECTIONS.
+ */
 export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   const ayar: Partial<ServisAyari> = { gunluk: 'warn' };
   if (ortam.PORT) ayar.port = tamSayi('PORT', ortam.PORT, 0, 65535);
@@ -74,6 +89,11 @@ export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   if (ortam.CATALOG) ayar.katalog = yol(ortam.CATALOG);
   if (ortam.DB) ayar.veritabani = yol(ortam.DB);
   if (ortam.RATE_LIMIT) ayar.hizSiniri = tamSayi('RATE_LIMIT', ortam.RATE_LIMIT, 0, 1000000) || false;
+  if (ortam.APP_DIR) ayar.uygulama = yol(ortam.APP_DIR);
+  if (ortam.REQUEST_TIMEOUT) ayar.istekSuresi = tamSayi('REQUEST_TIMEOUT', ortam.REQUEST_TIMEOUT, 100, 3600000);
+  if (ortam.HEADERS_TIMEOUT) ayar.baslikSuresi = tamSayi('HEADERS_TIMEOUT', ortam.HEADERS_TIMEOUT, 100, 3600000);
+  if (ortam.KEEP_ALIVE_TIMEOUT) ayar.bostaSuresi = tamSayi('KEEP_ALIVE_TIMEOUT', ortam.KEEP_ALIVE_TIMEOUT, 100, 3600000);
+  if (ortam.MAX_CONNECTIONS) ayar.enCokBaglanti = tamSayi('MAX_CONNECTIONS', ortam.MAX_CONNECTIONS, 1, 1000000);
   if (ortam.SITE) {
     if (!/^https?:\/\/[^/]+$/i.test(ortam.SITE.replace(/\/+$/, ''))) throw new Error(`SITE must be an http(s) origin, not "${ortam.SITE}"`);
     ayar.site = ortam.SITE.replace(/\/+$/, '');

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { ayarTamamla, type ServisAyari } from './ayarlar';
+import { sunucuSureleri } from './baglantiSiniri';
 import { tohumla } from './demo/tohum';
 import { hizSiniriKur } from './hizSiniri';
 import { katalogKaynagiAc } from './katalogKaynagi';
@@ -61,7 +62,15 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}): Promise<Se
   const tohumlandi = kaynak.demo && depo.sayi() === 0 && tohumla(depo, kaynak.guncel().katalog, baslangic) > 0;
   const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri) : null;
 
-  const app = Fastify({ logger: ayar.gunluk ? { level: ayar.gunluk } : false, bodyLimit: PAKET_KARAKTER * 4 });
+  const sureler = sunucuSureleri(ayar);
+  const app = Fastify({
+    logger: ayar.gunluk ? { level: ayar.gunluk } : false,
+    bodyLimit: PAKET_KARAKTER * 4,
+    requestTimeout: sureler.requestTimeout,
+    keepAliveTimeout: sureler.keepAliveTimeout,
+    http: sureler,
+  });
+  app.server.maxConnections = ayar.enCokBaglanti;
   let site = ayar.site ?? '';
 
   app.addHook('onRequest', async (istek, cevap) => {
