@@ -1,5 +1,6 @@
-// `npm start`: bring the web export up to date, start the service, print where to open it,
-// and shut down cleanly on SIGINT or SIGTERM.
+// `npm start`: bring the web export up to date (unless APP_DIR names a ready one), start the service,
+// print where to open it, and shut down cleanly on SIGINT or SIGTERM. The start script execs this
+// process, so a signal sent to npm reaches it.
 import { resolve } from 'node:path';
 
 import { ayarTamamla, ortamdanAyar, type ServisAyari } from './ayarlar';
@@ -17,10 +18,12 @@ async function ana(): Promise<void> {
     process.exit(2);
   }
   // A broken build must not keep the catalog and the event intake down: serve what there is.
-  try {
-    webAktarimiHazirla(KOK, ayar.uygulama);
-  } catch (hata) {
-    console.error(`${hata instanceof Error ? hata.message : hata}: /app/ serves the previous export, if any`);
+  if (!process.env.APP_DIR) {
+    try {
+      webAktarimiHazirla(KOK, ayar.uygulama);
+    } catch (hata) {
+      console.error(`${hata instanceof Error ? hata.message : hata}: /app/ serves the previous export, if any`);
+    }
   }
   const servis = await servisBaslat(ayar);
 
