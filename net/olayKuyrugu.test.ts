@@ -142,11 +142,13 @@ describe('planning a send', () => {
 });
 
 describe('paketle', () => {
-  // An entry queued at `an` whose event text is exactly `uzunluk` characters long.
-  const boyutlu = (uzunluk: number, an = T0): Giris => {
+  // An entry queued at `an` whose event text is exactly `uzunluk` characters long, padded with `harf`.
+  const boyutlu = (uzunluk: number, an = T0, harf = 'x'): Giris => {
     const bos = olayMetni({ o: { tur: 'izle_bitir', d: '' }, t: an }, an).length;
-    return { o: { tur: 'izle_bitir', d: 'x'.repeat(uzunluk - bos) }, t: an };
+    return { o: { tur: 'izle_bitir', d: harf.repeat(uzunluk - bos) }, t: an };
   };
+  // Characters, not UTF-16 units: an emoji is one character.
+  const karakter = (metin: string) => Array.from(metin).length;
 
   test('41 small events make batches of 40 and 1', () => {
     const girisler = Array.from({ length: 41 }, (_, i) => ({ o: izleSure(i), t: T0 }));
@@ -161,10 +163,10 @@ describe('paketle', () => {
     expect(paketler[0].metin).toHaveLength(14 + 3000 + 1 + 3000);
   });
 
-  test('6986 characters travel alone in a batch of exactly 7000; 6987 are dropped', () => {
-    const paketler = paketle([boyutlu(100), boyutlu(6987), boyutlu(6986), boyutlu(100)], T0);
-    expect(paketler.map((p) => p.metin.length)).toEqual([14 + 100, PAKET_BAYT, 14 + 100]);
-    expect(paketler.map((p) => p.girisler.map((g) => olayMetni(g, T0).length))).toEqual([[100], [6986], [100]]);
+  test.each(['x', '😀'])('6986 characters of %s travel alone in a batch of exactly 7000; 6987 are dropped', (harf) => {
+    const paketler = paketle([boyutlu(100), boyutlu(6987, T0, harf), boyutlu(6986, T0, harf), boyutlu(100)], T0);
+    expect(paketler.map((p) => karakter(p.metin))).toEqual([14 + 100, PAKET_BAYT, 14 + 100]);
+    expect(paketler.map((p) => p.girisler.map((g) => karakter(olayMetni(g, T0))))).toEqual([[100], [6986], [100]]);
   });
 
   test('a dropped event is neither sent nor put back', async () => {

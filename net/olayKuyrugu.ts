@@ -67,6 +67,16 @@ export type OlayKuyrugu = {
   readonly yolda: number;
 };
 
+const YUKSEK_VEKIL = /[\uD800-\uDBFF]/;
+
+/**
+ * Length in characters, the unit of the batch limit on both sides: a character outside the Basic
+ * Multilingual Plane (an emoji) is one, though it takes two UTF-16 units.
+ */
+export function karakterSayisi(metin: string): number {
+  return YUKSEK_VEKIL.test(metin) ? Array.from(metin).length : metin.length;
+}
+
 /** The event's text with its age `y` at `an` as the last field. */
 export function olayMetni(giris: Giris, an: number): string {
   const y = Math.max(0, an - giris.t);
@@ -90,12 +100,13 @@ export function paketle(girisler: readonly Giris[], an: number): Paket[] {
   };
   for (const giris of girisler) {
     const metin = olayMetni(giris, an);
+    const uzunluk = karakterSayisi(metin);
     // An event that could never fit is dropped rather than blocking the queue for good.
-    if (metin.length + SABIT > PAKET_BAYT) continue;
-    if (metinler.length > 0 && (boyut + metin.length + 1 > PAKET_BAYT || metinler.length >= PAKET_ADET)) kapat();
+    if (uzunluk + SABIT > PAKET_BAYT) continue;
+    if (metinler.length > 0 && (boyut + uzunluk + 1 > PAKET_BAYT || metinler.length >= PAKET_ADET)) kapat();
     metinler.push(metin);
     secilen.push(giris);
-    boyut += metin.length + 1;
+    boyut += uzunluk + 1;
   }
   if (metinler.length > 0) kapat();
   return paketler;

@@ -31,6 +31,7 @@ export const ALAN_KURALLARI: Readonly<Record<string, Kural>> = {
   esik: (d) => Array.isArray(d) && d.every((e, i) => ESIKLER.includes(e as number) && d.indexOf(e) === i),
 };
 
-/** The queue keeps each batch text within this many characters. */
+/** The queue keeps each batch text within this many characters, counted the same way here. */
 export const PAKET_KARAKTER = PAKET_BAYT;
 export { PAKET_ADET };
+export { karakterSayisi } from '../net/olayKuyrugu';

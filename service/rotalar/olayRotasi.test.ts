@@ -136,6 +136,9 @@ describe('POST /api/olay', () => {
     expect((await yolla(s.adres, dolgu(7000, 'ş'))).kod).toBe(204);
     const uzun = await yolla(s.adres, dolgu(7001, 'a'));
     expect(uzun).toMatchObject({ kod: 413, govde: { hata: 'en çok 7000 karakter' } });
+    // An emoji is one character, as the app's queue counts it, though two UTF-16 units and four bytes.
+    expect((await yolla(s.adres, dolgu(7000, '😀'))).kod).toBe(204);
+    expect((await yolla(s.adres, dolgu(7001, '😀'))).kod).toBe(413);
     expect((await yolla(s.adres, dolgu(30000, 'a'))).kod).toBe(413);
   });
 

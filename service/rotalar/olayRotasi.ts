@@ -6,15 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import type { HizSiniri } from '../hizSiniri';
 import type { OlayDeposu } from '../olayDeposu';
 import { paketCoz } from '../olayDogrula';
-import { PAKET_KARAKTER } from '../olayTurleri';
+import { karakterSayisi, PAKET_KARAKTER } from '../olayTurleri';
 
 /** The longest body in bytes that can still hold 7000 characters of UTF-8. */
 const PAKET_BAYT_TAVANI = PAKET_KARAKTER * 4;
-
-function karakterSayisi(metin: string): number {
-  // Counting code points only matters once the UTF-16 length is over the limit.
-  return metin.length <= PAKET_KARAKTER ? metin.length : Array.from(metin).length;
-}
 
 export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSiniri | null): void {
   app.register(async (alt) => {
