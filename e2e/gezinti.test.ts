@@ -1,8 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { diziAdi, katalogCoz, type Katalog } from '../core/katalog';
 import { de } from '../i18n/de';
 import { tr } from '../i18n/tr';
+import { renk } from '../ui/tema';
 import { ADRES, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
 let tarayici: Browser;
@@ -18,6 +19,26 @@ afterAll(async () => {
 function ac(dil: string): Promise<{ baglam: BrowserContext; sayfa: Page }> {
   return yeniSayfa(tarayici, { dil });
 }
+
+/**
+ * The colour of each text shown inside a tab: its icon's glyph and its label. The bar draws two icons
+ * and fades one out, so a text under an ancestor of opacity 0 is left out.
+ */
+function sekmeRenkleri(sekme: Locator): Promise<string[]> {
+  return sekme.evaluate((oge) => {
+    const gorunur = (ic: Element) => {
+      for (let e: Element | null = ic; e !== null && e !== oge; e = e.parentElement) {
+        if (Number(getComputedStyle(e).opacity) === 0) return false;
+      }
+      return true;
+    };
+    return Array.from(oge.querySelectorAll('*'))
+      .filter((ic) => ic.childElementCount === 0 && (ic.textContent ?? '').trim() !== '' && gorunur(ic))
+      .map((ic) => getComputedStyle(ic).color);
+  });
+}
+
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 /** Each "kimlik/no" whose Turkish episode-card label begins the given label. */
 function etikettekiBolumler(katalog: Katalog, etiket: string): string[] {
@@ -72,6 +93,11 @@ describe('shell', () => {
       expect(new URL(sayfa.url()).pathname).toBe('/app/listem');
       expect(await sekme(tr['sekme.listem']).getAttribute('aria-selected')).toBe('true');
       expect(await sekme(tr['sekme.ana']).getAttribute('aria-selected')).toBe('false');
+      // Icon and label in the active colour on the selected tab, in the inactive one on the others.
+      expect(await sekmeRenkleri(sekme(tr['sekme.listem']))).toEqual([rgb(renk.kirmiziAcik), rgb(renk.kirmiziAcik)]);
+      for (const ad of [tr['sekme.ana'], tr['sekme.hakkinda']]) {
+        expect(await sekmeRenkleri(sekme(ad))).toEqual([rgb(renk.soluk), rgb(renk.soluk)]);
+      }
 
       await sekme(tr['sekme.hakkinda']).click();
       await sayfa.getByRole('heading', { name: tr['sekme.hakkinda'], exact: true }).waitFor();
