@@ -1,6 +1,7 @@
 import { Dizi, Katalog, katalogCoz } from './katalog';
 import {
   baslangicSaniyesi,
+  bolumIzlendiMi,
   bolumOrani,
   bugunIlk,
   devamListesi,
@@ -230,6 +231,20 @@ describe('bolumOrani', () => {
     ['at 30 s of an episode of duration 0', sifir, g(30, false, 1), 0],
   ])('%s', (_ad, d, girdi, beklenen) => {
     expect(bolumOrani(d.bolumler[0], girdi ? { s: { 1: girdi } } : { s: {} })).toBe(beklenen);
+  });
+});
+
+describe('bolumIzlendiMi', () => {
+  const dizi = diziYap('aa');
+  test.each<[string, IzlemeHaritasi, boolean]>([
+    ['no entry', { s: {} }, false],
+    ['no series in the map', {}, false],
+    ['started, not finished', { s: { 1: g(30, false, 1) } }, false],
+    ['finished', { s: { 1: g(0, true, 1) } }, true],
+    ['finished and watched again', { s: { 1: g(20, true, 2) } }, true],
+    ['only another episode finished', { s: { 2: g(0, true, 1) } }, false],
+  ])('%s', (_ad, harita, beklenen) => {
+    expect(bolumIzlendiMi(dizi.bolumler[0], harita)).toBe(beklenen);
   });
 });
 

@@ -188,6 +188,11 @@ export function bolumOrani(bolum: Bolum, harita: IzlemeHaritasi): number {
   return oran(girdi.t, bolum.sure);
 }
 
+/** Whether the episode's entry is marked finished; false when it has none. */
+export function bolumIzlendiMi(bolum: Bolum, harita: IzlemeHaritasi): boolean {
+  return bittiMi(girdisi(harita, bolum.dizi, bolum.no));
+}
+
 // ---- My List
 
 /** Removes the id wherever it stands, or puts it first (the oldest falls off a full list). */

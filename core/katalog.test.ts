@@ -2,9 +2,11 @@ import {
   bolumAdi,
   diziAdi,
   diziBul,
+  digerDiziler,
   durumHesapla,
   durumlariTazele,
   Katalog,
+  kalanBolum,
   katalogCoz,
   oneCikan,
   oynatmaKaynagi,
@@ -433,6 +435,24 @@ describe('lookups and shelves', () => {
 
   test('oneCikan without an open series is none', () => {
     expect(oneCikan(coz([seri('y', [{ no: 1 }])], { oneCikan: 'y' }))).toBeUndefined();
+  });
+
+  test('digerDiziler: the other series with an open episode, in catalog order, even under a repeated id', () => {
+    const [, a, b, ikinciA] = katalog.diziler;
+    expect(digerDiziler(katalog, a).map((d) => d.ham.ad)).toEqual(['Dizi b', 'ikinci a']);
+    expect(digerDiziler(katalog, b)).toEqual([a, ikinciA]);
+    expect(digerDiziler(katalog, katalog.diziler[0])).toEqual([a, b, ikinciA]);
+  });
+
+  test.each<[string, unknown[], number | undefined, number]>([
+    ['20 listed of 30', Array.from({ length: 20 }, (_, i) => ({ no: i + 1 })), 30, 10],
+    ['a gap below the highest does not count', [{ no: 1 }, { no: 9 }], 12, 3],
+    ['the highest equals the total', [{ no: 1 }, { no: 8 }], 8, 0],
+    ['a total below the highest', [{ no: 5 }], 3, 0],
+    ['no total', [{ no: 2 }], undefined, 0],
+    ['nothing listed yet', [], 6, 6],
+  ])('kalanBolum: %s', (_ad, bolumler, toplam, beklenen) => {
+    expect(kalanBolum(coz([seri('k', bolumler, { toplam })]).diziler[0])).toBe(beklenen);
   });
 
   test('yakindakiler lists series without an open episode, in catalog order', () => {

@@ -414,6 +414,17 @@ export function yakindakiler(katalog: Katalog): Dizi[] {
   return katalog.diziler.filter((dizi) => dizi.acik === 0);
 }
 
+/** The series of the catalog with an open episode, in catalog order, leaving out the given one. */
+export function digerDiziler(katalog: Katalog, dizi: Dizi): Dizi[] {
+  return katalog.diziler.filter((diger) => diger !== dizi && diger.acik > 0);
+}
+
+/** Episodes announced beyond the highest one the catalog lists (all of them when none is listed). */
+export function kalanBolum(dizi: Dizi): number {
+  const enYuksek = dizi.bolumler.reduce((en, bolum) => Math.max(en, bolum.no), 0);
+  return Math.max(0, dizi.toplam - enYuksek);
+}
+
 function enAzUc<T>(liste: T[]): T[] {
   return liste.length >= POPULER_EN_AZ ? liste : [];
 }

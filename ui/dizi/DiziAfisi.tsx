@@ -1,0 +1,36 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { afisYuksekligi } from '../olculer';
+import { renk } from '../tema';
+
+type Props = { adres: string | undefined; genislik: number; ust: number };
+
+/**
+ * The poster at the top of the series page. The upper shade keeps the header's white back arrow readable
+ * over a bright poster; the lower one fades into the background the body starts on.
+ */
+export function DiziAfisi({ adres, genislik, ust }: Props) {
+  return (
+    <View style={{ width: genislik, height: afisYuksekligi(genislik) }}>
+      {adres ? (
+        <Image
+          source={adres}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={200}
+          cachePolicy="memory-disk"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <LinearGradient colors={['rgba(11,12,15,0.6)', 'rgba(11,12,15,0)']} style={[stil.ust, { height: ust + 70 }]} />
+      <LinearGradient colors={['rgba(11,12,15,0)', renk.zemin]} style={stil.alt} />
+    </View>
+  );
+}
+
+const stil = StyleSheet.create({
+  ust: { position: 'absolute', left: 0, right: 0, top: 0 },
+  alt: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '35%' },
+});

@@ -1,0 +1,29 @@
+import { router, useLocalSearchParams } from 'expo-router';
+
+import { diziBul } from '../../core/katalog';
+import { useDil } from '../../i18n/DilSaglayici';
+import { useVeri } from '../../state/VeriSaglayici';
+import { BosEkran } from '../BosEkran';
+import { Yukleniyor } from '../Yukleniyor';
+import { DiziIcerigi } from './DiziIcerigi';
+
+/**
+ * The series page of "/dizi/{kimlik}". An id the catalog does not hold (also after a refresh dropped
+ * the series) and a failed first load both end in the not-found view; only a first load still under way
+ * shows the loading view.
+ */
+export function DiziSayfasi() {
+  const { kimlik } = useLocalSearchParams<{ kimlik: string }>();
+  const { katalog, durum } = useVeri();
+  const { t } = useDil();
+  const dizi = diziBul(katalog, typeof kimlik === 'string' ? kimlik : undefined);
+  if (katalog && dizi) return <DiziIcerigi katalog={katalog} dizi={dizi} />;
+  if (!katalog && durum === 'yukleniyor') return <Yukleniyor />;
+  return (
+    <BosEkran
+      simge="film"
+      baslik={t('dizi.bulunamadi')}
+      eylem={{ metin: t('bulunamadi.don'), onPress: () => router.replace('/') }}
+    />
+  );
+}
