@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sureYaz } from '../core/katalog';
+import { useDil } from '../i18n/DilSaglayici';
+import { Simge } from '../ui/Simge';
+import { bosluk } from '../ui/tema';
+import { GOLGE } from './golge';
+import { KaydirmaIpucu } from './KaydirmaIpucu';
+
+type Props = {
+  oynuyor: boolean;
+  zaman: number;
+  sure: number;
+  /** The swipe hint shows above the row. */
+  ipucu: boolean;
+  onOynat: () => void;
+  /** The time bar, taking the row's remaining width. */
+  cizgi: ReactNode;
+};
+
+/** The band at the bottom: the swipe hint, then play button, current time, time bar and duration. */
+export function AltCubuk({ oynuyor, zaman, sure, ipucu, onOynat, cizgi }: Props) {
+  const { t } = useDil();
+  const kenar = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
+      style={[stil.bant, { paddingBottom: kenar.bottom + bosluk.m }]}
+      testID="alt-cubuk">
+      {ipucu ? <KaydirmaIpucu /> : null}
+      <View style={stil.satir}>
+        <Pressable
+          onPress={onOynat}
+          accessibilityRole="button"
+          accessibilityLabel={t(oynuyor ? 'oynatici.duraklat' : 'oynatici.oynat')}
+          hitSlop={10}
+          style={({ pressed }) => [stil.oynat, pressed && stil.basili]}>
+          <Simge ad={oynuyor ? 'duraklat' : 'oynat'} boyut={22} renk="#fff" />
+        </Pressable>
+        <Text style={stil.zaman}>{sureYaz(zaman)}</Text>
+        <View style={stil.cizgi}>{cizgi}</View>
+        <Text style={stil.zaman}>{sureYaz(sure)}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const stil = StyleSheet.create({
+  bant: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: bosluk.xxl,
+    paddingHorizontal: bosluk.m,
+    gap: bosluk.m,
+  },
+  satir: { pointerEvents: 'box-none', flexDirection: 'row', alignItems: 'center', gap: bosluk.s },
+  oynat: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  basili: { opacity: 0.7 },
+  zaman: { fontSize: 12, fontWeight: '600', color: '#fff', fontVariant: ['tabular-nums'], ...GOLGE },
+  cizgi: { flex: 1 },
+});

@@ -1,0 +1,101 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Bolum } from '../core/katalog';
+import { useDil } from '../i18n/DilSaglayici';
+import { Baglanti } from '../ui/Baglanti';
+import { Dugme } from '../ui/Dugme';
+import { Simge } from '../ui/Simge';
+import { bosluk, renk, yaricap, yazi } from '../ui/tema';
+import { bolumBasligi } from './bolumBasligi';
+import { TUM_EKRAN } from './tumEkran';
+
+/** What comes after the episode that ended. */
+export type BitisHali =
+  /** The next page is an episode: up next, with the countdown while it runs. */
+  | { readonly tur: 'siradaki'; readonly bolum: Bolum; readonly kilitli: boolean; readonly geriSayim: number | undefined }
+  /** The last released episode: more are announced ("yakinda") or the series ends here. */
+  | { readonly tur: 'son'; readonly diziAdi: string; readonly yakinda: boolean };
+
+type Props = {
+  hal: BitisHali;
+  onSimdiIzle: () => void;
+  onIptal: () => void;
+  onTekrarIzle: () => void;
+  onDiziyeDon: () => void;
+};
+
+/** The end of an episode over the dimmed video. Takes every touch. */
+export function BitisEkrani({ hal, onSimdiIzle, onIptal, onTekrarIzle, onDiziyeDon }: Props) {
+  const { t } = useDil();
+  return (
+    <View style={stil.ortu} testID="bitis-ekrani" onStartShouldSetResponder={() => true}>
+      {hal.tur === 'siradaki' ? (
+        <Siradaki hal={hal} onSimdiIzle={onSimdiIzle} onIptal={onIptal} onTekrarIzle={onTekrarIzle} />
+      ) : (
+        <>
+          <Text style={stil.ust}>{hal.diziAdi}</Text>
+          <Text accessibilityRole="header" aria-level={2} style={stil.baslik}>
+            {t(hal.yakinda ? 'oynatici.yakindaDevam' : 'oynatici.bitti')}
+          </Text>
+          <Dugme metin={t('oynatici.diziyeDon')} onPress={onDiziyeDon} style={stil.dugme} />
+          <Baglanti metin={t('oynatici.tekrarIzle')} onPress={onTekrarIzle} />
+        </>
+      )}
+    </View>
+  );
+}
+
+type SiradakiProps = {
+  hal: Extract<BitisHali, { tur: 'siradaki' }>;
+  onSimdiIzle: () => void;
+  onIptal: () => void;
+  onTekrarIzle: () => void;
+};
+
+function Siradaki({ hal, onSimdiIzle, onIptal, onTekrarIzle }: SiradakiProps) {
+  const { t, dil } = useDil();
+  const sayiyor = hal.geriSayim !== undefined;
+  return (
+    <>
+      <Text style={[stil.ust, stil.buyuk]}>{t('oynatici.siradaki').toLocaleUpperCase(dil)}</Text>
+      <View style={stil.kucuk}>
+        {hal.bolum.kucuk ? (
+          <Image source={hal.bolum.kucuk} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+        ) : null}
+      </View>
+      <Text accessibilityRole="header" aria-level={2} numberOfLines={2} style={stil.baslik}>
+        {bolumBasligi(t, hal.bolum, dil)}
+      </Text>
+      {hal.kilitli ? (
+        <View style={stil.kilit}>
+          <Simge ad="kilit" boyut={13} renk={renk.kirmiziAcik} />
+          <Text style={stil.kilitMetni}>{t('reklam.siradakiKilitli')}</Text>
+        </View>
+      ) : null}
+      {sayiyor ? (
+        <Text style={stil.sayac} aria-live="polite">
+          {t('oynatici.saniye', { n: Math.max(0, hal.geriSayim ?? 0) })}
+        </Text>
+      ) : null}
+      <Dugme metin={t('oynatici.simdiIzle')} simge="oynat" onPress={onSimdiIzle} style={stil.dugme} />
+      {sayiyor ? (
+        <Baglanti metin={t('oynatici.iptal')} onPress={onIptal} />
+      ) : (
+        <Baglanti metin={t('oynatici.tekrarIzle')} onPress={onTekrarIzle} />
+      )}
+    </>
+  );
+}
+
+const stil = StyleSheet.create({
+  ortu: { ...TUM_EKRAN, alignItems: 'center', justifyContent: 'center', gap: bosluk.m, padding: bosluk.xl },
+  ust: { ...yazi.kucuk, color: renk.soluk, textAlign: 'center' },
+  buyuk: { ...yazi.minik, color: renk.soluk, letterSpacing: 1.2 },
+  kucuk: { width: 132, height: 176, borderRadius: yaricap.m, overflow: 'hidden', backgroundColor: renk.yuzey2 },
+  baslik: { ...yazi.baslik, color: renk.yazi, textAlign: 'center', maxWidth: 320 },
+  kilit: { flexDirection: 'row', alignItems: 'center', gap: bosluk.xs },
+  kilitMetni: { ...yazi.kucuk, color: renk.kirmiziAcik },
+  sayac: { ...yazi.govde, color: renk.soluk, fontVariant: ['tabular-nums'] },
+  dugme: { minWidth: 220, marginTop: bosluk.s },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { Simge } from '../ui/Simge';
+import type { SimgeAdi } from '../ui/simgeler';
+import { bosluk } from '../ui/tema';
+import { GOLGE } from './golge';
+
+type Props = {
+  simge: SimgeAdi;
+  simgeBoyutu?: number;
+  etiket: string;
+  onPress: () => void;
+  /** The face's colour; a dark veil by default, readable over bright and dark frames alike. */
+  zemin?: ColorValue;
+  /** A small caption under the face. */
+  yazi?: string;
+  /** Present for a button with a selected state, which is then announced. */
+  secili?: boolean;
+  /** Extra touch area on every side. */
+  pay?: number;
+};
+
+export const KOYU = 'rgba(0,0,0,0.5)';
+
+/** A dark circular button of 44 over the video, with an optional caption under it. */
+export function YuvarlakDugme({ simge, simgeBoyutu = 22, etiket, onPress, zemin = KOYU, yazi, secili, pay = 0 }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={etiket}
+      aria-selected={secili}
+      hitSlop={pay}
+      style={({ pressed }) => [stil.kutu, pressed && stil.basili]}>
+      <View style={[stil.yuz, { backgroundColor: zemin }]} testID="dugme-yuzu">
+        <Simge ad={simge} boyut={simgeBoyutu} renk="#fff" />
+      </View>
+      {yazi ? (
+        <Text numberOfLines={1} style={stil.yazi} aria-hidden>
+          {yazi}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const stil = StyleSheet.create({
+  kutu: { alignItems: 'center', gap: bosluk.xs },
+  basili: { opacity: 0.7 },
+  yuz: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  yazi: { fontSize: 11, fontWeight: '700', color: '#fff', ...GOLGE },
+});
