@@ -12,16 +12,14 @@ type Props = {
   /** The coming-soon page, carrying the number of the next episode to come. */
   sayfa: { readonly no: number };
   dizi: Dizi;
-  yukseklik: number;
-  genislik: number;
 };
 
 /** The pager's last page when more episodes are announced: the blurred poster and the next number. */
-export function YakindaSayfasi({ sayfa, dizi, yukseklik, genislik }: Props) {
+export function YakindaSayfasi({ sayfa, dizi }: Props) {
   const { t, dil } = useDil();
   const yonlendirici = useRouter();
   return (
-    <View style={[stil.sayfa, { height: yukseklik, width: genislik }]} testID="yakinda-sayfasi">
+    <View style={stil.sayfa} testID="yakinda-sayfasi">
       {dizi.afis ? (
         <Image
           source={dizi.afis}
@@ -37,7 +35,10 @@ export function YakindaSayfasi({ sayfa, dizi, yukseklik, genislik }: Props) {
           {t('oynatici.yakindaBaslik', { no: sayfa.no })}
         </Text>
         <Text style={stil.metin}>{t('oynatici.yakindaMetin')}</Text>
-        <Dugme metin={t('oynatici.diziyeDon')} onPress={() => yonlendirici.back()} style={stil.dugme} />
+        <Dugme metin={t('oynatici.diziyeDon')} onPress={() => {
+            // A plain step back: no way to the series page when the player was opened directly.
+            if (yonlendirici.canGoBack()) yonlendirici.back();
+          }} style={stil.dugme} />
         <Text style={stil.dizi}>{diziAdi(dizi, dil)}</Text>
       </View>
     </View>
@@ -45,7 +46,7 @@ export function YakindaSayfasi({ sayfa, dizi, yukseklik, genislik }: Props) {
 }
 
 const stil = StyleSheet.create({
-  sayfa: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  sayfa: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   afis: { opacity: 0.25 },
   orta: { alignItems: 'center', gap: bosluk.m, paddingHorizontal: bosluk.xl, maxWidth: 380 },
   baslik: { ...yazi.baslik, color: renk.yazi, textAlign: 'center' },
