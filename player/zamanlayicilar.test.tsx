@@ -50,7 +50,10 @@ describe('useGeriSayim', () => {
     }
     expect(sifirda).not.toHaveBeenCalled();
     await ilerle(1000);
-    expect(goruldu).toContain(0);
+    // The 0 is drawn first; the move follows at once.
+    expect(sonuncu()).toBe(0);
+    expect(sifirda).not.toHaveBeenCalled();
+    await ilerle(0);
     expect(sifirda).toHaveBeenCalledTimes(1);
     expect(sonuncu()).toBeUndefined();
     await ilerle(5000);

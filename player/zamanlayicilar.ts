@@ -19,11 +19,11 @@ export function useGeriSayim(geriSayim: number | undefined, kur: (n: number) => 
   });
   useEffect(() => {
     if (geriSayim === undefined) return;
-    if (geriSayim <= 0) {
-      son.current.sifirda();
-      return;
-    }
-    const zamanlayici = setTimeout(() => son.current.kur(geriSayim - 1), GERI_SAYIM_ADIMI);
+    // The 0 is drawn before the player moves on.
+    const zamanlayici =
+      geriSayim > 0
+        ? setTimeout(() => son.current.kur(geriSayim - 1), GERI_SAYIM_ADIMI)
+        : setTimeout(() => son.current.sifirda(), 0);
     return () => clearTimeout(zamanlayici);
   }, [geriSayim]);
 }
