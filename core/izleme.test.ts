@@ -1,6 +1,7 @@
 import { Dizi, Katalog, katalogCoz } from './katalog';
 import {
   baslangicSaniyesi,
+  bitenDiziler,
   bolumIzlendiMi,
   bolumOrani,
   bugunIlk,
@@ -11,6 +12,7 @@ import {
   IzlemeHaritasi,
   istanbulGunu,
   izlemeDuzle,
+  kaydedilenDiziler,
   listeDegistir,
   listeDuzle,
 } from './izleme';
@@ -218,6 +220,55 @@ describe('devamListesi', () => {
   });
 });
 
+describe('bitenDiziler', () => {
+  const harita: IzlemeHaritasi = {
+    hepsi: { 1: g(0, true, 10), 2: g(0, true, 20), 3: g(0, true, 30) },
+    yarim: { 1: g(0, true, 10), 2: g(0, true, 20) },
+    tekrar: { 1: g(0, true, 10), 2: g(20, true, 20) },
+    'acigi-yok': { 1: g(0, true, 10), 2: g(0, true, 20) },
+    'acik-olanlar-bitti': { 1: g(0, true, 10), 2: g(0, true, 20) },
+  };
+  const katalog = katalogYap([
+    ['hepsi', 'aaa'],
+    ['yarim', 'aaa'],
+    ['tekrar', 'aa'],
+    ['acigi-yok', 'kk'],
+    ['haritada-yok', 'aa'],
+    ['acik-olanlar-bitti', 'aak'],
+  ]);
+
+  test('series whose open episodes are all finished, in catalog order', () => {
+    // Not the half-watched one, not one watched again past its first seconds, not one without open
+    // episodes; a locked episode still to come does not keep a series from counting as finished.
+    expect(bitenDiziler(katalog, harita).map((dizi) => dizi.kimlik)).toEqual(['hepsi', 'acik-olanlar-bitti']);
+  });
+
+  test('a newly opened episode moves a finished series back among those being watched', () => {
+    const sonra = katalogYap([['acik-olanlar-bitti', 'aaa']]);
+    expect(bitenDiziler(sonra, harita)).toEqual([]);
+    expect(devamListesi(sonra, harita).map(({ dizi, ilerleme }) => [dizi.kimlik, ilerleme.tur, ilerleme.bolum?.no])).toEqual([
+      ['acik-olanlar-bitti', 'siradaki', 3],
+    ]);
+  });
+});
+
+describe('kaydedilenDiziler', () => {
+  const katalog = katalogCoz(
+    {
+      diziler: ['a', 'b', 'c', 'a'].map((kimlik, i) => ({ kimlik, ad: `${kimlik}${i}`, bolumler: [] })),
+    },
+    TABAN,
+  );
+
+  test.each<[string[], string[]]>([
+    [['c', 'yok', 'a'], ['c', 'a0']],
+    [['yok', 'A'], []],
+    [[], []],
+  ])('list %j gives %j in list order, unknown ids skipped, a doubled catalog id taken first', (liste, adlar) => {
+    expect(kaydedilenDiziler(katalog, liste).map((dizi) => (dizi.kimlik === 'a' ? String(dizi.ham.ad) : dizi.kimlik))).toEqual(adlar);
+  });
+});
+
 describe('bolumOrani', () => {
   const dizi = diziYap('aa');
   const sifir = katalogCoz({ diziler: [{ kimlik: 's', ad: 's', bolumler: [{ no: 1, video: 'v', ucretsiz: true }] }] }, TABAN).diziler[0];
@@ -333,6 +384,8 @@ describe('purity', () => {
     const once = structuredClone({ katalog, harita, gunKaydi });
     diziIlerleme(katalog.diziler[0], harita);
     devamListesi(katalog, harita);
+    bitenDiziler(katalog, harita);
+    kaydedilenDiziler(katalog, ['s', 'x']);
     bolumOrani(katalog.diziler[0].bolumler[1], harita);
     izlemeDuzle(harita);
     bugunIlk(gunKaydi, '2024-03-02', 's', 2);

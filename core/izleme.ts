@@ -1,7 +1,7 @@
 // Watch progress, My List and the day record of started episodes: stored formats and the pure rules
 // over them. Every operation returns new records and leaves its arguments as they were.
 import { bayrakMi, kendi, nesneMi } from './deger';
-import type { Bolum, Dizi, Katalog } from './katalog';
+import { diziBul, type Bolum, type Dizi, type Katalog } from './katalog';
 
 export interface IzlemeGirdisi {
   /** Position in whole seconds at the last save; 0 when that save marked the episode finished. */
@@ -180,6 +180,11 @@ export function devamListesi(katalog: Katalog, harita: IzlemeHaritasi): DevamOge
     .map((x) => x.oge);
 }
 
+/** Series with an open episode whose open episodes are all finished, in catalog order. */
+export function bitenDiziler(katalog: Katalog, harita: IzlemeHaritasi): Dizi[] {
+  return katalog.diziler.filter((dizi) => dizi.acik > 0 && diziIlerleme(dizi, harita).tur === 'bastan');
+}
+
 /** The watched part of one episode, for its progress bar. */
 export function bolumOrani(bolum: Bolum, harita: IzlemeHaritasi): number {
   const girdi = girdisi(harita, bolum.dizi, bolum.no);
@@ -199,6 +204,16 @@ export function bolumIzlendiMi(bolum: Bolum, harita: IzlemeHaritasi): boolean {
 export function listeDegistir(liste: readonly string[], kimlik: string): string[] {
   if (liste.includes(kimlik)) return liste.filter((oge) => oge !== kimlik);
   return [kimlik, ...liste].slice(0, LISTE_EN_COK);
+}
+
+/** My List's series in list order, the latest added first; ids the catalog does not hold count for nothing. */
+export function kaydedilenDiziler(katalog: Katalog, liste: readonly string[]): Dizi[] {
+  const diziler: Dizi[] = [];
+  for (const kimlik of liste) {
+    const dizi = diziBul(katalog, kimlik);
+    if (dizi) diziler.push(dizi);
+  }
+  return diziler;
 }
 
 /** A well-formed My List from whatever the store held. */

@@ -5,6 +5,7 @@ import {
   digerDiziler,
   durumHesapla,
   durumlariTazele,
+  hepsiAcikMi,
   Katalog,
   kalanBolum,
   katalogCoz,
@@ -460,6 +461,23 @@ describe('lookups and shelves', () => {
       ['yakinda-1', 8],
       ['yakinda-2', 0],
     ]);
+  });
+});
+
+describe('hepsiAcikMi', () => {
+  test.each<[string, unknown[], boolean]>([
+    ['no series', [], true],
+    ['open, coming and unreleased episodes only', [seri('a', [acikBolum(1), { no: 2 }, acikBolum(3, { yayin: iso(SIMDI + DAKIKA) })])], true],
+    ['one episode waiting for its opening date', [seri('a', [acikBolum(1)]), seri('b', [acikBolum(1), { no: 2, video: 'v' }])], false],
+  ])('%s', (_ad, diziler, beklenen) => {
+    expect(hepsiAcikMi(coz(diziler))).toBe(beklenen);
+  });
+
+  test('follows the episode states as their opening date passes', () => {
+    const belge = { diziler: [seri('a', [{ no: 1, video: 'v', acilis: iso(SIMDI + DAKIKA) }])] };
+    const katalog = katalogCoz(belge, TABAN, SIMDI);
+    expect(hepsiAcikMi(katalog)).toBe(false);
+    expect(hepsiAcikMi(durumlariTazele(katalog, SIMDI + DAKIKA))).toBe(true);
   });
 });
 

@@ -425,6 +425,11 @@ export function kalanBolum(dizi: Dizi): number {
   return Math.max(0, dizi.toplam - enYuksek);
 }
 
+/** True when no episode anywhere waits for its opening date; true for a catalog without series. */
+export function hepsiAcikMi(katalog: Katalog): boolean {
+  return katalog.diziler.every((dizi) => dizi.bolumler.every((bolum) => bolum.durum !== 'kilitli'));
+}
+
 function enAzUc<T>(liste: T[]): T[] {
   return liste.length >= POPULER_EN_AZ ? liste : [];
 }
