@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dugme } from './Dugme';
-import { Simge } from './Simge';
+import { SimgeDiski } from './SimgeDiski';
 import type { SimgeAdi } from './simgeler';
 import { bosluk, renk, yazi } from './tema';
 
@@ -13,9 +13,7 @@ type Props = { simge: SimgeAdi; baslik: string; metin?: string; eylem?: Eylem };
 export function BosEkran({ simge, baslik, metin, eylem }: Props) {
   return (
     <View style={stil.zemin}>
-      <View style={stil.disk}>
-        <Simge ad={simge} boyut={34} renk={renk.soluk} />
-      </View>
+      <SimgeDiski simge={simge} boyut={34} />
       <Text style={stil.baslik}>{baslik}</Text>
       {metin ? <Text style={stil.metin}>{metin}</Text> : null}
       {eylem ? <Dugme metin={eylem.metin} simge="yenile" onPress={eylem.onPress} style={stil.dugme} /> : null}
@@ -31,15 +29,6 @@ const stil = StyleSheet.create({
     justifyContent: 'center',
     padding: bosluk.xl,
     gap: bosluk.m,
-  },
-  disk: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: renk.yuzey2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: bosluk.xs,
   },
   baslik: { ...yazi.baslik, color: renk.yazi, textAlign: 'center' },
   metin: { ...yazi.govde, color: renk.soluk, textAlign: 'center', maxWidth: 320 },

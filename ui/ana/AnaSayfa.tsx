@@ -4,13 +4,12 @@ import { diziIlerleme } from '../../core/izleme';
 import type { Katalog } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
-import { BosEkran } from '../BosEkran';
 import { CevrimdisiSerit } from '../CevrimdisiSerit';
 import { AfisKarti, BolumKarti, DevamKarti, Serit, Vitrin } from '../kartlar';
+import { KatalogYok } from '../KatalogYok';
 import { kartOlculeri } from '../olculer';
 import { bosluk, renk } from '../tema';
 import { ALT_BOSLUK, OTOMATIK_BOSLUK, useUstBosluk } from '../ustBosluk';
-import { Yukleniyor } from '../Yukleniyor';
 import { AnaBaslik } from './AnaBaslik';
 import { DiziIzgarasi } from './DiziIzgarasi';
 import { Raf } from './Raf';
@@ -18,18 +17,8 @@ import { useAnaRaflar } from './raflar';
 
 /** Home: the loading or offline view until a catalog exists, then the column of shelves. */
 export function AnaSayfa() {
-  const { katalog, durum, yenile } = useVeri();
-  const { t } = useDil();
-  if (katalog) return <Raflar katalog={katalog} />;
-  if (durum === 'yukleniyor') return <Yukleniyor />;
-  return (
-    <BosEkran
-      simge="cevrimdisi"
-      baslik={t('cevrimdisi.baslik')}
-      metin={t('cevrimdisi.metin')}
-      eylem={{ metin: t('genel.tekrarDene'), onPress: () => void yenile() }}
-    />
-  );
+  const { katalog } = useVeri();
+  return katalog ? <Raflar katalog={katalog} /> : <KatalogYok />;
 }
 
 function Raflar({ katalog }: { katalog: Katalog }) {
