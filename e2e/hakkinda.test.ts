@@ -1,0 +1,156 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { DIL_ADLARI } from '../i18n/dil';
+import { en } from '../i18n/en';
+import { tr } from '../i18n/tr';
+import { goruntuAl, yerlesimHatalari } from './goruntu';
+import { servisAc } from './servisSureci';
+import { ADRES, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
+
+// The version the build carries, as app.json gives it.
+const SURUM: string = require('../app.json').expo.version;
+let tarayici: Browser;
+
+beforeAll(async () => {
+  tarayici = await tarayiciAc();
+});
+
+afterAll(async () => {
+  await tarayici?.close();
+});
+
+async function hakkindaAc(sayfa: Page, adres = UYGULAMA, baslik = tr['sekme.hakkinda']): Promise<void> {
+  await sayfa.goto(`${adres}/hakkinda`);
+  await sayfa.getByRole('heading', { name: baslik, exact: true, level: 1 }).waitFor();
+}
+
+describe('About with the demo catalog', () => {
+  test('eight language entries; choosing one switches every text at once, closes the list and survives a reload', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      await hakkindaAc(sayfa);
+      const dilDugmesi = sayfa.getByRole('button', { name: /^Dil · Language/ });
+      expect(await dilDugmesi.getAttribute('aria-expanded')).toBe('false');
+      await sayfa.getByText(`${tr['hakkinda.dilOtomatik']} (Türkçe)`, { exact: true }).waitFor();
+      await dilDugmesi.click();
+      expect(await dilDugmesi.getAttribute('aria-expanded')).toBe('true');
+
+      const secenekler = sayfa.getByRole('radiogroup').getByRole('radio');
+      const adlar = (await secenekler.allInnerTexts()).map((metin) => metin.trim().split('\n')[0]);
+      expect(adlar).toEqual([tr['hakkinda.dilOtomatik'], ...Object.values(DIL_ADLARI)]);
+      const isaretli = await secenekler.evaluateAll((ogeler) => ogeler.map((oge) => oge.getAttribute('aria-checked')));
+      expect(isaretli).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'false', 'false']);
+      await goruntuAl(sayfa, 'hakkinda-dil-listesi-tr-TR-390x844');
+      expect(await yerlesimHatalari(sayfa)).toEqual([]);
+
+      await sayfa.getByRole('radio', { name: 'English', exact: true }).click();
+      await sayfa.getByRole('heading', { name: en['sekme.hakkinda'], exact: true, level: 1 }).waitFor();
+      expect(await sayfa.getByRole('radio').count()).toBe(0);
+      const englishDugme = sayfa.getByRole('button', { name: /^Language/ });
+      expect(await englishDugme.getAttribute('aria-expanded')).toBe('false');
+      // Every text of the screen and of the tab bar at once.
+      await sayfa.getByRole('heading', { name: en['hakkinda.baglantilar'], exact: true }).waitFor();
+      await sayfa.getByText(en['ana.slogan'], { exact: true }).waitFor();
+      const sekmeler = (await sayfa.getByRole('tab').allInnerTexts()).map((metin) => metin.split('\n').pop());
+      expect(sekmeler).toEqual([en['sekme.ana'], en['sekme.listem'], en['sekme.hakkinda']]);
+      expect(await sayfa.getByText(tr['hakkinda.baglantilar'], { exact: true }).count()).toBe(0);
+
+      await sayfa.reload();
+      await sayfa.getByRole('heading', { name: en['sekme.hakkinda'], exact: true, level: 1 }).waitFor();
+      await sayfa.getByText('English', { exact: true }).waitFor();
+      await sayfa.getByRole('button', { name: /^Language/ }).click();
+      expect(await sayfa.getByRole('radio', { name: 'English', exact: true }).getAttribute('aria-checked')).toBe('true');
+    } finally {
+      await baglam.close();
+    }
+  });
+
+  test('the catalog locks episodes by date, so the price section is left out; the series and follow rows show', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      await hakkindaAc(sayfa);
+      await sayfa.getByRole('heading', { name: tr['hakkinda.takip'], exact: true }).waitFor();
+      expect(await sayfa.getByRole('heading', { name: tr['hakkinda.ucretBaslik'] }).count()).toBe(0);
+      expect(await sayfa.getByRole('link', { name: 'Instagram', exact: true }).count()).toBe(1);
+    } finally {
+      await baglam.close();
+    }
+  });
+
+  test('a site page opens in a new tab at the service\'s page', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      await hakkindaAc(sayfa);
+      const yeniSekme = baglam.waitForEvent('page');
+      await sayfa.getByRole('link', { name: new RegExp(`^${tr['hakkinda.gizlilik']}`) }).click();
+      const sekme = await yeniSekme;
+      await sekme.waitForLoadState();
+      expect(sekme.url()).toBe(`${ADRES}/gizlilik`);
+      expect(new URL(sayfa.url()).pathname).toBe('/app/hakkinda');
+    } finally {
+      await baglam.close();
+    }
+  });
+});
+
+describe('About and a catalog that changes', () => {
+  let servis: { adres: string; kapat: () => Promise<void> };
+  let dosya: string;
+
+  const belge = (kilitli: boolean) => ({
+    uygulama: { ad: 'Deneme', reklam: { ucretsiz: 2, bolum: 4 } },
+    diziler: [
+      {
+        kimlik: 'deneme',
+        ad: 'Deneme Dizisi',
+        tur: 'Gizem',
+        bolumler: [
+          { no: 1, video: 'v/1.mp4', ucretsiz: true, sure: 60 },
+          // Neither free nor given an opening date: locked until the file says otherwise.
+          { no: 2, video: 'v/2.mp4', ucretsiz: !kilitli, sure: 60 },
+        ],
+      },
+    ],
+  });
+
+  beforeAll(async () => {
+    const gecici = mkdtempSync(join(process.env.E2E_GECICI ?? '', 'hakkinda-'));
+    dosya = join(gecici, 'katalog.json');
+    writeFileSync(dosya, JSON.stringify(belge(true)));
+    servis = await servisAc({ uygulama: process.env.E2E_UYGULAMA ?? '', veritabani: join(gecici, 'olay.db'), katalog: dosya });
+  });
+
+  afterAll(async () => {
+    await servis?.kapat();
+  });
+
+  async function katalogBekle(adres: string, metin: string): Promise<void> {
+    const son = Date.now() + 15000;
+    while ((await (await fetch(`${adres}/katalog.json`)).text()) !== metin) {
+      if (Date.now() > son) throw new Error('the service kept the old catalog');
+      await new Promise((coz) => setTimeout(coz, 100));
+    }
+  }
+
+  test('the price section is gone while an episode is locked and comes back when it opens', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      await hakkindaAc(sayfa, `${servis.adres}/app`);
+      await sayfa.getByRole('button', { name: new RegExp(`^Deneme Dizisi, Gizem · ${tr['hakkinda.yayinda']({ n: 1 })}$`) }).waitFor();
+      expect(await sayfa.getByRole('heading', { name: tr['hakkinda.ucretBaslik'] }).count()).toBe(0);
+
+      writeFileSync(dosya, JSON.stringify(belge(false)));
+      // The service takes the new file within moments; the app reads it on its next start.
+      await katalogBekle(servis.adres, JSON.stringify(belge(false)));
+      await sayfa.reload();
+      await sayfa.getByRole('heading', { name: tr['hakkinda.ucretBaslik'], exact: true }).waitFor();
+      await sayfa.getByText(tr['hakkinda.ucret']({ ucretsiz: 2, bolum: 4 }), { exact: true }).waitFor();
+      await sayfa.getByRole('button', { name: new RegExp(`^Deneme Dizisi, Gizem · ${tr['hakkinda.yayinda']({ n: 2 })}$`) }).waitFor();
+      await sayfa.getByText(`Deneme · ${tr['hakkinda.surum']({ surum: SURUM })}`, { exact: true }).waitFor();
+    } finally {
+      await baglam.close();
+    }
+  });
+});
