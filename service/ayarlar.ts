@@ -1,6 +1,8 @@
 // The service's settings: defaults, and how `npm start` reads them from the environment.
 import { isAbsolute, join, resolve } from 'node:path';
 
+import { motorBul } from './depo/gocler';
+
 const KOK = resolve(__dirname, '..');
 
 /** Environment variables, as process.env holds them. */
@@ -12,8 +14,12 @@ export interface ServisAyari {
   host: string;
   /** Catalog file; null serves the demo catalog built at start. */
   katalog: string | null;
-  /** SQLite file of the received events. */
+  /** The received events: a SQLite file, or a postgres:// (postgresql://) address of a PostgreSQL database. */
   veritabani: string;
+  /** Days a received event is kept; the popular window needs at least 8. */
+  saklamaGunu: number;
+  /** Episode starts a client address may add to the popular counts an hour; false: no cap. */
+  populerPayi: number | false;
   /** Folder of the web export served under /app/. */
   uygulama: string;
   /** Folder served under /medya/. */
@@ -43,6 +49,8 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   veritabani: join(KOK, 'service', 'data', 'olaylar.db'),
   uygulama: join(KOK, 'dist'),
   medya: join(KOK, 'service', 'medya'),
+  saklamaGunu: 30,
+  populerPayi: 60,
   hizSiniri: 600,
   site: null,
   populerSuresi: 60000,
@@ -60,11 +68,14 @@ export function ayarTamamla(ayar: Partial<ServisAyari>): ServisAyari {
   return {
     ...tam,
     katalog: tam.katalog === null ? null : resolve(tam.katalog),
-    veritabani: resolve(tam.veritabani),
+    veritabani: motorBul(tam.veritabani) === 'postgres' ? tam.veritabani : resolve(tam.veritabani),
     uygulama: resolve(tam.uygulama),
     medya: resolve(tam.medya),
   };
 }
+
+/** The popular document reads a week of events and the hour before it. */
+export const EN_AZ_SAKLAMA = 8;
 
 function tamSayi(ad: string, metin: string, alt: number, ust: number): number {
   const deger = Number(metin);
@@ -79,7 +90,8 @@ function yol(metin: string): string {
 }
 
 /**
- * PORT, HOST, CATALOG, DB, RATE_LIMIT (batches a minute per client, 0 = off), SITE, APP_DIR,
+ * PORT, HOST, CATALOG, DB (SQLite file or postgres:// address), RATE_LIMIT (batches a minute per client,
+ * 0 = off), RETENTION_DAYS, POPULAR_CAP (counted starts an hour per client, 0 = off), SITE, APP_DIR,
  * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT (ms) and MAX_CONNECTIONS.
  */
 export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
@@ -87,8 +99,10 @@ export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   if (ortam.PORT) ayar.port = tamSayi('PORT', ortam.PORT, 0, 65535);
   if (ortam.HOST) ayar.host = ortam.HOST;
   if (ortam.CATALOG) ayar.katalog = yol(ortam.CATALOG);
-  if (ortam.DB) ayar.veritabani = yol(ortam.DB);
+  if (ortam.DB) ayar.veritabani = motorBul(ortam.DB) === 'postgres' ? ortam.DB : yol(ortam.DB);
   if (ortam.RATE_LIMIT) ayar.hizSiniri = tamSayi('RATE_LIMIT', ortam.RATE_LIMIT, 0, 1000000) || false;
+  if (ortam.RETENTION_DAYS) ayar.saklamaGunu = tamSayi('RETENTION_DAYS', ortam.RETENTION_DAYS, EN_AZ_SAKLAMA, 36500);
+  if (ortam.POPULAR_CAP) ayar.populerPayi = tamSayi('POPULAR_CAP', ortam.POPULAR_CAP, 0, 1000000) || false;
   if (ortam.APP_DIR) ayar.uygulama = yol(ortam.APP_DIR);
   if (ortam.REQUEST_TIMEOUT) ayar.istekSuresi = tamSayi('REQUEST_TIMEOUT', ortam.REQUEST_TIMEOUT, 100, 3600000);
   if (ortam.HEADERS_TIMEOUT) ayar.baslikSuresi = tamSayi('HEADERS_TIMEOUT', ortam.HEADERS_TIMEOUT, 100, 3600000);

@@ -1,6 +1,7 @@
 // The popular document from the stored events of the last 7 days: series by distinct visits that
-// started an episode, episodes by how often they were started. Only what the catalog can open counts,
-// so stray ids in the events never push a real series off the list.
+// started an episode, episodes by how often they were started. The store answers from its hourly
+// rollup. Only what the catalog can open counts, so stray ids in the events never push a real series
+// off the list.
 import { durumlariTazele, type Katalog } from '../core/katalog';
 import type { OlayDeposu } from './olayDeposu';
 
@@ -12,18 +13,18 @@ export interface PopulerBelge {
   bolumler: { dizi: string; no: number }[];
 }
 
-export function populerHesapla(depo: OlayDeposu, katalog: Katalog, simdi: number): PopulerBelge {
+export async function populerHesapla(depo: OlayDeposu, katalog: Katalog, simdi: number): Promise<PopulerBelge> {
+  const sayimlar = await depo.populerSayimlari(simdi - POPULER_PENCERE);
   const guncel = durumlariTazele(katalog, simdi);
   const diziler = new Map(guncel.diziler.map((d) => [d.kimlik, d] as const).reverse());
-  const bas = simdi - POPULER_PENCERE;
 
   const diziListesi: string[] = [];
-  for (const { dizi } of depo.diziSayimlari(bas)) {
+  for (const { dizi } of sayimlar.diziler) {
     if ((diziler.get(dizi)?.acik ?? 0) > 0) diziListesi.push(dizi);
     if (diziListesi.length === POPULER_EN_COK) break;
   }
   const bolumListesi: PopulerBelge['bolumler'] = [];
-  for (const { dizi, bolum } of depo.bolumSayimlari(bas)) {
+  for (const { dizi, bolum } of sayimlar.bolumler) {
     // Like the app: an episode number held twice counts when any of its episodes is open.
     const acik = diziler.get(dizi)?.bolumler.some((b) => b.no === bolum && b.durum === 'acik') ?? false;
     if (acik) bolumListesi.push({ dizi, no: bolum });

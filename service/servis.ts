@@ -6,10 +6,12 @@ import type { AddressInfo } from 'node:net';
 import { ayarTamamla, type ServisAyari } from './ayarlar';
 import { sunucuSureleri } from './baglantiSiniri';
 import { tohumla } from './demo/tohum';
+import { bakimBaslat } from './depo/bakim';
 import { hizSiniriKur } from './hizSiniri';
 import { katalogKaynagiAc } from './katalogKaynagi';
-import { olayDeposuAc } from './olayDeposu';
+import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './olayDeposu';
 import { PAKET_KARAKTER } from './olayTurleri';
+import { populerPayiKur } from './populerPayi';
 import { dosyaRotalari } from './rotalar/dosyaRotalari';
 import { katalogRotalari, type PopulerOnbellegi } from './rotalar/katalogRotalari';
 import { olayRotasi } from './rotalar/olayRotasi';
@@ -27,6 +29,7 @@ export interface Servis {
 }
 
 const KAPANIS_SURESI = 3000;
+const GUN = 24 * 3600000;
 
 /** Endpoints that pages of another origin (the dev server, the web app elsewhere) may read. */
 const ORTAK_YOLLAR = new Set(['/katalog.json', '/api/populer', '/api/olay']);
@@ -41,7 +44,7 @@ function adresYaz(adres: AddressInfo): string {
   return `http://${ana.includes(':') ? `[${ana}]` : ana}:${adres.port}`;
 }
 
-export async function servisBaslat(girdi: Partial<ServisAyari> = {}): Promise<Servis> {
+export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSecenegi: DepoSecenegi = {}): Promise<Servis> {
   const ayar = ayarTamamla(girdi);
   const baslangic = Date.now();
   let populer: PopulerOnbellegi | undefined;
@@ -51,16 +54,25 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}): Promise<Se
     uyar: (ileti) => console.warn(ileti),
     yenilendi: () => populer?.unut(),
   });
-  let depo;
+  let depo: OlayDeposu;
+  let tohumlandi = false;
   try {
-    depo = olayDeposuAc(ayar.veritabani);
+    depo = await olayDeposuAc(ayar.veritabani, depoSecenegi);
   } catch (hata) {
     kaynak.kapat();
     throw hata;
   }
+  const olayDeposu = depo;
   // Only the demo catalog gets invented history; an operator's catalog starts from real events.
-  const tohumlandi = kaynak.demo && depo.sayi() === 0 && tohumla(depo, kaynak.guncel().katalog, baslangic) > 0;
+  // Processes sharing a database seed it once between them.
+  if (kaynak.demo) {
+    await olayDeposu.yalnizBiri(async () => {
+      if ((await olayDeposu.sayi()) === 0) tohumlandi = (await tohumla(olayDeposu, kaynak.guncel().katalog, baslangic)) > 0;
+    });
+  }
+  const bakim = bakimBaslat(olayDeposu, ayar.saklamaGunu * GUN, (ileti) => console.warn(ileti));
   const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri) : null;
+  const pay = ayar.populerPayi ? populerPayiKur(ayar.populerPayi) : null;
 
   const sureler = sunucuSureleri(ayar);
   const app = Fastify({
@@ -101,11 +113,10 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}): Promise<Se
   );
 
   populer = katalogRotalari(app, kaynak, depo, ayar.populerSuresi);
-  olayRotasi(app, depo, sinir);
+  olayRotasi(app, depo, sinir, pay);
   sayfaRotalari(app, kaynak, () => site);
   dosyaRotalari(app, ayar.medya, ayar.uygulama);
 
-  const olayDeposu = depo;
   const kapanis = async () => {
     // Running requests get a few seconds to finish; a client that stopped reading does not hold
     // the shutdown (or the database) open for ever.
@@ -114,6 +125,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}): Promise<Se
     clearTimeout(zorla);
     kaynak.kapat();
     sinir?.kapat();
+    await bakim.kapat();
     await olayDeposu.kapat();
   };
   try {

@@ -8,7 +8,7 @@ const HAFTA = 7 * 24 * 3600000;
 const ZIYARET = 1400;
 
 /** mulberry32: a small seeded generator, uniform in [0, 1). */
-function rastgele(tohum: number): () => number {
+export function rastgele(tohum: number): () => number {
   let a = tohum >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -19,7 +19,7 @@ function rastgele(tohum: number): () => number {
   };
 }
 
-export function tohumla(depo: OlayDeposu, katalog: Katalog, simdi: number): number {
+export async function tohumla(depo: OlayDeposu, katalog: Katalog, simdi: number): Promise<number> {
   const rnd = rastgele(20240607);
   const diziler = durumlariTazele(katalog, simdi)
     .diziler.map((d) => ({ kimlik: d.kimlik, acik: d.bolumler.filter((b) => b.durum === 'acik').map((b) => b.no) }))
@@ -50,7 +50,7 @@ export function tohumla(depo: OlayDeposu, katalog: Katalog, simdi: number): numb
       y: 0,
       ek: JSON.stringify({ kisi: false, ilk: i === 0, dilk: i === 0 }),
     }));
-    depo.ekle(olaylar, simdi - Math.floor(rnd() * HAFTA));
+    await depo.ekle(olaylar, simdi - Math.floor(rnd() * HAFTA));
     adet += olaylar.length;
   }
   return adet;

@@ -12,17 +12,47 @@ export interface PopulerOnbellegi {
 
 export function katalogRotalari(app: FastifyInstance, kaynak: KatalogKaynagi, depo: OlayDeposu, populerSuresi: number): PopulerOnbellegi {
   let onbellek: { zaman: number; metin: string } | null = null;
+  let surum = 0;
+  // One computation at a time: requests that arrive meanwhile wait for its result.
+  let hesaplanan: Promise<string> | null = null;
+
+  function hesapla(simdi: number): Promise<string> {
+    if (hesaplanan !== null) return hesaplanan;
+    const basladigi = surum;
+    const is = populerHesapla(depo, kaynak.guncel().katalog, simdi)
+      .then((belge) => {
+        const metin = JSON.stringify(belge);
+        // A catalog that changed meanwhile makes this result stale at once.
+        if (basladigi === surum) onbellek = { zaman: simdi, metin };
+        return metin;
+      })
+      .finally(() => {
+        if (hesaplanan === is) hesaplanan = null;
+      });
+    hesaplanan = is;
+    return is;
+  }
 
   app.get('/katalog.json', async (_istek, cevap) =>
     cevap.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(kaynak.guncel().metin),
   );
 
-  app.get('/api/populer', async (_istek, cevap) => {
+  app.get('/api/populer', async (istek, cevap) => {
     const simdi = Date.now();
-    if (onbellek === null || simdi - onbellek.zaman >= populerSuresi) {
-      onbellek = { zaman: simdi, metin: JSON.stringify(populerHesapla(depo, kaynak.guncel().katalog, simdi)) };
+    let metin: string;
+    if (onbellek !== null && simdi - onbellek.zaman < populerSuresi) {
+      metin = onbellek.metin;
+    } else {
+      try {
+        metin = await hesapla(simdi);
+      } catch (hata) {
+        istek.log.warn({ err: hata }, 'popüler belge hesaplanamadı');
+        // An older document beats none while the store is away.
+        if (onbellek === null) return cevap.code(503).header('retry-after', '60').send({ hata: 'şu an hesaplanamıyor' });
+        metin = onbellek.metin;
+      }
     }
-    return cevap.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(onbellek.metin);
+    return cevap.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(metin);
   });
 
   // Anything else under /api/ is an unknown endpoint, not a series id.
@@ -31,6 +61,8 @@ export function katalogRotalari(app: FastifyInstance, kaynak: KatalogKaynagi, de
   return {
     unut: () => {
       onbellek = null;
+      surum += 1;
+      hesaplanan = null;
     },
   };
 }

@@ -1,17 +1,20 @@
 // POST /api/olay: one event batch as text/plain or application/json, at most 7000 characters.
 // 204 once the batch is committed; 200 with the counts when some of its events were dropped as
-// invalid; 400 with a short JSON error for a body that is no batch; 413 too long; 429 over the rate limit.
+// invalid; 400 with a short JSON error for a body that is no batch; 413 too long; 429 over the rate limit;
+// 503 when the store cannot take it now (the app keeps the batch and sends it again).
 import type { FastifyInstance } from 'fastify';
 
+import { sayilabilirMi } from '../depo/ozet';
 import type { HizSiniri } from '../hizSiniri';
 import type { OlayDeposu } from '../olayDeposu';
 import { paketCoz } from '../olayDogrula';
 import { karakterSayisi, PAKET_KARAKTER } from '../olayTurleri';
+import type { PopulerPayi } from '../populerPayi';
 
 /** The longest body in bytes that can still hold 7000 characters of UTF-8. */
 const PAKET_BAYT_TAVANI = PAKET_KARAKTER * 4;
 
-export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSiniri | null): void {
+export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSiniri | null, pay: PopulerPayi | null): void {
   app.register(async (alt) => {
     alt.removeAllContentTypeParsers();
     alt.addContentTypeParser(['text/plain', 'application/json'], { parseAs: 'string', bodyLimit: PAKET_BAYT_TAVANI }, (_istek, govde, bitti) =>
@@ -33,8 +36,16 @@ export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSin
         if (karakterSayisi(metin) > PAKET_KARAKTER) return cevap.code(413).send({ hata: `en çok ${PAKET_KARAKTER} karakter` });
         const sonuc = paketCoz(metin);
         if ('hata' in sonuc) return cevap.code(400).send({ hata: sonuc.hata });
-        // better-sqlite3 commits synchronously: the answer leaves only after the batch is on disk.
-        depo.ekle(sonuc.olaylar, Date.now());
+        const aday = sonuc.olaylar.filter(sayilabilirMi).length;
+        const sayilan = pay === null || aday === 0 ? aday : pay.al(istek.ip, aday);
+        try {
+          // The answer leaves only after the batch is committed.
+          await depo.ekle(sonuc.olaylar, Date.now(), sayilan);
+        } catch (hata) {
+          if (pay !== null) pay.iade(istek.ip, sayilan);
+          istek.log.warn({ err: hata }, 'olay paketi kaydedilemedi');
+          return cevap.code(503).header('retry-after', '60').send({ hata: 'şu an kaydedilemiyor' });
+        }
         if (sonuc.atilan === 0) return cevap.code(204).send();
         return cevap.code(200).send({ alinan: sonuc.olaylar.length, atilan: sonuc.atilan });
       },

@@ -1,0 +1,56 @@
+// Keeping the store's size bounded: raw events go once they are older than the retention, a few
+// thousand rows per statement with a pause between, so no step holds the writer for long; the popular
+// rollup keeps only the hours that the window can still reach.
+import type { OlayDeposu } from '../olayDeposu';
+import { POPULER_PENCERE } from '../populer';
+import { SAAT } from './ozet';
+
+export const BAKIM_ARALIGI = 60000;
+export const SILME_ADIMI = 2000;
+const ADIM_ARASI = 20;
+
+/** One round; gives how many raw events were deleted (0 when another process sharing the database ran it). */
+export async function bakimYap(depo: OlayDeposu, simdi: number, saklama: number, surmeli: () => boolean = () => true): Promise<number> {
+  let silinen = 0;
+  await depo.yalnizBiri(async () => {
+    await depo.ozetiBuda(simdi - POPULER_PENCERE - SAAT);
+    while (surmeli()) {
+      const adet = await depo.eskiyiSil(simdi - saklama, SILME_ADIMI);
+      silinen += adet;
+      if (adet < SILME_ADIMI) break;
+      await new Promise((coz) => setTimeout(coz, ADIM_ARASI));
+    }
+  });
+  return silinen;
+}
+
+export interface Bakim {
+  kapat(): Promise<void>;
+}
+
+/** Runs a round every minute, the first one at once; a round still running is never started twice. */
+export function bakimBaslat(depo: OlayDeposu, saklama: number, uyar: (ileti: string) => void): Bakim {
+  let kapandi = false;
+  let suren: Promise<void> | null = null;
+  const tur = () => {
+    if (suren !== null || kapandi) return;
+    suren = bakimYap(depo, Date.now(), saklama, () => !kapandi)
+      .then(
+        () => undefined,
+        (hata: unknown) => uyar(`olay deposu bakımı: ${hata instanceof Error ? hata.message : hata}`),
+      )
+      .finally(() => {
+        suren = null;
+      });
+  };
+  const zamanlayici = setInterval(tur, BAKIM_ARALIGI);
+  zamanlayici.unref();
+  tur();
+  return {
+    kapat: async () => {
+      kapandi = true;
+      clearInterval(zamanlayici);
+      await suren;
+    },
+  };
+}

@@ -1,0 +1,162 @@
+import { rastgele } from '../demo/tohum';
+import type { OlayDeposu, PopulerSayimlari } from '../olayDeposu';
+import type { GecerliOlay } from '../olayDogrula';
+import { bakimYap, SILME_ADIMI } from './bakim';
+import { MOTORLAR, type DenemeMotoru } from './motorlar';
+import { SAAT } from './ozet';
+
+const GUN = 24 * SAAT;
+const HAFTA = 7 * GUN;
+// Not on an hour: the window's first hour is cut.
+const SIMDI = Date.UTC(2025, 5, 1, 12, 17, 23, 456);
+
+function olay(tur: string, dizi: string | null, bolum: number | null, z: string | null): GecerliOlay {
+  return { tur, dizi, bolum, z, y: 0, ek: null };
+}
+const basla = (dizi: string, bolum: number | null, z: string | null) => olay('izle_basla', dizi, bolum, z);
+
+interface Kayit {
+  olaylar: GecerliOlay[];
+  alindi: number;
+  sayilan?: number;
+}
+
+/** The popular counts worked out from the raw events alone, the way a full scan would. */
+function beklenen(kayitlar: Kayit[], bas: number): PopulerSayimlari {
+  const ziyaret = new Map<string, Set<string>>();
+  const bolum = new Map<string, { dizi: string; bolum: number; sayi: number }>();
+  for (const { olaylar, alindi, sayilan = Infinity } of kayitlar) {
+    let kalan = sayilan;
+    for (const o of olaylar) {
+      if (o.tur !== 'izle_basla' || o.dizi === null || kalan <= 0) continue;
+      kalan -= 1;
+      if (alindi < bas) continue;
+      if (o.z !== null) ziyaret.set(o.dizi, (ziyaret.get(o.dizi) ?? new Set()).add(o.z));
+      if (o.bolum !== null) {
+        const anahtar = `${o.dizi}\u0000${o.bolum}`;
+        const b = bolum.get(anahtar) ?? { dizi: o.dizi, bolum: o.bolum, sayi: 0 };
+        b.sayi += 1;
+        bolum.set(anahtar, b);
+      }
+    }
+  }
+  const sira = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  return {
+    diziler: [...ziyaret].map(([dizi, z]) => ({ dizi, ziyaret: z.size })).sort((a, b) => b.ziyaret - a.ziyaret || sira(a.dizi, b.dizi)),
+    bolumler: [...bolum.values()].sort((a, b) => b.sayi - a.sayi || sira(a.dizi, b.dizi) || a.bolum - b.bolum),
+  };
+}
+
+/** Eight days of mixed batches: visits that come back hours later, ids that sort differently by collation, capped clients. */
+function hafta(): Kayit[] {
+  const rnd = rastgele(7);
+  const diziler = ['b-2', 'B-1', 'a', 'a.b', 'a_b', 'Z', 'ç', 'z9'];
+  const turler = ['sayfa', 'izle_sure', 'izle_bitir', 'paylas'];
+  const kayitlar: Kayit[] = [];
+  for (let i = 0; i < 900; i += 1) {
+    const alindi = SIMDI - Math.floor(rnd() * (HAFTA + GUN));
+    const olaylar: GecerliOlay[] = [];
+    const adet = 1 + Math.floor(rnd() * 40);
+    for (let j = 0; j < adet; j += 1) {
+      const dizi = diziler[Math.floor(rnd() ** 2 * diziler.length)];
+      // Few visit tags, so the same visit turns up in many hours and batches.
+      const z = rnd() < 0.05 ? null : `00000${Math.floor(rnd() * 60)}`.slice(-6);
+      const bolum = rnd() < 0.05 ? null : 1 + Math.floor(rnd() * 12);
+      olaylar.push(rnd() < 0.6 ? basla(dizi, bolum, z) : olay(turler[j % turler.length], rnd() < 0.3 ? null : dizi, bolum, z));
+    }
+    kayitlar.push({ olaylar, alindi, sayilan: rnd() < 0.2 ? Math.floor(rnd() * 5) : undefined });
+  }
+  // The edges of the window itself, to the millisecond.
+  kayitlar.push({ olaylar: [basla('a', 1, 'kenar1')], alindi: SIMDI - HAFTA - 1 });
+  kayitlar.push({ olaylar: [basla('a', 1, 'kenar2')], alindi: SIMDI - HAFTA });
+  return kayitlar;
+}
+
+describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
+  let motor: DenemeMotoru;
+  let depo: OlayDeposu;
+  let adres: string;
+  beforeAll(() => {
+    motor = motorYap();
+  });
+  afterAll(() => motor.kapat());
+  beforeEach(async () => {
+    adres = await motor.yeniAdres();
+    depo = await motor.ac(adres);
+  });
+  afterEach(() => depo.kapat());
+
+  test('stores every event of a batch, nothing for an empty one, and stays put across a reopen', async () => {
+    await depo.ekle([olay('sayfa', null, null, 'abcdef'), basla('a', 1, 'abcdef'), olay('izle_sure', 'a', 1, 'abcdef')], SIMDI);
+    await depo.ekle([], SIMDI);
+    await depo.ekle([basla("a'; DROP TABLE olay; --", 2, "'")], SIMDI);
+    expect(await depo.sayi()).toBe(4);
+    await depo.kapat();
+    depo = await motor.ac(adres);
+    expect(await depo.sayi()).toBe(4);
+    const gocler = await motor.sorgu<{ surum: number }>(adres, 'SELECT surum FROM goc ORDER BY surum');
+    expect(gocler.map((g) => Number(g.surum))).toEqual([1, 2]);
+  });
+
+  test('the rollup gives what a scan of the raw events gives, for any window start, before and after maintenance', async () => {
+    const kayitlar = hafta();
+    // Batches arrive out of time order, several at once, as from many clients.
+    for (let i = 0; i < kayitlar.length; i += 30) {
+      await Promise.all(kayitlar.slice(i, i + 30).map((k) => depo.ekle(k.olaylar, k.alindi, k.sayilan)));
+    }
+    const baslar = [SIMDI - HAFTA, SIMDI - HAFTA + 1, SIMDI - 3 * GUN - 5 * 60000, Math.floor(SIMDI / SAAT) * SAAT - 2 * SAAT];
+    for (const bas of baslar) expect(await depo.populerSayimlari(bas)).toEqual(beklenen(kayitlar, bas));
+    await bakimYap(depo, SIMDI, 30 * GUN);
+    expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual(beklenen(kayitlar, SIMDI - HAFTA));
+    // New batches after the maintenance land on top of what it folded.
+    const sonra = kayitlar.slice(0, 60).map((k) => ({ ...k, alindi: SIMDI - Math.floor((k.alindi % SAAT) / 10) }));
+    for (const k of sonra) await depo.ekle(k.olaylar, k.alindi, k.sayilan);
+    expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual(beklenen([...kayitlar, ...sonra], SIMDI - HAFTA));
+  });
+
+  test('a visit counts once per series however often and whenever it comes back', async () => {
+    await depo.ekle([basla('a', 1, 'v1'), basla('a', 2, 'v1'), basla('b', 1, 'v1')], SIMDI - 3 * SAAT);
+    await depo.ekle([basla('a', 3, 'v1')], SIMDI - SAAT);
+    await depo.ekle([basla('a', 3, 'v1')], SIMDI - 5 * SAAT);
+    await depo.ekle([basla('a', 1, 'v2'), basla('a', 1, null), olay('izle_basla', 'b', null, 'v3')], SIMDI);
+    expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual({
+      diziler: [
+        { dizi: 'a', ziyaret: 2 },
+        { dizi: 'b', ziyaret: 2 },
+      ],
+      bolumler: [
+        { dizi: 'a', bolum: 1, sayi: 3 },
+        { dizi: 'a', bolum: 3, sayi: 2 },
+        { dizi: 'a', bolum: 2, sayi: 1 },
+        { dizi: 'b', bolum: 1, sayi: 1 },
+      ],
+    });
+    // From two hours back the first batch and the old repeat are out, v1's latest start in a is not.
+    expect(await depo.populerSayimlari(SIMDI - 2 * SAAT)).toEqual({
+      diziler: [{ dizi: 'a', ziyaret: 2 }, { dizi: 'b', ziyaret: 1 }],
+      bolumler: [
+        { dizi: 'a', bolum: 1, sayi: 2 },
+        { dizi: 'a', bolum: 3, sayi: 1 },
+      ],
+    });
+  });
+
+  test('only the first counted starts of a capped batch reach the popular counts; all its events are stored', async () => {
+    await depo.ekle([olay('sayfa', null, null, 'v0'), basla('a', 1, 'v1'), basla('b', 1, 'v2'), basla('c', 1, 'v3')], SIMDI, 2);
+    await depo.ekle([basla('d', 1, 'v4')], SIMDI, 0);
+    expect(await depo.sayi()).toBe(5);
+    expect((await depo.populerSayimlari(SIMDI - HAFTA)).diziler.map((d) => d.dizi)).toEqual(['a', 'b']);
+  });
+
+  test('maintenance deletes raw events past the retention in steps, and keeps the window intact', async () => {
+    const eski = Array.from({ length: SILME_ADIMI + 5 }, (_, i) => olay('izle_sure', 'a', 1, `e${i}`));
+    for (let i = 0; i < eski.length; i += 1000) await depo.ekle(eski.slice(i, i + 1000), SIMDI - 31 * GUN);
+    await depo.ekle([basla('a', 1, 'v1'), basla('a', 2, 'v2')], SIMDI - HAFTA + 10);
+    await depo.ekle([basla('b', 1, 'v3')], SIMDI - 29 * GUN);
+    const once = await depo.populerSayimlari(SIMDI - HAFTA);
+    expect(await bakimYap(depo, SIMDI, 30 * GUN)).toBe(SILME_ADIMI + 5);
+    expect(await depo.sayi()).toBe(3);
+    expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual(once);
+    expect(await bakimYap(depo, SIMDI, 30 * GUN)).toBe(0);
+  });
+});

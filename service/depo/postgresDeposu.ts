@@ -1,0 +1,205 @@
+// The PostgreSQL store, for several service processes on one database. A batch is one statement (and so
+// one transaction): the events as arrays through unnest, and in the same statement what they add to the
+// popular rollup. The answer comes back only after the commit. Schema changes run under an advisory lock,
+// so processes starting together never apply one twice.
+import { Pool, type PoolClient } from 'pg';
+
+import type { DepoSecenegi, OlayDeposu } from '../olayDeposu';
+import { gocler } from './gocler';
+import { DepoMesgul } from './hata';
+import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from './ozet';
+
+// Advisory lock keys: the letters "tolv" and one more.
+const GOC_KILIDI = 0x746f6c76;
+const BAKIM_KILIDI = GOC_KILIDI + 1;
+const VARSAYILAN_BAGLANTI = 16;
+const VARSAYILAN_BEKLEME = 1000;
+const KOMUT_SURESI = 5000;
+
+const EKLE = `
+WITH ham AS (
+  INSERT INTO olay (alindi, tur, dizi, bolum, z, y, ek, populer)
+  SELECT $1::bigint, t.tur, t.dizi, t.bolum, t.z, t.y, t.ek, t.populer
+  FROM unnest($2::text[], $3::text[], $4::bigint[], $5::text[], $6::float8[], $7::text[], $8::boolean[]) AS t(tur, dizi, bolum, z, y, ek, populer)
+), bolum AS (
+  INSERT INTO populer_bolum (dizi, bolum, saat, sayi)
+  SELECT t.dizi, t.bolum, $1::bigint / ${SAAT}, t.sayi FROM unnest($9::text[], $10::bigint[], $11::bigint[]) AS t(dizi, bolum, sayi)
+), ziyaret AS (
+  INSERT INTO populer_ziyaret AS p (dizi, z, son)
+  SELECT t.dizi, t.z, $1::bigint FROM unnest($12::text[], $13::text[]) WITH ORDINALITY AS t(dizi, z, sira) ORDER BY t.sira
+  ON CONFLICT (dizi, z) DO UPDATE SET onceki = p.son, son = GREATEST(p.son, excluded.son)
+  RETURNING p.dizi, p.son, p.onceki
+)
+INSERT INTO populer_dizi (dizi, saat, sayi)
+SELECT dizi, saat, sum(fark) FROM (
+  SELECT dizi, son / ${SAAT} AS saat, 1 AS fark FROM ziyaret WHERE onceki IS NULL OR onceki / ${SAAT} <> son / ${SAAT}
+  UNION ALL
+  SELECT dizi, onceki / ${SAAT}, -1 FROM ziyaret WHERE onceki / ${SAAT} <> son / ${SAAT}
+) f GROUP BY dizi, saat`;
+
+const DIZI_SAYIMI = `
+SELECT dizi, sum(sayi)::float8 AS ziyaret FROM (
+  SELECT dizi, sayi FROM populer_dizi WHERE saat > $1
+  UNION ALL
+  SELECT dizi, 1 FROM populer_ziyaret WHERE son >= $2 AND son < $3
+) s GROUP BY dizi`;
+
+const BOLUM_SAYIMI = `
+SELECT dizi, bolum::float8 AS bolum, sum(sayi)::float8 AS sayi FROM (
+  SELECT dizi, bolum, sayi FROM populer_bolum WHERE saat > $1
+  UNION ALL
+  SELECT dizi, bolum, 1 FROM olay WHERE alindi >= $2 AND alindi < $3 AND populer AND bolum IS NOT NULL
+) s GROUP BY dizi, bolum`;
+
+// Appended rows are folded into the one summed row of their key. Rows appended meanwhile are not seen
+// by the DELETE and stay for the next round; two folds at once each take only the rows they deleted.
+const KATLA = (tablo: string, anahtar: string) => `
+WITH eski AS (DELETE FROM ${tablo} WHERE NOT ozet RETURNING ${anahtar}, sayi)
+INSERT INTO ${tablo} AS p (${anahtar}, sayi, ozet)
+SELECT ${anahtar}, sum(sayi), true FROM eski GROUP BY ${anahtar}
+ON CONFLICT (${anahtar}) WHERE ozet DO UPDATE SET sayi = p.sayi + excluded.sayi`;
+
+async function hataCevir<T>(is: Promise<T>): Promise<T> {
+  try {
+    return await is;
+  } catch (hata) {
+    throw new DepoMesgul(hata instanceof Error ? hata.message : String(hata));
+  }
+}
+
+async function islem(istemci: PoolClient, is: () => Promise<void>): Promise<void> {
+  await istemci.query('BEGIN');
+  try {
+    await is();
+    await istemci.query('COMMIT');
+  } catch (hata) {
+    await istemci.query('ROLLBACK').catch(() => undefined);
+    throw hata;
+  }
+}
+
+async function gocEt(pool: Pool): Promise<void> {
+  const istemci = await pool.connect();
+  try {
+    await istemci.query('SELECT pg_advisory_lock($1)', [GOC_KILIDI]);
+    try {
+      await istemci.query('CREATE TABLE IF NOT EXISTS goc (surum integer PRIMARY KEY, ad text NOT NULL)');
+      const { rows } = await istemci.query<{ surum: number }>('SELECT surum FROM goc');
+      const uygulanan = new Set(rows.map((r) => r.surum));
+      for (const goc of gocler('postgres')) {
+        if (uygulanan.has(goc.surum)) continue;
+        await islem(istemci, async () => {
+          await istemci.query(goc.metin);
+          await istemci.query('INSERT INTO goc (surum, ad) VALUES ($1, $2)', [goc.surum, goc.ad]);
+        });
+      }
+    } finally {
+      await istemci.query('SELECT pg_advisory_unlock($1)', [GOC_KILIDI]);
+    }
+  } finally {
+    istemci.release();
+  }
+}
+
+export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Promise<OlayDeposu> {
+  const bekleme = secenek.bekleme ?? VARSAYILAN_BEKLEME;
+  const pool = new Pool({
+    connectionString: adres,
+    max: secenek.baglanti ?? VARSAYILAN_BAGLANTI,
+    connectionTimeoutMillis: bekleme,
+    // Limits on the server's side: a statement it gives up on is rolled back, so a refused batch is
+    // never stored as well.
+    statement_timeout: KOMUT_SURESI,
+    lock_timeout: bekleme,
+  });
+  // A connection that breaks while idle is dropped from the pool; the next query opens a new one.
+  pool.on('error', () => undefined);
+  try {
+    await gocEt(pool);
+  } catch (hata) {
+    await pool.end();
+    throw hata;
+  }
+
+  return {
+    ekle: async (olaylar, alindi, populereSayilan) => {
+      if (olaylar.length === 0) return;
+      const ozet = paketOzeti(olaylar, alindi, populereSayilan);
+      await hataCevir(
+        pool.query({
+          name: 'olay_ekle',
+          text: EKLE,
+          values: [
+            alindi,
+            olaylar.map((o) => o.tur),
+            olaylar.map((o) => o.dizi),
+            olaylar.map((o) => o.bolum),
+            olaylar.map((o) => o.z),
+            olaylar.map((o) => o.y),
+            olaylar.map((o) => o.ek),
+            ozet.sayilir,
+            ozet.bolumler.map((b) => b.dizi),
+            ozet.bolumler.map((b) => b.bolum),
+            ozet.bolumler.map((b) => b.sayi),
+            ozet.ziyaretler.map((v) => v.dizi),
+            ozet.ziyaretler.map((v) => v.z),
+          ],
+        }),
+      );
+    },
+    sayi: async () => {
+      const { rows } = await hataCevir(pool.query<{ n: number }>('SELECT count(*)::float8 AS n FROM olay'));
+      return rows[0].n;
+    },
+    populerSayimlari: async (bas) => {
+      const { ilkSaat, kesitSonu } = pencere(bas);
+      const degerler = [ilkSaat, bas, kesitSonu];
+      const [diziler, bolumler] = await hataCevir(
+        Promise.all([
+          pool.query<DiziSayimi>({ name: 'dizi_sayimi', text: DIZI_SAYIMI, values: degerler }),
+          pool.query<BolumSayimi>({ name: 'bolum_sayimi', text: BOLUM_SAYIMI, values: degerler }),
+        ]),
+      );
+      return sayimlariSirala(diziler.rows, bolumler.rows);
+    },
+    eskiyiSil: async (sinir, adet) => {
+      const sonuc = await hataCevir(
+        pool.query('DELETE FROM olay WHERE ctid = ANY(ARRAY(SELECT ctid FROM olay WHERE alindi < $1 LIMIT $2))', [sinir, adet]),
+      );
+      return sonuc.rowCount ?? 0;
+    },
+    ozetiBuda: async (sinir) => {
+      const saat = Math.floor(sinir / SAAT);
+      const istemci = await hataCevir(pool.connect());
+      try {
+        await hataCevir(
+          islem(istemci, async () => {
+            await istemci.query('DELETE FROM populer_bolum WHERE saat < $1', [saat]);
+            await istemci.query('DELETE FROM populer_dizi WHERE saat < $1', [saat]);
+            await istemci.query('DELETE FROM populer_ziyaret WHERE son < $1', [saat * SAAT]);
+            await istemci.query(KATLA('populer_bolum', 'dizi, bolum, saat'));
+            await istemci.query(KATLA('populer_dizi', 'dizi, saat'));
+          }),
+        );
+      } finally {
+        istemci.release();
+      }
+    },
+    yalnizBiri: async (is) => {
+      const istemci = await hataCevir(pool.connect());
+      try {
+        const { rows } = await hataCevir(istemci.query<{ tamam: boolean }>('SELECT pg_try_advisory_lock($1) AS tamam', [BAKIM_KILIDI]));
+        if (!rows[0].tamam) return false;
+        try {
+          await is();
+          return true;
+        } finally {
+          await istemci.query('SELECT pg_advisory_unlock($1)', [BAKIM_KILIDI]).catch(() => undefined);
+        }
+      } finally {
+        istemci.release();
+      }
+    },
+    kapat: () => pool.end(),
+  };
+}
