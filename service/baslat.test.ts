@@ -77,7 +77,8 @@ test('SIGTERM to npm start closes the service gracefully: the running request is
 
     process.kill(npm.pid as number, 'SIGTERM');
     await new Promise((r) => setTimeout(r, 200));
-    yavas.end(govde.subarray(20));
+    // The rest of the body, the connection left open for the answer as a real client leaves it.
+    yavas.write(govde.subarray(20));
     await new Promise((r) => yavas.once('close', r));
     expect(cevap).toMatch(/^HTTP\/1\.1 204/);
 
