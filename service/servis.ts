@@ -16,6 +16,7 @@ import { dosyaRotalari } from './rotalar/dosyaRotalari';
 import { katalogRotalari, type PopulerOnbellegi } from './rotalar/katalogRotalari';
 import { olayRotasi } from './rotalar/olayRotasi';
 import { bulunamadi, sayfaRotalari } from './rotalar/sayfaRotalari';
+import { sikistirmaKur } from './sikistirma';
 
 export type { ServisAyari } from './ayarlar';
 
@@ -84,6 +85,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   });
   app.server.maxConnections = ayar.enCokBaglanti;
   let site = ayar.site ?? '';
+  await sikistirmaKur(app);
 
   app.addHook('onRequest', async (istek, cevap) => {
     if (ortakMi(istek.url)) cevap.header('access-control-allow-origin', '*');

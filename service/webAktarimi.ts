@@ -1,11 +1,13 @@
 // Keeps the web export in dist/ in step with the app's sources: `npm start` rebuilds it when it is
 // missing or when a digest of everything that goes into the bundle no longer matches its stamp.
+// A fresh export is compressed at once, so the service sends its files precompressed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import type { Ortam } from './ayarlar';
+import { aktarimiSikistir } from './onSikistirma';
 
 /** Folders and files whose content ends up in the web bundle. */
 const KAYNAKLAR = ['routes', 'core', 'store', 'net', 'state', 'i18n', 'ads', 'ui', 'player', 'assets', 'public'];
@@ -45,6 +47,7 @@ export function webAktarimiHazirla(kok: string, cikti: string, ortam: Ortam = pr
     env: { ...process.env, ...ortam, CI: '1' },
   });
   if (sonuc.status !== 0) throw new Error(`expo export failed (exit ${sonuc.status ?? sonuc.signal})`);
+  aktarimiSikistir(cikti);
   writeFileSync(damga, ozet);
   return true;
 }

@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { aktarimBasliklari } from '../aktarimOnbellegi';
+
 const GORSELLER = resolve(__dirname, '..', '..', 'assets', 'images');
 
 /** Paths of the export that are files, never app routes: a miss there is a real 404. */
@@ -30,13 +32,21 @@ export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: str
 
   app.register(
     async (alt) => {
-      await alt.register(fastifyStatic, { root: uygulama, prefix: '/', index: ['index.html'] });
+      await alt.register(fastifyStatic, {
+        root: uygulama,
+        prefix: '/',
+        index: ['index.html'],
+        // The .br and .gz written beside each file at build time; cache rules per file.
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: aktarimBasliklari(uygulama),
+      });
       alt.setNotFoundHandler(async (istek, cevap) => {
         const yol = istek.url.split('?')[0];
         if ((istek.method !== 'GET' && istek.method !== 'HEAD') || DOSYA_YOLU.test(yol)) {
           return cevap.code(404).type('text/plain; charset=utf-8').send('Not found');
         }
-        return cevap.header('cache-control', 'no-cache').sendFile('index.html', uygulama);
+        return cevap.sendFile('index.html', uygulama);
       });
     },
     { prefix: '/app' },

@@ -1,6 +1,7 @@
 // GET /katalog.json and GET /api/populer.
 import type { FastifyInstance } from 'fastify';
 
+import { dogrulanarakGonder, etiketci } from '../dogrulama';
 import type { KatalogKaynagi } from '../katalogKaynagi';
 import type { OlayDeposu } from '../olayDeposu';
 import { populerHesapla } from '../populer';
@@ -32,10 +33,13 @@ export function katalogRotalari(app: FastifyInstance, kaynak: KatalogKaynagi, de
     hesaplanan = is;
     return is;
   }
+  const katalogEtiketi = etiketci();
+  const populerEtiketi = etiketci();
 
-  app.get('/katalog.json', async (_istek, cevap) =>
-    cevap.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(kaynak.guncel().metin),
-  );
+  app.get('/katalog.json', async (istek, cevap) => {
+    const { metin } = kaynak.guncel();
+    return dogrulanarakGonder(istek, cevap, metin, katalogEtiketi(metin));
+  });
 
   app.get('/api/populer', async (istek, cevap) => {
     const simdi = Date.now();
@@ -52,7 +56,7 @@ export function katalogRotalari(app: FastifyInstance, kaynak: KatalogKaynagi, de
         metin = onbellek.metin;
       }
     }
-    return cevap.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(metin);
+    return dogrulanarakGonder(istek, cevap, metin, populerEtiketi(metin));
   });
 
   // Anything else under /api/ is an unknown endpoint, not a series id.

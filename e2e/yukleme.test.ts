@@ -1,0 +1,104 @@
+// The first load as the browser meets it: compressed files, the catalog fetched alongside the script
+// and taken once, and a second load that revalidates instead of downloading again.
+import type { Browser, Page, Request, Response } from 'playwright-core';
+
+import { tr } from '../i18n/tr';
+import { tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
+
+let tarayici: Browser;
+
+beforeAll(async () => {
+  tarayici = await tarayiciAc();
+});
+
+afterAll(async () => {
+  await tarayici?.close();
+});
+
+type Kayit = { olay: string; yol: string; istek: Request; yanit?: Response };
+
+/** Every request, answer and finished load of the page, in order. */
+function kaydet(sayfa: Page): Kayit[] {
+  const kayitlar: Kayit[] = [];
+  const yol = (istek: Request) => new URL(istek.url()).pathname;
+  sayfa.on('request', (istek) => kayitlar.push({ olay: 'istek', yol: yol(istek), istek }));
+  sayfa.on('response', (yanit) => kayitlar.push({ olay: 'yanit', yol: yol(yanit.request()), istek: yanit.request(), yanit }));
+  sayfa.on('requestfinished', (istek) => kayitlar.push({ olay: 'bitti', yol: yol(istek), istek }));
+  return kayitlar;
+}
+
+const GIRIS = /^\/app\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/;
+
+test('a cold load comes brotli-encoded and asks for the catalog once, while the script still loads', async () => {
+  const { baglam, sayfa } = await yeniSayfa(tarayici);
+  try {
+    const uyarilar: string[] = [];
+    sayfa.on('console', (ileti) => {
+      if (ileti.type() === 'warning' || ileti.type() === 'error') uyarilar.push(ileti.text());
+    });
+    const kayitlar = kaydet(sayfa);
+    await sayfa.goto(`${UYGULAMA}/`);
+    await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
+
+    const yanitlar = kayitlar.filter((k) => k.olay === 'yanit');
+    const sayfaYaniti = yanitlar.find((k) => k.yol === '/app/');
+    const betik = yanitlar.find((k) => GIRIS.test(k.yol));
+    for (const k of [sayfaYaniti, betik]) {
+      expect(await k?.yanit?.headerValue('content-encoding')).toBe('br');
+    }
+    expect(await betik?.yanit?.headerValue('cache-control')).toBe('public, max-age=31536000, immutable');
+
+    const katalog = kayitlar.filter((k) => k.olay === 'istek' && k.yol === '/katalog.json');
+    expect(katalog).toHaveLength(1);
+    expect(await yanitlar.find((k) => k.yol === '/katalog.json')?.yanit?.headerValue('content-encoding')).toBe('br');
+    // Started by the page itself, before the script was even in.
+    const katalogSirasi = kayitlar.indexOf(katalog[0]);
+    const betikBitti = kayitlar.findIndex((k) => k.olay === 'bitti' && GIRIS.test(k.yol));
+    expect(katalogSirasi).toBeGreaterThanOrEqual(0);
+    expect(katalogSirasi).toBeLessThan(betikBitti);
+
+    // Chromium names a preloaded answer that nobody took, a few seconds after the load.
+    await sayfa.waitForTimeout(4000);
+    expect(uyarilar.filter((u) => /preload/i.test(u))).toEqual([]);
+    expect(kayitlar.filter((k) => k.olay === 'istek' && k.yol === '/katalog.json')).toHaveLength(1);
+  } finally {
+    await baglam.close();
+  }
+});
+
+test('a second load revalidates the page and the catalog (304) and still shows the shelves, online', async () => {
+  const { baglam, sayfa } = await yeniSayfa(tarayici);
+  try {
+    await sayfa.goto(`${UYGULAMA}/`);
+    await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
+    await sayfa.waitForLoadState('networkidle');
+
+    // The status lines as they came off the wire (the page itself sees a 304 as the cached 200).
+    const oturum = await baglam.newCDPSession(sayfa);
+    await oturum.send('Network.enable');
+    // The two events of one request may come in either order: join them at the end.
+    const yollar = new Map<string, string>();
+    const kodlar = new Map<string, number>();
+    oturum.on('Network.requestWillBeSent', (olay) => yollar.set(olay.requestId, new URL(olay.request.url).pathname));
+    oturum.on('Network.responseReceivedExtraInfo', (olay) => kodlar.set(olay.requestId, olay.statusCode));
+    await sayfa.reload();
+    await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
+    await sayfa.waitForLoadState('networkidle');
+
+    const durumlar = new Map([...kodlar].map(([kimlik, kod]) => [yollar.get(kimlik) ?? '', kod]));
+    expect(durumlar.get('/app/')).toBe(304);
+    expect(durumlar.get('/katalog.json')).toBe(304);
+    // The hashed script came from the cache without a question to the service.
+    expect([...durumlar.keys()].filter((yol) => GIRIS.test(yol))).toEqual([]);
+    expect(await sayfa.getByText(tr['cevrimdisi.serit']).count()).toBe(0);
+    expect(await sayfa.getByRole('heading').allTextContents()).toEqual([
+      tr['ana.populer'],
+      tr['ana.populerBolum'],
+      tr['ana.yeni'],
+      tr['ana.diziler'],
+      tr['ana.yakinda'],
+    ]);
+  } finally {
+    await baglam.close();
+  }
+});
