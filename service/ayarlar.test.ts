@@ -26,6 +26,15 @@ describe('settings', () => {
     ).toEqual({ gunluk: 'warn', uygulama: '/w/dist', istekSuresi: 20000, baslikSuresi: 5000, bostaSuresi: 4000, enCokBaglanti: 500 });
   });
 
+  test('reads the App Links app: package and fingerprints, trimmed and upper-cased', () => {
+    const iz = Array.from({ length: 32 }, () => 'ab').join(':');
+    expect(ortamdanAyar({ ANDROID_PACKAGE: 'app.tolvane', ANDROID_CERT_FINGERPRINTS: ` ${iz} ,${iz.toUpperCase()}` }).uygulamaBaglantisi).toEqual({
+      paket: 'app.tolvane',
+      parmakIzleri: [iz.toUpperCase(), iz.toUpperCase()],
+    });
+    expect(ayarTamamla({}).uygulamaBaglantisi).toBeNull();
+  });
+
   test.each([
     [{ PORT: '80a' }, /PORT/],
     [{ REQUEST_TIMEOUT: '0' }, /REQUEST_TIMEOUT/],
@@ -35,6 +44,10 @@ describe('settings', () => {
     [{ RATE_LIMIT: '-1' }, /RATE_LIMIT/],
     [{ SITE: 'tolvane.app' }, /SITE/],
     [{ SITE: 'https://tolvane.app/yol' }, /SITE/],
+    [{ ANDROID_PACKAGE: 'app.tolvane' }, /ANDROID_CERT_FINGERPRINTS/],
+    [{ ANDROID_CERT_FINGERPRINTS: 'AB:CD' }, /ANDROID_PACKAGE/],
+    [{ ANDROID_PACKAGE: 'tolvane', ANDROID_CERT_FINGERPRINTS: 'AB' }, /ANDROID_PACKAGE/],
+    [{ ANDROID_PACKAGE: 'app.tolvane', ANDROID_CERT_FINGERPRINTS: 'AB:CD:EF' }, /ANDROID_CERT_FINGERPRINTS/],
   ])('refuses %j', (ortam, ileti) => {
     expect(() => ortamdanAyar(ortam)).toThrow(ileti);
   });

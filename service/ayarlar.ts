@@ -40,6 +40,15 @@ export interface ServisAyari {
   bostaSuresi: number;
   /** Most open connections; further ones are closed at once. */
   enCokBaglanti: number;
+  /** The Android app that may open the site's addresses (App Links); null: none is announced. */
+  uygulamaBaglantisi: UygulamaBaglantisi | null;
+}
+
+export interface UygulamaBaglantisi {
+  /** The app's package name, e.g. app.tolvane. */
+  paket: string;
+  /** SHA-256 fingerprints of its signing certificates, upper-case hex pairs joined by ":". */
+  parmakIzleri: readonly string[];
 }
 
 export const VARSAYILAN_AYAR: ServisAyari = {
@@ -59,6 +68,7 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   baslikSuresi: 10000,
   bostaSuresi: 5000,
   enCokBaglanti: 2000,
+  uygulamaBaglantisi: null,
 };
 
 /** Fills in the defaults; a field given as undefined counts as not given. */
@@ -85,6 +95,20 @@ function tamSayi(ad: string, metin: string, alt: number, ust: number): number {
   return deger;
 }
 
+const PAKET = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const PARMAK_IZI = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+/** ANDROID_PACKAGE and ANDROID_CERT_FINGERPRINTS (comma-separated SHA-256) go together. */
+function uygulamaBaglantisiOku(paket: string | undefined, izler: string | undefined): UygulamaBaglantisi | undefined {
+  if (!paket && !izler) return undefined;
+  if (!paket || !PAKET.test(paket)) throw new Error(`ANDROID_PACKAGE must be an Android package name, not "${paket ?? ''}"`);
+  const parmakIzleri = (izler ?? '').split(',').map((iz) => iz.trim().toUpperCase()).filter((iz) => iz !== '');
+  if (parmakIzleri.length === 0 || !parmakIzleri.every((iz) => PARMAK_IZI.test(iz))) {
+    throw new Error(`ANDROID_CERT_FINGERPRINTS must list SHA-256 fingerprints (32 hex pairs joined by ":"), not "${izler ?? ''}"`);
+  }
+  return { paket, parmakIzleri };
+}
+
 function yol(metin: string): string {
   return isAbsolute(metin) ? metin : resolve(process.cwd(), metin);
 }
@@ -92,7 +116,8 @@ function yol(metin: string): string {
 /**
  * PORT, HOST, CATALOG, DB (SQLite file or postgres:// address), RATE_LIMIT (batches a minute per client,
  * 0 = off), RETENTION_DAYS, POPULAR_CAP (counted starts an hour per client, 0 = off), SITE, APP_DIR,
- * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT (ms) and MAX_CONNECTIONS.
+ * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT (ms), MAX_CONNECTIONS, and ANDROID_PACKAGE with
+ * ANDROID_CERT_FINGERPRINTS for the App Links statement.
  */
 export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   const ayar: Partial<ServisAyari> = { gunluk: 'warn' };
@@ -108,6 +133,8 @@ export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   if (ortam.HEADERS_TIMEOUT) ayar.baslikSuresi = tamSayi('HEADERS_TIMEOUT', ortam.HEADERS_TIMEOUT, 100, 3600000);
   if (ortam.KEEP_ALIVE_TIMEOUT) ayar.bostaSuresi = tamSayi('KEEP_ALIVE_TIMEOUT', ortam.KEEP_ALIVE_TIMEOUT, 100, 3600000);
   if (ortam.MAX_CONNECTIONS) ayar.enCokBaglanti = tamSayi('MAX_CONNECTIONS', ortam.MAX_CONNECTIONS, 1, 1000000);
+  const baglanti = uygulamaBaglantisiOku(ortam.ANDROID_PACKAGE, ortam.ANDROID_CERT_FINGERPRINTS);
+  if (baglanti) ayar.uygulamaBaglantisi = baglanti;
   if (ortam.SITE) {
     if (!/^https?:\/\/[^/]+$/i.test(ortam.SITE.replace(/\/+$/, ''))) throw new Error(`SITE must be an http(s) origin, not "${ortam.SITE}"`);
     ayar.site = ortam.SITE.replace(/\/+$/, '');

@@ -16,6 +16,7 @@ import { dosyaRotalari } from './rotalar/dosyaRotalari';
 import { katalogRotalari, type PopulerOnbellegi } from './rotalar/katalogRotalari';
 import { olayRotasi } from './rotalar/olayRotasi';
 import { bulunamadi, sayfaRotalari } from './rotalar/sayfaRotalari';
+import { uygulamaBaglantisiRotasi } from './rotalar/uygulamaBaglantisiRotasi';
 import { sikistirmaKur } from './sikistirma';
 
 export type { ServisAyari } from './ayarlar';
@@ -116,6 +117,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
 
   populer = katalogRotalari(app, kaynak, depo, ayar.populerSuresi);
   olayRotasi(app, depo, sinir, pay);
+  uygulamaBaglantisiRotasi(app, ayar.uygulamaBaglantisi);
   sayfaRotalari(app, kaynak, () => site);
   dosyaRotalari(app, ayar.medya, ayar.uygulama);
 
