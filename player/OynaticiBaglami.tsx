@@ -1,0 +1,93 @@
+// What the player screen offers the layers drawn over its pager: the series, the pages, the state
+// store and the screen's steps. Overlays read state through `useOynaticiDurumu` with a selector, so
+// each redraws only when the fields it reads change.
+import type { VideoPlayer } from 'expo-video';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+
+import type { Bolum, Dizi } from '../core/katalog';
+import { useVeri } from '../state/VeriSaglayici';
+import type { DurumDeposu, OynaticiDurumu } from './durum';
+import { sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
+
+/** The screen's steps, stable for the life of the screen. */
+export interface OynaticiAdimlari {
+  /** Page jump: clears the countdown, scrolls to the page (animated) and makes it current at once. */
+  sayfayaGit(indeks: number): void;
+  /** Tap toggle: nothing while ended or ad-locked; else pause when playing, play otherwise. */
+  dokun(): void;
+  /** Close step: save (published), report watch time, pause, then back / series page / Home. */
+  kapat(): void;
+  /** Save step for the episode in view. */
+  kaydet(yayinla: boolean, bitti?: boolean): void;
+  /** Watch-time report for the episode in view. */
+  sureBildir(): void;
+  /** Retry after an error: same video without now-playing metadata, resume position, play. */
+  tekrarDene(): void;
+  /** Watch again after the end: ended off, position 0, play (the watch record is kept). */
+  tekrarIzle(): void;
+  oynat(): void;
+  duraklat(): void;
+  /** Seek: sets the position and shows it as the current time at once. */
+  ara(saniye: number): void;
+  /** Sets the player to not muted (after an ad). */
+  sesAc(): void;
+  /** Up-next countdown; undefined clears it. */
+  geriSayimKur(n: number | undefined): void;
+  mesajKoy(metin: string | undefined): void;
+  ipucuKoy(acik: boolean): void;
+}
+
+export interface OynaticiBaglamDegeri {
+  readonly dizi: Dizi;
+  readonly sayfalar: readonly OynaticiSayfasi[];
+  readonly depo: DurumDeposu;
+  readonly adimlar: OynaticiAdimlari;
+  readonly oynatici: VideoPlayer;
+}
+
+export const OynaticiBaglami = createContext<OynaticiBaglamDegeri | null>(null);
+
+export function useOynatici(): OynaticiBaglamDegeri {
+  const deger = useContext(OynaticiBaglami);
+  if (!deger) throw new Error('useOynatici outside the player screen');
+  return deger;
+}
+
+/** One value of a state store; redraws only when that value changes. */
+export function useDepoDurumu<T>(depo: DurumDeposu, secici: (durum: OynaticiDurumu) => T): T {
+  const sec = useRef(secici);
+  useLayoutEffect(() => {
+    sec.current = secici;
+  });
+  const anlik = useCallback(() => sec.current(depo.al()), [depo]);
+  return useSyncExternalStore(depo.abone, anlik, anlik);
+}
+
+/** One value of the player's state; the selector returns a field or a value computed from fields. */
+export function useOynaticiDurumu<T>(secici: (durum: OynaticiDurumu) => T): T {
+  return useDepoDurumu(useOynatici().depo, secici);
+}
+
+export interface GecerliSayfa {
+  readonly sayfa: OynaticiSayfasi | undefined;
+  /** The episode in view; undefined on the coming-soon page. */
+  readonly bolum: Bolum | undefined;
+  /** The episode in view is ad-locked. */
+  readonly kilitli: boolean;
+  /** The page after the current one. */
+  readonly sonraki: OynaticiSayfasi | undefined;
+}
+
+export function useGecerliSayfa(): GecerliSayfa {
+  const { dizi, sayfalar } = useOynatici();
+  const { reklamKilitli } = useVeri();
+  const sayfaNo = useOynaticiDurumu((d) => d.sayfaNo);
+  const sayfa = sayfalar[sayfaNo];
+  const bolum = sayfaBolumu(sayfa);
+  return {
+    sayfa,
+    bolum,
+    kilitli: bolum !== undefined && reklamKilitli(dizi, bolum.no),
+    sonraki: sayfalar[sayfaNo + 1],
+  };
+}

@@ -1,0 +1,157 @@
+import type { VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo, type ViewToken } from 'react-native';
+
+import { oynatmaKaynagi, type Dizi } from '../core/katalog';
+import { useDil } from '../i18n/DilSaglayici';
+import { useVeri } from '../state/VeriSaglayici';
+import { durumDeposu, ILK_DURUM } from './durum';
+import { Katmanlar } from './Katmanlar';
+import { OynaticiBaglami, useDepoDurumu, type OynaticiBaglamDegeri } from './OynaticiBaglami';
+import { SayfaGorunumu } from './SayfaGorunumu';
+import { baslangicSayfasi, sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
+import { useAltyazi } from './useAltyazi';
+import { useSayfaOlcusu } from './useSayfaOlcusu';
+import { useWebTuslari } from './useWebTuslari';
+import { useYonetim } from './useYonetim';
+
+type Props = {
+  dizi: Dizi;
+  sayfalar: readonly OynaticiSayfasi[];
+  /** The route's episode number, as text. */
+  no: unknown;
+  oynatici: VideoPlayer;
+};
+
+const GORUNURLUK = { itemVisiblePercentThreshold: 60, minimumViewTime: 120 };
+/** After a page jump, visibility reports of other pages are ignored for at most this long. */
+const ATLAMA_SURESI_MS = 1000;
+
+function anahtar(sayfa: OynaticiSayfasi): string {
+  return sayfa.tur === 'bolum' ? `b${sayfa.b.no}` : `y${sayfa.no}`;
+}
+
+export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
+  const [baslangic] = useState(() => baslangicSayfasi(sayfalar, no));
+  const [depo] = useState(() => durumDeposu({ ...ILK_DURUM, sayfaNo: baslangic }));
+  const { olcu, olculdu, onLayout } = useSayfaOlcusu();
+  const { reklamKilitli, reklamSurumu } = useVeri();
+  const { dil } = useDil();
+
+  const sayfaNo = useDepoDurumu(depo, (d) => d.sayfaNo);
+  const ilkKare = useDepoDurumu(depo, (d) => d.ilkKare);
+  const geriSayimVar = useDepoDurumu(depo, (d) => d.geriSayim !== undefined);
+
+  const liste = useRef<FlatList<OynaticiSayfasi>>(null);
+  // A page jump scrolls with animation; the pages passed on the way must not become current.
+  const atlama = useRef<{ hedef: number; zaman: number } | undefined>(undefined);
+  const kaydir = useCallback((indeks: number) => {
+    atlama.current = { hedef: indeks, zaman: Date.now() };
+    liste.current?.scrollToIndex({ index: indeks, animated: true });
+  }, []);
+  const gorunurlukDegisti = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<OynaticiSayfasi>[] }) => {
+      const ilk = viewableItems.find((v) => v.isViewable && v.index !== null);
+      if (!ilk || ilk.index === null) return;
+      const bekleyen = atlama.current;
+      if (bekleyen && Date.now() - bekleyen.zaman < ATLAMA_SURESI_MS && ilk.index !== bekleyen.hedef) return;
+      atlama.current = undefined;
+      depo.koy({ sayfaNo: ilk.index });
+    },
+    [depo],
+  );
+
+  // The episode whose page holds the video surface now.
+  const [yuzeyNo, setYuzeyNo] = useState<number | undefined>(undefined);
+  // The surface that goes may say so after the next one has come: it clears only its own number.
+  const onYuzey = useCallback((no: number, yerinde: boolean) => setYuzeyNo((eski) => (yerinde ? no : eski === no ? undefined : eski)), []);
+  const bolum = sayfaBolumu(sayfalar[sayfaNo]);
+  const kilitli = bolum !== undefined && reklamKilitli(dizi, bolum.no);
+  const hazir = olculdu && (kilitli || (bolum !== undefined && yuzeyNo === bolum.no));
+
+  const yonetim = useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kaydir });
+  const { adimlar, raporlar } = yonetim;
+
+  useAltyazi(depo, bolum ? oynatmaKaynagi(bolum, dil).altyazi : undefined);
+
+  const kilitliMi = useCallback((sayfa: OynaticiSayfasi | undefined) => sayfa?.tur === 'bolum' && reklamKilitli(dizi, sayfa.b.no), [reklamKilitli, dizi]);
+  const kaydirmaBasi = useCallback((): number | undefined => {
+    const d = depo.al();
+    if (d.geriSayim !== undefined || kilitliMi(sayfalar[d.sayfaNo])) return undefined;
+    return d.sayfaNo;
+  }, [depo, kilitliMi, sayfalar]);
+  useWebTuslari({ adimlar, kaydirmaBasi });
+
+  // A new size keeps the current page in view.
+  const ilkOlcu = useRef(true);
+  useEffect(() => {
+    if (ilkOlcu.current) {
+      ilkOlcu.current = false;
+      return;
+    }
+    liste.current?.scrollToIndex({ index: depo.al().sayfaNo, animated: false });
+  }, [depo, olcu.genislik, olcu.yukseklik]);
+
+  const { genislik, yukseklik } = olcu;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<OynaticiSayfasi>) => (
+      <SayfaGorunumu
+        sayfa={item}
+        etkin={index === sayfaNo}
+        dizi={dizi}
+        yukseklik={yukseklik}
+        genislik={genislik}
+        oynatici={oynatici}
+        ilkKare={index === sayfaNo && ilkKare}
+        onIlkKare={raporlar.ilkKare}
+        onDokun={adimlar.dokun}
+        kilitli={kilitliMi(item)}
+        onYuzey={onYuzey}
+      />
+    ),
+    [sayfaNo, ilkKare, dizi, yukseklik, genislik, oynatici, raporlar, adimlar, kilitliMi, onYuzey],
+  );
+  const yerlesim = useCallback(
+    (_: ArrayLike<OynaticiSayfasi> | null | undefined, indeks: number) => ({ length: yukseklik, offset: yukseklik * indeks, index: indeks }),
+    [yukseklik],
+  );
+
+  const baglam = useMemo<OynaticiBaglamDegeri>(() => ({ dizi, sayfalar, depo, adimlar, oynatici }), [dizi, sayfalar, depo, adimlar, oynatici]);
+
+  return (
+    <OynaticiBaglami.Provider value={baglam}>
+      <View style={stil.zemin} onLayout={onLayout}>
+        {olculdu ? (
+          <FlatList
+            ref={liste}
+            data={sayfalar}
+            keyExtractor={anahtar}
+            renderItem={renderItem}
+            extraData={reklamSurumu}
+            getItemLayout={yerlesim}
+            style={{ width: genislik, height: yukseklik }}
+            pagingEnabled
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            overScrollMode="never"
+            decelerationRate="fast"
+            contentInsetAdjustmentBehavior="never"
+            automaticallyAdjustContentInsets={false}
+            initialScrollIndex={baslangic}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            windowSize={3}
+            scrollEnabled={!geriSayimVar}
+            onViewableItemsChanged={gorunurlukDegisti}
+            viewabilityConfig={GORUNURLUK}
+          />
+        ) : null}
+        <Katmanlar />
+      </View>
+    </OynaticiBaglami.Provider>
+  );
+}
+
+const stil = StyleSheet.create({
+  zemin: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+});

@@ -1,0 +1,10 @@
+import type { OynaticiAdimlari } from './OynaticiBaglami';
+
+export interface WebTuslariGirdisi {
+  readonly adimlar: OynaticiAdimlari;
+  /** The page index a step up or down starts from, or undefined when the pager may not move now. */
+  readonly kaydirmaBasi: () => number | undefined;
+}
+
+/** Mouse wheel and keys belong to the web build; a device has touches and its back key. */
+export function useWebTuslari(_girdi: WebTuslariGirdisi): void {}

@@ -1,0 +1,65 @@
+// In a browser: the mouse wheel and the arrow and Page keys move between pages, Space toggles
+// playback and Escape does what a device's back key does.
+import { useEffect, useRef } from 'react';
+
+import type { WebTuslariGirdisi } from './useWebTuslari';
+
+export type { WebTuslariGirdisi } from './useWebTuslari';
+
+/** One wheel gesture sends many events; one page move per this many milliseconds. */
+const TEKER_ARASI_MS = 600;
+
+function denetimMi(hedef: EventTarget | null): boolean {
+  if (!(hedef instanceof HTMLElement)) return false;
+  const rol = hedef.getAttribute('role');
+  return hedef.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A'].includes(hedef.tagName) || rol === 'button' || rol === 'link' || rol === 'slider';
+}
+
+export function useWebTuslari(girdi: WebTuslariGirdisi): void {
+  const son = useRef(girdi);
+  useEffect(() => {
+    son.current = girdi;
+  });
+
+  useEffect(() => {
+    let sonTeker = 0;
+    const git = (yon: 1 | -1) => {
+      const { adimlar, kaydirmaBasi } = son.current;
+      const bas = kaydirmaBasi();
+      if (bas !== undefined) adimlar.sayfayaGit(bas + yon);
+    };
+    const teker = (e: WheelEvent) => {
+      e.preventDefault();
+      if (Math.abs(e.deltaY) < 1) return;
+      const simdi = Date.now();
+      if (simdi - sonTeker < TEKER_ARASI_MS) return;
+      sonTeker = simdi;
+      git(e.deltaY > 0 ? 1 : -1);
+    };
+    const tus = (e: KeyboardEvent) => {
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        son.current.adimlar.kapat();
+        return;
+      }
+      if (denetimMi(e.target)) return;
+      if (e.key === 'ArrowDown' || e.key === 'PageDown') {
+        e.preventDefault();
+        git(1);
+      } else if (e.key === 'ArrowUp' || e.key === 'PageUp') {
+        e.preventDefault();
+        git(-1);
+      } else if (e.key === ' ') {
+        e.preventDefault();
+        son.current.adimlar.dokun();
+      }
+    };
+    window.addEventListener('wheel', teker, { passive: false });
+    window.addEventListener('keydown', tus);
+    return () => {
+      window.removeEventListener('wheel', teker);
+      window.removeEventListener('keydown', tus);
+    };
+  }, []);
+}

@@ -1,0 +1,99 @@
+// Wires the player's rules to the screen: the provider's operations, the shared video player's
+// reports, the episode run of the page in view, the app state and the system back key.
+import { router } from 'expo-router';
+import type { VideoPlayer } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { diziAdi, oynatmaKaynagi, type Dizi } from '../core/katalog';
+import { useDil } from '../i18n/DilSaglayici';
+import { useUygulamaDurumu } from '../state/useUygulamaDurumu';
+import { useVeri } from '../state/VeriSaglayici';
+import { diziYolu } from '../ui/gezinti';
+import type { DurumDeposu } from './durum';
+import { sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
+import { yonetimKur, type KosuIstegi, type Yonetim } from './yonetim';
+
+interface Girdi {
+  readonly dizi: Dizi;
+  readonly sayfalar: readonly OynaticiSayfasi[];
+  readonly depo: DurumDeposu;
+  readonly oynatici: VideoPlayer;
+  /** The page index the pager shows; the run follows it. */
+  readonly sayfaNo: number;
+  /** The pager is on screen, so the video surface of the current page exists. */
+  readonly hazir: boolean;
+  readonly kaydir: (indeks: number) => void;
+}
+
+/** Back when the stack can go back, else the series page, else Home. */
+function cikis(kimlik: string | undefined): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(kimlik ? diziYolu(kimlik) : '/');
+}
+
+export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kaydir }: Girdi): Yonetim {
+  const veri = useVeri();
+  const { dil, t } = useDil();
+
+  // The rules read the screen's latest values when they run, not those of the render that made them.
+  const [{ yonetim, tazele }] = useState(() => {
+    let guncel = { veri, dizi, sayfalar, kaydir };
+    const kurulan = yonetimKur({
+      oynatici,
+      depo,
+      simdi: () => Date.now(),
+      dizi: () => guncel.dizi,
+      sayfalar: () => guncel.sayfalar,
+      izleme: () => guncel.veri.izleme,
+      ilerlemeKaydet: (kimlik, no, saniye, bitti, yayinla) => guncel.veri.ilerlemeKaydet(kimlik, no, saniye, bitti, yayinla),
+      olay: (tur, kimlik, no, ek) => guncel.veri.olay(tur, kimlik, no, ek),
+      izlemeBasladi: (kimlik, no) => guncel.veri.izlemeBasladi(kimlik, no),
+      kaydir: (indeks) => guncel.kaydir(indeks),
+      cik: () => cikis(guncel.dizi.kimlik),
+    });
+    return { yonetim: kurulan, tazele: (yeni: typeof guncel) => void (guncel = yeni) };
+  });
+  useEffect(() => {
+    tazele({ veri, dizi, sayfalar, kaydir });
+  });
+
+  useEffect(() => {
+    const { raporlar } = yonetim;
+    const abonelikler = [
+      oynatici.addListener('playingChange', ({ isPlaying }) => raporlar.oynamaDegisti(isPlaying)),
+      oynatici.addListener('statusChange', ({ status }) => raporlar.durumDegisti(status)),
+      oynatici.addListener('timeUpdate', ({ currentTime }) => raporlar.zamanGuncel(currentTime)),
+      oynatici.addListener('playToEnd', () => raporlar.sonaGeldi()),
+    ];
+    return () => abonelikler.forEach((a) => a.remove());
+  }, [oynatici, yonetim]);
+
+  // The episode run: restarts when the episode in view, its source or its lock state changes.
+  const bolum = sayfaBolumu(sayfalar[sayfaNo]);
+  const video = bolum ? oynatmaKaynagi(bolum, dil).video : '';
+  const kilitli = bolum !== undefined && veri.reklamKilitli(dizi, bolum.no);
+  const istek: KosuIstegi | undefined =
+    bolum && hazir
+      ? { kimlik: dizi.kimlik, no: bolum.no, sure: bolum.sure, video, kilitli, baslik: `${diziAdi(dizi, dil)} · ${t('bolum.no', { no: bolum.no })}` }
+      : undefined;
+  const istekRef = useRef(istek);
+  useEffect(() => {
+    istekRef.current = istek;
+  });
+  const kosuAnahtari = istek ? `${istek.kimlik}|${istek.no}|${istek.video}|${istek.kilitli}` : '';
+  useEffect(() => yonetim.kosuBaslat(istekRef.current), [yonetim, kosuAnahtari]);
+
+  useUygulamaDurumu(yonetim.arkaPlan, () => undefined);
+
+  // The system back key never leaves the app from the player: it runs the close step.
+  useEffect(() => {
+    const abonelik = BackHandler.addEventListener('hardwareBackPress', () => {
+      yonetim.adimlar.kapat();
+      return true;
+    });
+    return () => abonelik.remove();
+  }, [yonetim]);
+
+  return yonetim;
+}

@@ -1,0 +1,333 @@
+import type { VideoSource } from 'expo-video';
+
+import type { IzlemeHaritasi } from '../core/izleme';
+import { katalogCoz } from '../core/katalog';
+import { durumDeposu, ILK_DURUM } from './durum';
+import { sayfaListesi } from './sayfalar';
+import { yonetimKur, type KosuIstegi, type VideoOynatici } from './yonetim';
+
+// A double of the video player: sources resolve when the test says so; position and duration are set by hand.
+class OynaticiCifti implements VideoOynatici {
+  currentTime = 0;
+  duration = 0;
+  muted = false;
+  play = jest.fn();
+  pause = jest.fn();
+  kaynaklar: VideoSource[] = [];
+  private bekleyenler: { coz: () => void; reddet: (e: Error) => void }[] = [];
+  replaceAsync(kaynak: VideoSource): Promise<void> {
+    this.kaynaklar.push(kaynak);
+    return new Promise((coz, reddet) => this.bekleyenler.push({ coz, reddet }));
+  }
+  async yuklensin(basarili = true): Promise<void> {
+    const bekleyen = this.bekleyenler.shift();
+    if (!bekleyen) throw new Error('no source is loading');
+    if (basarili) bekleyen.coz();
+    else bekleyen.reddet(new Error('cannot load'));
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+}
+
+const dizi = katalogCoz(
+  {
+    diziler: [
+      {
+        kimlik: 'ask',
+        ad: 'Aşk',
+        toplam: 5,
+        bolumler: [1, 2, 3].map((no) => ({ no, video: `v/${no}.mp4`, ucretsiz: true, sure: 90 })),
+      },
+    ],
+  },
+  'http://servis.test',
+).diziler[0];
+
+function kur(izleme: IzlemeHaritasi = {}) {
+  const oynatici = new OynaticiCifti();
+  const depo = durumDeposu({ ...ILK_DURUM });
+  let saat = 1_000_000;
+  const ortam = {
+    oynatici,
+    depo,
+    simdi: () => saat,
+    dizi: () => dizi,
+    sayfalar: () => sayfaListesi(dizi),
+    izleme: () => izleme,
+    ilerlemeKaydet: jest.fn(),
+    olay: jest.fn(),
+    izlemeBasladi: jest.fn(),
+    kaydir: jest.fn(),
+    cik: jest.fn(),
+  };
+  const yonetim = yonetimKur(ortam);
+  const istek = (no: number, kilitli = false): KosuIstegi => ({ kimlik: 'ask', no, sure: 90, video: `http://servis.test/v/${no}.mp4`, kilitli, baslik: `Aşk · ${no}` });
+  /** Plays from `bas` to `son` seconds in time updates of a quarter second, the clock moving with them. */
+  const izle = (bas: number, son: number) => {
+    for (let p = bas; p <= son + 1e-9; p += 0.25) {
+      saat += 250;
+      oynatici.currentTime = p;
+      yonetim.raporlar.zamanGuncel(p);
+    }
+  };
+  const sureOlaylari = () => ortam.olay.mock.calls.filter((c) => c[0] === 'izle_sure').map((c) => c[3]);
+  return { oynatici, depo, ortam, yonetim, istek, izle, sureOlaylari, ileri: (ms: number) => (saat += ms) };
+}
+
+describe('an episode run', () => {
+  test('loads the source with now-playing metadata, seeks to the saved second and plays', async () => {
+    const { oynatici, depo, yonetim, istek } = kur({ ask: { '2': { t: 40, bitti: false, son: 1 } } });
+    yonetim.kosuBaslat(istek(2));
+    expect(oynatici.kaynaklar).toEqual([{ uri: 'http://servis.test/v/2.mp4', metadata: { title: 'Aşk · 2', artist: 'Tolvane' } }]);
+    expect(depo.al()).toEqual(expect.objectContaining({ yukleniyor: true, zaman: 0, sure: 90, hata: false, bitti: false }));
+    expect(oynatici.play).not.toHaveBeenCalled();
+    await oynatici.yuklensin();
+    expect(oynatici.currentTime).toBe(40);
+    expect(oynatici.play).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['nearly finished', { t: 85, bitti: false, son: 1 }],
+    ['barely started', { t: 4, bitti: false, son: 1 }],
+    ['finished', { t: 0, bitti: true, son: 1 }],
+  ])('a %s episode starts at 0: no seek after the load', async (_ad, girdi) => {
+    const { oynatici, yonetim, istek } = kur({ ask: { '1': girdi } });
+    // A position the double keeps unless the rules seek.
+    oynatici.currentTime = 12;
+    yonetim.kosuBaslat(istek(1));
+    await oynatici.yuklensin();
+    expect(oynatici.currentTime).toBe(12);
+    expect(oynatici.play).toHaveBeenCalled();
+  });
+
+  test('a run superseded while its source loads neither seeks, plays nor shows an error', async () => {
+    const { oynatici, depo, yonetim, istek } = kur({ ask: { '1': { t: 40, bitti: false, son: 1 } } });
+    const bitir = yonetim.kosuBaslat(istek(1));
+    bitir();
+    const bitir2 = yonetim.kosuBaslat(istek(2));
+    bitir2();
+    await oynatici.yuklensin();
+    await oynatici.yuklensin(false);
+    expect(oynatici.currentTime).toBe(0);
+    expect(oynatici.play).not.toHaveBeenCalled();
+    expect(depo.al().hata).toBe(false);
+  });
+
+  test('a source that fails to load turns the error on; the retry loads it without metadata and resumes', async () => {
+    const { oynatici, depo, yonetim, istek } = kur({ ask: { '3': { t: 30, bitti: false, son: 1 } } });
+    yonetim.kosuBaslat(istek(3));
+    await oynatici.yuklensin(false);
+    expect(depo.al().hata).toBe(true);
+    yonetim.adimlar.tekrarDene();
+    expect(depo.al()).toEqual(expect.objectContaining({ hata: false, yukleniyor: true }));
+    expect(oynatici.kaynaklar[1]).toEqual({ uri: 'http://servis.test/v/3.mp4' });
+    await oynatici.yuklensin();
+    expect(oynatici.currentTime).toBe(30);
+    expect(oynatici.play).toHaveBeenCalled();
+  });
+
+  test('a locked episode loads no source and is never saved or reported', async () => {
+    const { oynatici, depo, ortam, yonetim, istek, izle } = kur();
+    const bitir = yonetim.kosuBaslat(istek(2, true));
+    expect(oynatici.kaynaklar).toEqual([null]);
+    expect(oynatici.pause).toHaveBeenCalled();
+    expect(depo.al()).toEqual(expect.objectContaining({ yukleniyor: false, zaman: 0 }));
+    await oynatici.yuklensin();
+    yonetim.raporlar.oynamaDegisti(true);
+    izle(0, 10);
+    yonetim.raporlar.sonaGeldi();
+    yonetim.adimlar.dokun();
+    yonetim.adimlar.kapat();
+    yonetim.arkaPlan();
+    bitir();
+    expect(ortam.ilerlemeKaydet).not.toHaveBeenCalled();
+    expect(ortam.olay).not.toHaveBeenCalled();
+    expect(ortam.izlemeBasladi).not.toHaveBeenCalled();
+    expect(oynatici.play).not.toHaveBeenCalled();
+  });
+
+  test('the coming-soon page pauses the player and starts nothing', () => {
+    const { oynatici, yonetim } = kur();
+    yonetim.kosuBaslat(undefined);
+    expect(oynatici.pause).toHaveBeenCalled();
+    expect(oynatici.kaynaklar).toEqual([]);
+  });
+});
+
+describe('watch time and saves', () => {
+  async function oynayan(izleme: IzlemeHaritasi = {}) {
+    const k = kur(izleme);
+    const bitir = k.yonetim.kosuBaslat(k.istek(1));
+    await k.oynatici.yuklensin();
+    k.yonetim.raporlar.oynamaDegisti(true);
+    return { ...k, bitir };
+  }
+
+  test('"izle_basla" once per run, not again when watched again', async () => {
+    const { ortam, yonetim } = await oynayan();
+    yonetim.raporlar.oynamaDegisti(false);
+    yonetim.raporlar.oynamaDegisti(true);
+    yonetim.adimlar.tekrarIzle();
+    yonetim.raporlar.oynamaDegisti(true);
+    expect(ortam.izlemeBasladi.mock.calls).toEqual([['ask', 1]]);
+  });
+
+  test('61 seconds in one stretch report 30 and 30, and the rest at the next stop', async () => {
+    const { yonetim, izle, sureOlaylari, oynatici } = await oynayan();
+    oynatici.duration = 200;
+    izle(0, 61);
+    expect(sureOlaylari().map((e) => e.sn)).toEqual([30, 30]);
+    yonetim.raporlar.oynamaDegisti(false);
+    expect(sureOlaylari().map((e) => e.sn)).toEqual([30, 30, 1]);
+  });
+
+  test('thresholds crossed since the last report go out together, later reports carry none', async () => {
+    const { yonetim, izle, sureOlaylari, oynatici } = await oynayan();
+    oynatici.duration = 30;
+    izle(0, 24);
+    yonetim.raporlar.oynamaDegisti(false);
+    expect(sureOlaylari()).toEqual([{ sn: 24, yz: 80, esik: [25, 50, 75] }]);
+    yonetim.raporlar.oynamaDegisti(true);
+    izle(24, 26);
+    yonetim.raporlar.oynamaDegisti(false);
+    expect(sureOlaylari()[1]).toEqual({ sn: 2, yz: 87, esik: [] });
+  });
+
+  test('a seek adds no watch time; the highest point follows playback from the second update after it', async () => {
+    const { yonetim, izle, sureOlaylari, oynatici } = await oynayan();
+    oynatici.duration = 100;
+    izle(0, 5);
+    yonetim.adimlar.ara(80);
+    expect(oynatici.currentTime).toBe(80);
+    yonetim.raporlar.zamanGuncel(80);
+    yonetim.adimlar.sureBildir();
+    expect(sureOlaylari()).toEqual([{ sn: 5, yz: 5, esik: [] }]);
+    izle(80.25, 82);
+    yonetim.adimlar.sureBildir();
+    expect(sureOlaylari()[1]).toEqual({ sn: 2, yz: 82, esik: [25, 50, 75] });
+  });
+
+  test('time updates save unpublished every 3 seconds; a stop saves published', async () => {
+    const { ortam, yonetim, izle, oynatici } = await oynayan();
+    izle(0, 10);
+    expect(ortam.ilerlemeKaydet.mock.calls.map((c) => [Math.floor(c[2]), c[3], c[4]])).toEqual([
+      [3, false, false],
+      [6, false, false],
+      [9, false, false],
+    ]);
+    oynatici.currentTime = 10.4;
+    yonetim.raporlar.oynamaDegisti(false);
+    expect(ortam.ilerlemeKaydet).toHaveBeenLastCalledWith('ask', 1, 10.4, false, true);
+  });
+
+  test.each([
+    ['the close step', (y: ReturnType<typeof kur>['yonetim']) => y.adimlar.kapat()],
+    ['leaving the active state', (y: ReturnType<typeof kur>['yonetim']) => y.arkaPlan()],
+  ])('%s saves published and reports', async (_ad, adim) => {
+    const { ortam, yonetim, izle, sureOlaylari } = await oynayan();
+    izle(0, 2);
+    adim(yonetim);
+    expect(ortam.ilerlemeKaydet).toHaveBeenLastCalledWith('ask', 1, 2, false, true);
+    expect(sureOlaylari()).toEqual([{ sn: 2, yz: 2, esik: [] }]);
+  });
+
+  test('the end of a run reports and saves its last position before the next run starts', async () => {
+    const { ortam, yonetim, izle, sureOlaylari, bitir, oynatici, istek } = await oynayan();
+    izle(0, 4);
+    // The next source is already in place: the run ends with the position it saw last.
+    oynatici.currentTime = 0;
+    bitir();
+    expect(ortam.ilerlemeKaydet).toHaveBeenLastCalledWith('ask', 1, 4, false, true);
+    expect(sureOlaylari()).toEqual([{ sn: 4, yz: 4, esik: [] }]);
+    yonetim.kosuBaslat(istek(2));
+    yonetim.raporlar.zamanGuncel(7);
+    yonetim.adimlar.kaydet(true);
+    expect(ortam.ilerlemeKaydet).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the end of an episode', () => {
+  async function sonda(no: number, konum: number) {
+    const k = kur();
+    k.depo.koy({ sayfaNo: no - 1 });
+    const bitir = k.yonetim.kosuBaslat(k.istek(no));
+    await k.oynatici.yuklensin();
+    k.yonetim.raporlar.oynamaDegisti(true);
+    k.oynatici.duration = 90;
+    k.izle(konum - 2, konum);
+    k.yonetim.raporlar.sonaGeldi();
+    return { ...k, bitir };
+  }
+
+  test('10 seconds before the end is ignored', async () => {
+    const { ortam, depo } = await sonda(1, 80);
+    expect(depo.al().bitti).toBe(false);
+    expect(ortam.olay).not.toHaveBeenCalledWith('izle_bitir', 'ask', 1);
+  });
+
+  test('2 seconds before the end saves finished, reports all thresholds, records "izle_bitir" and starts the countdown', async () => {
+    const { ortam, depo, sureOlaylari } = await sonda(1, 88);
+    expect(ortam.ilerlemeKaydet).toHaveBeenLastCalledWith('ask', 1, 88, true, true);
+    expect(sureOlaylari()).toEqual([{ sn: 2, yz: 100, esik: [25, 50, 75] }]);
+    expect(ortam.olay).toHaveBeenLastCalledWith('izle_bitir', 'ask', 1);
+    expect(depo.al()).toEqual(expect.objectContaining({ bitti: true, geriSayim: 5 }));
+  });
+
+  test('the last episode page ends without a countdown', async () => {
+    const { depo } = await sonda(3, 89);
+    expect(depo.al()).toEqual(expect.objectContaining({ bitti: true, geriSayim: undefined }));
+  });
+
+  test('while ended, the saves that follow keep the finished entry; watching again saves again', async () => {
+    const { ortam, yonetim, bitir, oynatici, izle } = await sonda(1, 89);
+    const sonrasi = () => ortam.ilerlemeKaydet.mock.calls.slice(-1)[0];
+    const bittiKaydi = sonrasi();
+    yonetim.raporlar.oynamaDegisti(false);
+    yonetim.arkaPlan();
+    yonetim.adimlar.kapat();
+    izle(89, 90);
+    expect(sonrasi()).toBe(bittiKaydi);
+    oynatici.play.mockClear();
+    yonetim.adimlar.dokun();
+    expect(oynatici.play).not.toHaveBeenCalled();
+
+    yonetim.adimlar.tekrarIzle();
+    expect(oynatici.currentTime).toBe(0);
+    izle(0, 3.5);
+    bitir();
+    expect(sonrasi()).toEqual(['ask', 1, 3.5, false, true]);
+  });
+});
+
+describe('steps', () => {
+  test('the page jump clears the countdown and moves only within the list', () => {
+    const { depo, ortam, yonetim } = kur();
+    depo.koy({ geriSayim: 3 });
+    yonetim.adimlar.sayfayaGit(9);
+    expect(depo.al()).toEqual(expect.objectContaining({ geriSayim: undefined, sayfaNo: 0 }));
+    expect(ortam.kaydir).not.toHaveBeenCalled();
+    yonetim.adimlar.sayfayaGit(3);
+    expect(ortam.kaydir).toHaveBeenCalledWith(3);
+    expect(depo.al().sayfaNo).toBe(3);
+  });
+
+  test('the tap pauses while playing and plays otherwise', async () => {
+    const { oynatici, yonetim, istek } = kur();
+    yonetim.kosuBaslat(istek(1));
+    await oynatici.yuklensin();
+    oynatici.play.mockClear();
+    yonetim.adimlar.dokun();
+    expect(oynatici.play).toHaveBeenCalledTimes(1);
+    yonetim.raporlar.oynamaDegisti(true);
+    yonetim.adimlar.dokun();
+    expect(oynatici.pause).toHaveBeenCalledTimes(1);
+  });
+
+  test('the close step pauses and leaves', async () => {
+    const { oynatici, ortam, yonetim, istek } = kur();
+    yonetim.kosuBaslat(istek(1));
+    yonetim.adimlar.kapat();
+    expect(oynatici.pause).toHaveBeenCalled();
+    expect(ortam.cik).toHaveBeenCalledTimes(1);
+  });
+});

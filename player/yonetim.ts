@@ -1,0 +1,329 @@
+// The player's rules over one shared video player: episode runs with their superseded marks, the
+// player's reports, progress saves and the watch-time record. No React here: the screen's hook wires
+// these to the platform, and tests drive them with a double of the player.
+import type { VideoPlayerStatus, VideoSource } from 'expo-video';
+
+import { baslangicSaniyesi, type IzlemeHaritasi } from '../core/izleme';
+import type { Dizi } from '../core/katalog';
+import type { OlayAlanlari } from '../state/tipler';
+import type { OynaticiAdimlari } from './OynaticiBaglami';
+import type { DurumDeposu } from './durum';
+import { raporKes, RAPOR_SN, yeniSayac, zamanIsle, type IzlemeSayaci } from './izlemeSayaci';
+import type { OynaticiSayfasi } from './sayfalar';
+
+/** The part of the video player the rules use. */
+export interface VideoOynatici {
+  currentTime: number;
+  readonly duration: number;
+  muted: boolean;
+  play(): void;
+  pause(): void;
+  replaceAsync(kaynak: VideoSource): Promise<void>;
+}
+
+/** What the rules read from the screen at the moment they run. */
+export interface YonetimOrtami {
+  readonly oynatici: VideoOynatici;
+  readonly depo: DurumDeposu;
+  simdi(): number;
+  dizi(): Dizi;
+  sayfalar(): readonly OynaticiSayfasi[];
+  izleme(): IzlemeHaritasi;
+  ilerlemeKaydet(kimlik: string, no: number, saniye: number, bitti: boolean, yayinla: boolean): void;
+  olay(tur: string, dizi: string, bolum: number, ek?: OlayAlanlari): void;
+  izlemeBasladi(kimlik: string, no: number): void;
+  /** Scrolls the pager to a page, animated. */
+  kaydir(indeks: number): void;
+  /** The navigation after the close step. */
+  cik(): void;
+}
+
+/** One episode run: what it plays and whether a later run has replaced it. */
+export interface BolumKosusu {
+  readonly kimlik: string;
+  readonly no: number;
+  readonly sure: number;
+  readonly video: string;
+  readonly kilitli: boolean;
+  /** The source has been replaced for this run: its position is the player's position. */
+  yuklendi: boolean;
+  gecersiz: boolean;
+  /** The last position seen while this run's source was loaded. */
+  konum: number;
+}
+
+export interface KosuIstegi {
+  readonly kimlik: string;
+  readonly no: number;
+  readonly sure: number;
+  readonly video: string;
+  readonly kilitli: boolean;
+  /** Now-playing title. */
+  readonly baslik: string;
+}
+
+export interface OynaticiRaporlari {
+  oynamaDegisti(oynuyor: boolean): void;
+  durumDegisti(durum: VideoPlayerStatus): void;
+  zamanGuncel(p: number): void;
+  sonaGeldi(): void;
+  ilkKare(): void;
+}
+
+export interface Yonetim {
+  readonly adimlar: OynaticiAdimlari;
+  readonly raporlar: OynaticiRaporlari;
+  /** Starts a run for the episode in view (none on the coming-soon page); gives its end. */
+  kosuBaslat(istek: KosuIstegi | undefined): () => void;
+  /** Leaving the active state. */
+  arkaPlan(): void;
+}
+
+const KAYIT_ARALIGI_MS = 3000;
+const SON_PAYI = 3;
+const GERI_SAYIM = 5;
+
+function sessiz(is: () => void): void {
+  try {
+    is();
+  } catch {
+    // the player is gone or refuses; nothing to do
+  }
+}
+
+export function yonetimKur(ortam: YonetimOrtami): Yonetim {
+  const { oynatici, depo } = ortam;
+  let kosu: BolumKosusu | undefined;
+  let sayac: IzlemeSayaci = yeniSayac('', 0, 0);
+
+  const acikKosu = (): BolumKosusu | undefined => (kosu && !kosu.gecersiz && !kosu.kilitli ? kosu : undefined);
+
+  function uzunluk(k: BolumKosusu): number {
+    const d = oynatici.duration;
+    return Number.isFinite(d) && d > 0 ? d : k.sure;
+  }
+
+  function kaydetKosu(k: BolumKosusu, yayinla: boolean, bitti: boolean): void {
+    if (k.kilitli || !k.yuklendi) return;
+    // A finished episode keeps t 0 until it is played again; the end's own save is the finished one.
+    if (!bitti && depo.al().bitti) return;
+    const konum = k.konum;
+    if (bitti || konum > 0) ortam.ilerlemeKaydet(k.kimlik, k.no, konum, bitti, yayinla);
+  }
+
+  function bildirKosu(k: BolumKosusu): void {
+    if (!sayac.basladi || sayac.anahtar !== `${k.kimlik}/${k.no}`) return;
+    const sonuc = raporKes(sayac);
+    if (!sonuc) return;
+    sayac = sonuc.sayac;
+    ortam.olay('izle_sure', k.kimlik, k.no, sonuc.rapor);
+  }
+
+  function konumTazele(k: BolumKosusu): void {
+    if (!k.yuklendi) return;
+    const p = oynatici.currentTime;
+    if (Number.isFinite(p)) k.konum = p;
+  }
+
+  function kaydet(yayinla: boolean, bitti: boolean = false): void {
+    const k = acikKosu();
+    if (!k) return;
+    konumTazele(k);
+    kaydetKosu(k, yayinla, bitti);
+  }
+
+  function sureBildir(): void {
+    const k = acikKosu();
+    if (k) bildirKosu(k);
+  }
+
+  function oynat(): void {
+    sessiz(() => oynatici.play());
+  }
+
+  function duraklat(): void {
+    sessiz(() => oynatici.pause());
+  }
+
+  function kaynakYukle(k: BolumKosusu, kaynak: VideoSource): void {
+    oynatici.replaceAsync(kaynak).then(
+      () => {
+        if (k.gecersiz) return;
+        k.yuklendi = true;
+        k.konum = 0;
+        const girdi = ortam.izleme()[k.kimlik]?.[String(k.no)];
+        const bas = baslangicSaniyesi(girdi, k.sure);
+        if (bas > 0) {
+          sessiz(() => {
+            oynatici.currentTime = bas;
+          });
+          k.konum = bas;
+        }
+        oynat();
+      },
+      () => {
+        if (!k.gecersiz) depo.koy({ hata: true });
+      },
+    );
+  }
+
+  const adimlar: OynaticiAdimlari = {
+    sayfayaGit(indeks) {
+      depo.koy({ geriSayim: undefined });
+      if (!Number.isInteger(indeks) || indeks < 0 || indeks >= ortam.sayfalar().length) return;
+      ortam.kaydir(indeks);
+      depo.koy({ sayfaNo: indeks });
+    },
+    dokun() {
+      const k = acikKosu();
+      if (!k || depo.al().bitti) return;
+      if (depo.al().oynuyor) duraklat();
+      else oynat();
+    },
+    kapat() {
+      kaydet(true);
+      sureBildir();
+      duraklat();
+      ortam.cik();
+    },
+    kaydet,
+    sureBildir,
+    tekrarDene() {
+      const k = acikKosu();
+      if (!k) return;
+      depo.koy({ hata: false, yukleniyor: true });
+      kaynakYukle(k, { uri: k.video });
+    },
+    tekrarIzle() {
+      if (!acikKosu()) return;
+      depo.koy({ bitti: false, geriSayim: undefined, zaman: 0 });
+      sessiz(() => {
+        oynatici.currentTime = 0;
+      });
+      if (kosu) kosu.konum = 0;
+      oynat();
+    },
+    oynat,
+    duraklat,
+    ara(saniye) {
+      const k = acikKosu();
+      if (!k || !Number.isFinite(saniye)) return;
+      const hedef = Math.max(0, saniye);
+      sessiz(() => {
+        oynatici.currentTime = hedef;
+      });
+      if (k.yuklendi) k.konum = hedef;
+      depo.koy({ zaman: hedef });
+    },
+    sesAc() {
+      sessiz(() => {
+        oynatici.muted = false;
+      });
+    },
+    geriSayimKur(n) {
+      depo.koy({ geriSayim: n });
+    },
+    mesajKoy(metin) {
+      depo.koy({ mesaj: metin });
+    },
+    ipucuKoy(acik) {
+      depo.koy({ ipucu: acik });
+    },
+  };
+
+  const raporlar: OynaticiRaporlari = {
+    oynamaDegisti(oynuyor) {
+      depo.koy(oynuyor ? { oynuyor, yukleniyor: false } : { oynuyor });
+      const k = acikKosu();
+      if (!k) return;
+      if (oynuyor && !sayac.basladi && sayac.anahtar === `${k.kimlik}/${k.no}`) {
+        sayac = { ...sayac, basladi: true };
+        ortam.izlemeBasladi(k.kimlik, k.no);
+      }
+      if (!oynuyor) {
+        konumTazele(k);
+        if (k.yuklendi && k.konum !== 0) {
+          kaydetKosu(k, true, false);
+          bildirKosu(k);
+        }
+      }
+    },
+    durumDegisti(durum) {
+      depo.koy({ yukleniyor: durum === 'loading' });
+      if (durum === 'error' && acikKosu()) depo.koy({ hata: true });
+      if (durum === 'readyToPlay') {
+        const d = oynatici.duration;
+        if (Number.isFinite(d) && d > 0) depo.koy({ sure: d });
+      }
+    },
+    zamanGuncel(p) {
+      depo.koy({ zaman: p });
+      const k = acikKosu();
+      // Updates before this run's source is in place still carry the previous video's position.
+      if (!k || !k.yuklendi) return;
+      k.konum = p;
+      sayac = zamanIsle(sayac, p, depo.al().oynuyor, uzunluk(k));
+      if (sayac.sn >= RAPOR_SN) bildirKosu(k);
+      const simdi = ortam.simdi();
+      if (simdi - sayac.kayit > KAYIT_ARALIGI_MS) {
+        sayac = { ...sayac, kayit: simdi };
+        kaydetKosu(k, false, false);
+      }
+    },
+    sonaGeldi() {
+      const k = acikKosu();
+      if (!k) return;
+      konumTazele(k);
+      const boy = uzunluk(k);
+      if (boy > 0 && k.konum < boy - SON_PAYI) return;
+      kaydetKosu(k, true, true);
+      sayac = { ...sayac, enCok: 100 };
+      bildirKosu(k);
+      ortam.olay('izle_bitir', k.kimlik, k.no);
+      depo.koy({ bitti: true });
+      const sonraki = ortam.sayfalar()[depo.al().sayfaNo + 1];
+      if (sonraki?.tur === 'bolum') depo.koy({ geriSayim: GERI_SAYIM });
+    },
+    ilkKare() {
+      depo.koy({ ilkKare: true });
+      const d = oynatici.duration;
+      if (acikKosu() && Number.isFinite(d) && d > 0) depo.koy({ sure: d });
+    },
+  };
+
+  function kosuBaslat(istek: KosuIstegi | undefined): () => void {
+    if (!istek || istek.video === '') {
+      kosu = undefined;
+      duraklat();
+      return () => undefined;
+    }
+    const k: BolumKosusu = { ...istek, yuklendi: false, gecersiz: false, konum: 0 };
+    kosu = k;
+    sayac = yeniSayac(k.kimlik, k.no, ortam.simdi());
+    depo.koy({ ilkKare: false, bitti: false, geriSayim: undefined, hata: false });
+    if (k.kilitli) {
+      duraklat();
+      oynatici.replaceAsync(null).catch(() => undefined);
+      depo.koy({ yukleniyor: false, zaman: 0 });
+    } else {
+      depo.koy({ yukleniyor: true, zaman: 0, sure: k.sure });
+      kaynakYukle(k, { uri: k.video, metadata: { title: istek.baslik, artist: 'Tolvane' } });
+    }
+    return () => {
+      k.gecersiz = true;
+      if (k.kilitli) return;
+      bildirKosu(k);
+      if (k.konum > 0) kaydetKosu(k, true, false);
+    };
+  }
+
+  return {
+    adimlar,
+    raporlar,
+    kosuBaslat,
+    arkaPlan() {
+      kaydet(true);
+      sureBildir();
+    },
+  };
+}
