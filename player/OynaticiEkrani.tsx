@@ -120,7 +120,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
 
   return (
     <OynaticiBaglami.Provider value={baglam}>
-      <View style={stil.zemin} onLayout={onLayout}>
+      <View style={stil.zemin} onLayout={onLayout} testID="oynatici">
         {olculdu ? (
           <FlatList
             ref={liste}
