@@ -67,6 +67,24 @@ describe('About with the demo catalog', () => {
     }
   });
 
+  test('the language list starts closed on every display of the screen', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      await hakkindaAc(sayfa);
+      await sayfa.getByRole('button', { name: /^Dil · Language/ }).click();
+      await sayfa.getByRole('radiogroup').waitFor();
+      await sayfa.getByRole('tab', { name: tr['sekme.ana'] }).click();
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
+      await sayfa.getByRole('tab', { name: tr['sekme.hakkinda'] }).click();
+      const dugme = sayfa.getByRole('button', { name: /^Dil · Language/ });
+      await dugme.waitFor();
+      expect(await dugme.getAttribute('aria-expanded')).toBe('false');
+      expect(await sayfa.getByRole('radio').count()).toBe(0);
+    } finally {
+      await baglam.close();
+    }
+  });
+
   test('the catalog locks episodes by date, so the price section is left out; the series and follow rows show', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {

@@ -67,13 +67,23 @@ describe('My List in the browser', () => {
     }
   });
 
-  test('removing the only saved series empties the screen, and a reload keeps it removed', async () => {
+  test('added on its series page, a series stands under saved; removed there, it is gone for good', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     const dizi = acikDiziler[0];
+    const kartAdi = `${ad(dizi)}, ${tr['dizi.bolumSayisi']({ n: dizi.acik })}`;
     try {
-      await listemAc(sayfa, { tn_liste: [dizi.kimlik] });
+      await sayfa.goto(`${UYGULAMA}/`);
+      await rafBul(sayfa, tr['ana.diziler']).getByRole('button', { name: kartAdi, exact: true }).click();
+      await sayfa.waitForURL(`${UYGULAMA}/dizi/${dizi.kimlik}`);
+      await sayfa.getByRole('button', { name: tr['dizi.listemeEkle'], exact: true }).click();
+      const listede = sayfa.getByRole('button', { name: tr['dizi.listemde'], exact: true });
+      await listede.waitFor();
+      expect(await listede.getAttribute('aria-selected')).toBe('true');
+      await sayfa.getByRole('link', { name: tr['genel.geri'], exact: true }).click();
+      await sayfa.getByRole('tab', { name: tr['sekme.listem'] }).click();
+
       const kaydedilen = rafBul(sayfa, tr['listem.kaydedilen']);
-      await kaydedilen.getByRole('button', { name: `${ad(dizi)}, ${tr['dizi.bolumSayisi']({ n: dizi.acik })}`, exact: true }).waitFor();
+      await kaydedilen.getByRole('button', { name: kartAdi, exact: true }).waitFor();
       await kaydedilen.getByRole('button', { name: `${tr['listem.cikar']}: ${ad(dizi)}`, exact: true }).click();
       await sayfa.getByText(tr['listem.bos'], { exact: true }).waitFor();
       expect(await sayfa.getByRole('heading', { name: tr['listem.kaydedilen'] }).count()).toBe(0);
