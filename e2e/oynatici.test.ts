@@ -59,11 +59,14 @@ function izleme(sayfa: Page): Promise<Record<string, Record<string, { t: number;
 }
 
 describe('player', () => {
-  test('plays the episode, records the start, resumes near the saved second and closes to the series page', async () => {
+  test('opened from the series page: plays, records the start, closes back to it, resumes near the saved second; Space pauses and plays', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {
       const bas = Date.now();
-      await sayfa.goto(`${UYGULAMA}/izle/gece-vardiyasi/2`);
+      const satir = sayfa.getByRole('button', { name: /^2\. Bölüm, / });
+      await sayfa.goto(`${UYGULAMA}/dizi/gece-vardiyasi`);
+      await satir.click();
+      await sayfa.waitForURL(/\/app\/izle\/gece-vardiyasi\/2$/);
       const ilk = await oynuyor(sayfa, '/medya/gece-vardiyasi/klip2', 1);
       // Its time advances.
       await bekle('time to advance', () => video(sayfa), (v) => v !== null && v.zaman > ilk.zaman + 1);
@@ -77,10 +80,17 @@ describe('player', () => {
       expect(kayit.t).toBeGreaterThanOrEqual(8);
       expect(kayit.bitti).toBe(false);
 
-      await sayfa.goto(`${UYGULAMA}/izle/gece-vardiyasi/2`);
+      await satir.click();
       const devam = await oynuyor(sayfa, 'klip2', 0.1);
       expect(devam.zaman).toBeGreaterThanOrEqual(kayit.t - 0.5);
       expect(devam.zaman).toBeLessThan(kayit.t + 3);
+
+      await sayfa.keyboard.press(' ');
+      await bekle('a pause', () => video(sayfa), (v) => v !== null && v.duraklatildi);
+      const durdu = (await izleme(sayfa))['gece-vardiyasi']['2'].t;
+      expect(durdu).toBeGreaterThanOrEqual(kayit.t);
+      await sayfa.keyboard.press(' ');
+      await oynuyor(sayfa, 'klip2', durdu + 1);
     } finally {
       await baglam.close();
     }
