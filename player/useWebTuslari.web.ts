@@ -52,7 +52,8 @@ export function useWebTuslari(girdi: WebTuslariGirdisi): void {
         git(-1);
       } else if (e.key === ' ') {
         e.preventDefault();
-        son.current.adimlar.dokun();
+        // A held key repeats; one press is one toggle.
+        if (!e.repeat) son.current.adimlar.dokun();
       }
     };
     window.addEventListener('wheel', teker, { passive: false });
