@@ -1,5 +1,5 @@
-// The player in Chromium at phone size on loopback, 10 runs each: the player route opened (warm cache)
-// to the first video frame, and a step to the next episode (arrow key) to its first frame; then, while
+// The player in Chromium at phone size on loopback, 10 runs each: the player route opened from the
+// series page (a tap on an episode row) and loaded afresh (warm cache) to the first video frame, and a step to the next episode (arrow key) to its first frame; then, while
 // a video plays, React commits a second and how often the player screen drew its pager again.
 // Prints median and spread (min–max). `BENCH_UYGULAMA=<folder>` measures an export already built.
 import { spawnSync } from 'node:child_process';
@@ -33,6 +33,7 @@ window.__kareler = [];
 window.__tus = 0;
 document.addEventListener('loadeddata', (e) => window.__kareler.push({ src: e.target.currentSrc, t: performance.now() }), true);
 document.addEventListener('keydown', () => { window.__tus = performance.now(); }, true);
+document.addEventListener('click', () => { window.__tik = performance.now(); }, true);
 window.__sayac = { commit: 0, ekran: 0 };
 window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   supportsFiber: true, isDisabled: false, renderers: new Map(),
@@ -71,14 +72,18 @@ async function main() {
   });
   try {
     const acilis: number[] = [];
+    const dokunus: number[] = [];
     const kaydirma: number[] = [];
     for (let i = 0; i < TUR; i += 1) {
       const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
       await baglam.addInitScript(OLCUM_BETIGI);
       const sayfa = await baglam.newPage();
       // The app's files in the cache first, as when the player opens from a series page.
-      await sayfa.goto(`${servis.adres}/app/`);
+      await sayfa.goto(`${servis.adres}/app/dizi/kalpler-oteli`);
       await sayfa.waitForLoadState('networkidle');
+      await sayfa.getByRole('button', { name: /^2\. Bölüm, / }).click();
+      const tik = (await sayfa.evaluate('window.__tik')) as number;
+      dokunus.push((await kareBekle(sayfa, '/kalpler-oteli/klip2', tik)) - tik);
       await sayfa.goto(`${servis.adres}/app/izle/kalpler-oteli/1`);
       acilis.push(await kareBekle(sayfa, '/kalpler-oteli/klip1'));
       await sayfa.waitForTimeout(500);
@@ -112,7 +117,8 @@ async function main() {
     const oynuyor = (await sayfa.evaluate('!document.querySelector("video").paused')) as boolean;
     await baglam.close();
 
-    console.log(ozet('route open to first frame', acilis));
+    console.log(ozet('episode row tapped on the series page to first frame', dokunus));
+    console.log(ozet('player route loaded afresh (warm cache) to first frame', acilis));
     const kayOzet = ozet('next episode (arrow key) to first frame', kaydirma);
     console.log(`${kayOzet} — target < ${HEDEF_KAYDIRMA_MS} ms`);
     console.log(`while playing (${SURE} s, video ${oynuyor ? 'playing' : 'NOT playing'}): ${(sayac.commit / SURE).toFixed(1)} React commits/s, ${(sayac.ekran / SURE).toFixed(2)} player screen renders/s`);
