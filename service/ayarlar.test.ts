@@ -20,6 +20,18 @@ describe('settings', () => {
     ).toEqual({ gunluk: 'warn', port: 9000, host: '0.0.0.0', katalog: '/k/katalog.json', veritabani: '/d/o.db', hizSiniri: false, site: 'https://tolvane.app' });
   });
 
+  test('reads the event store settings; a PostgreSQL address is kept as given, in either spelling', () => {
+    expect(ortamdanAyar({ DB: 'postgresql://u:p@db:5432/tolvane', RETENTION_DAYS: '8', POPULAR_CAP: '0' })).toEqual({
+      gunluk: 'warn',
+      veritabani: 'postgresql://u:p@db:5432/tolvane',
+      saklamaGunu: 8,
+      populerPayi: false,
+    });
+    expect(ayarTamamla({ veritabani: 'POSTGRES://db/t' }).veritabani).toBe('POSTGRES://db/t');
+    expect(ayarTamamla({ veritabani: 'olaylar.db' }).veritabani).toBe(resolve('olaylar.db'));
+    expect(ayarTamamla({})).toMatchObject({ saklamaGunu: 30, populerPayi: 60 });
+  });
+
   test('reads APP_DIR, the time-outs and the connection cap', () => {
     expect(
       ortamdanAyar({ APP_DIR: '/w/dist', REQUEST_TIMEOUT: '20000', HEADERS_TIMEOUT: '5000', KEEP_ALIVE_TIMEOUT: '4000', MAX_CONNECTIONS: '500' }),
@@ -42,6 +54,8 @@ describe('settings', () => {
     [{ MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS/],
     [{ PORT: '70000' }, /PORT/],
     [{ RATE_LIMIT: '-1' }, /RATE_LIMIT/],
+    [{ RETENTION_DAYS: '7' }, /RETENTION_DAYS/],
+    [{ POPULAR_CAP: 'many' }, /POPULAR_CAP/],
     [{ SITE: 'tolvane.app' }, /SITE/],
     [{ SITE: 'https://tolvane.app/yol' }, /SITE/],
     [{ ANDROID_PACKAGE: 'app.tolvane' }, /ANDROID_CERT_FINGERPRINTS/],

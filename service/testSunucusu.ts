@@ -4,7 +4,9 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
+import type { DepoSecenegi } from './olayDeposu';
 import { servisBaslat, type Servis, type ServisAyari } from './servis';
 
 export interface DenemeSunucusu {
@@ -21,9 +23,9 @@ export function geciciKlasor(): string {
   return mkdtempSync(join(tmpdir(), 'tolvane-servis-'));
 }
 
-export async function denemeSunucusu(ayar: Partial<ServisAyari> = {}, klasor = geciciKlasor()): Promise<DenemeSunucusu> {
+export async function denemeSunucusu(ayar: Partial<ServisAyari> = {}, klasor = geciciKlasor(), depo: DepoSecenegi = {}): Promise<DenemeSunucusu> {
   const veritabani = join(klasor, 'olaylar.db');
-  const servis = await servisBaslat({ port: 0, host: '127.0.0.1', veritabani, hizSiniri: false, populerSuresi: 0, ...ayar });
+  const servis = await servisBaslat({ port: 0, host: '127.0.0.1', veritabani, hizSiniri: false, populerPayi: false, populerSuresi: 0, ...ayar }, depo);
   return {
     servis,
     adres: servis.adres,
@@ -71,5 +73,20 @@ export function ornekKatalog(): Record<string, unknown> {
       { kimlik: 'deniz', ad: 'Deniz', bolumler: [acik(1)] },
       { kimlik: 'yakinda', ad: 'Yakında', toplam: 8, bolumler: [] },
     ],
+  };
+}
+
+/** The longest time the event loop went without running a 5 ms timer, while it runs. */
+export function donguGecikmesi(): () => number {
+  let en = 0;
+  let son = performance.now();
+  const zamanlayici = setInterval(() => {
+    const an = performance.now();
+    en = Math.max(en, an - son);
+    son = an;
+  }, 5);
+  return () => {
+    clearInterval(zamanlayici);
+    return en;
   };
 }

@@ -1,7 +1,10 @@
+import Database from 'better-sqlite3';
+
 import { rastgele } from '../demo/tohum';
 import type { OlayDeposu, PopulerSayimlari } from '../olayDeposu';
 import type { GecerliOlay } from '../olayDogrula';
 import { bakimYap, SILME_ADIMI } from './bakim';
+import { gocler } from './gocler';
 import { MOTORLAR, type DenemeMotoru } from './motorlar';
 import { SAAT } from './ozet';
 
@@ -158,5 +161,39 @@ describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
     expect(await depo.sayi()).toBe(3);
     expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual(once);
     expect(await bakimYap(depo, SIMDI, 30 * GUN)).toBe(0);
+  });
+});
+
+describe('a SQLite file written before the popular rollup existed', () => {
+  test('is brought up to date on open, its stored starts counted', async () => {
+    const motor = MOTORLAR[0][1]();
+    const adres = await motor.yeniAdres();
+    const eski = new Database(adres);
+    eski.exec(gocler('sqlite')[0].metin);
+    const ekle = eski.prepare('INSERT INTO olay (alindi, tur, dizi, bolum, z, y, ek) VALUES (?, ?, ?, ?, ?, 0, NULL)');
+    ekle.run(SIMDI - 3 * GUN, 'izle_basla', 'a', 1, 'v1');
+    ekle.run(SIMDI - 2 * GUN, 'izle_basla', 'a', 2, 'v1');
+    ekle.run(SIMDI - GUN, 'izle_basla', 'b', 1, 'v2');
+    ekle.run(SIMDI - GUN, 'sayfa', null, null, 'v2');
+    eski.close();
+    const depo = await motor.ac(adres);
+    try {
+      await depo.ekle([basla('b', 1, 'v3')], SIMDI);
+      expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual({
+        diziler: [
+          { dizi: 'b', ziyaret: 2 },
+          { dizi: 'a', ziyaret: 1 },
+        ],
+        bolumler: [
+          { dizi: 'b', bolum: 1, sayi: 2 },
+          { dizi: 'a', bolum: 1, sayi: 1 },
+          { dizi: 'a', bolum: 2, sayi: 1 },
+        ],
+      });
+      expect(await depo.sayi()).toBe(5);
+    } finally {
+      await depo.kapat();
+      await motor.kapat();
+    }
   });
 });
