@@ -1,8 +1,10 @@
 -- Hourly rollup of the episode starts that count towards the popular document. Raw rows are read only
--- for the part of the oldest hour that lies inside the window, and by the retention delete: both by
--- time, which a block-range index answers at almost no cost to the inserts.
+-- for the part of the oldest hour that lies inside the window (through an index of the counted starts
+-- alone, whatever order they came in) and by the retention delete (through a block-range index, which
+-- costs the inserts almost nothing and suits rows that arrive in time order).
 ALTER TABLE olay ADD COLUMN populer boolean NOT NULL DEFAULT false;
 CREATE INDEX olay_alindi ON olay USING brin (alindi);
+CREATE INDEX olay_populer_alindi ON olay (alindi) WHERE populer;
 
 -- Writers only append rows to the hourly tables, so concurrent batches never wait for each other on a
 -- hot counter; the maintenance job folds the appended rows into one summed row (ozet) per key.
