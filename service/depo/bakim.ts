@@ -5,7 +5,7 @@ import type { OlayDeposu } from '../olayDeposu';
 import { POPULER_PENCERE } from '../populer';
 import { SAAT } from './ozet';
 
-export const BAKIM_ARALIGI = 60000;
+export const BAKIM_ARALIGI = 10000;
 export const SILME_ADIMI = 2000;
 const ADIM_ARASI = 20;
 
@@ -28,7 +28,7 @@ export interface Bakim {
   kapat(): Promise<void>;
 }
 
-/** Runs a round every minute, the first one at once; a round still running is never started twice. */
+/** Runs a round every 10 s, the first one at once; a round still running is never started twice. */
 export function bakimBaslat(depo: OlayDeposu, saklama: number, uyar: (ileti: string) => void): Bakim {
   let kapandi = false;
   let suren: Promise<void> | null = null;
