@@ -41,7 +41,7 @@ export function denemeKumesi(kalici = false): DenemeKumesi {
   calistir('initdb', ['-D', veri, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--no-sync', '--no-instructions']);
   const secenek = [`-c listen_addresses=''`, `-k ${klasor}`, '-c max_connections=200', kalici ? '' : '-c fsync=off -c synchronous_commit=off -c full_page_writes=off'];
   const baslat = () => calistir('pg_ctl', ['-D', veri, '-l', join(klasor, 'gunluk'), '-o', secenek.join(' '), '-w', 'start']);
-  const durdur = () => calistir('pg_ctl', ['-D', veri, '-m', 'immediate', '-w', 'stop']);
+  const durdur = () => calistir('pg_ctl', ['-D', veri, '-m', 'fast', '-w', 'stop']);
   baslat();
   let acik = true;
   return {
