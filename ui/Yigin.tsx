@@ -31,7 +31,7 @@ export function Yigin() {
           statusBarHidden: true,
         }}
       />
-      <Stack.Screen name="+not-found" options={{ headerShown: true, title: '' }} />
+      <Stack.Screen name="+not-found" options={{ headerShown: true, title: '', headerLeft: geriDugmesi(t('genel.geri')) }} />
     </Stack>
   );
 }
