@@ -60,7 +60,8 @@ export interface OynatmaKaynagi {
   readonly altyazi: string | undefined;
 }
 
-const VARSAYILAN_UYGULAMA_ADI = 'Tolvane';
+/** The app's name where the catalog gives none, or before any catalog exists. */
+export const VARSAYILAN_UYGULAMA_ADI = 'Tolvane';
 const YENI_SURESI_MS = 259200000;
 const POPULER_EN_AZ = 3;
 

@@ -1,10 +1,9 @@
 import { useFocusEffect } from 'expo-router';
-import { Image } from 'expo-image';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { gizlilikSecenekleriniGoster } from '../../ads';
-import { hepsiAcikMi } from '../../core/katalog';
+import { hepsiAcikMi, VARSAYILAN_UYGULAMA_ADI } from '../../core/katalog';
 import { ayarKat, VARSAYILAN_AYAR } from '../../core/kilit';
 import { useDil } from '../../i18n/DilSaglayici';
 import { SAYFA, SITE, SURUM } from '../../net/sunucu';
@@ -18,13 +17,12 @@ import { DilKarti } from './DilKarti';
 import { DiziSatirlari } from './DiziSatirlari';
 import { iletisimAdresi } from './iletisim';
 import { Kart } from './Kart';
+import { Kisim, Paragraf } from './Kisim';
+import { MarkaBlogu } from './MarkaBlogu';
 import { hesapEtiketi, semasiz } from './metinler';
 import { Satir } from './Satir';
 import { useGizlilikSecenegi } from './useGizlilikSecenegi';
 
-const SIMGE = require('../../assets/images/simge.png');
-/** Shown until a catalog names the app. */
-const UYGULAMA_ADI = 'Tolvane';
 const SITE_ADI = semasiz(SITE);
 
 /** About: the app, the language choice, the series, the price rule and the ways out of the app. */
@@ -38,7 +36,7 @@ export function Hakkinda() {
   useFocusEffect(useCallback(() => () => setDilAcik(false), []));
   const gizlilik = useGizlilikSecenegi(reklamRizaSoruldu);
 
-  const ad = katalog?.uygulama.ad ?? UYGULAMA_ADI;
+  const ad = katalog?.uygulama.ad ?? VARSAYILAN_UYGULAMA_ADI;
   const iletisim = iletisimAdresi(katalog?.uygulama.iletisim);
   const hesaplar = katalog?.uygulama.hesaplar ?? [];
   const diziler = katalog?.diziler ?? [];
@@ -53,13 +51,7 @@ export function Hakkinda() {
       automaticallyAdjustContentInsets={OTOMATIK_BOSLUK}>
       <SayfaBasligi metin={t('sekme.hakkinda')} />
       <View style={stil.icerik}>
-        <View style={stil.marka}>
-          <Image source={SIMGE} style={stil.simge} accessibilityIgnoresInvertColors aria-hidden />
-          <View style={stil.markaMetni}>
-            <Text style={stil.ad}>{ad}</Text>
-            <Text style={stil.slogan}>{t('ana.slogan')}</Text>
-          </View>
-        </View>
+        <MarkaBlogu ad={ad} />
 
         <DilKarti acik={dilAcik} acKapa={() => setDilAcik((acik) => !acik)} secildi={() => setDilAcik(false)} />
 
@@ -116,35 +108,9 @@ export function Hakkinda() {
   );
 }
 
-/** A section: its heading, when it has one, over its paragraphs and cards. */
-function Kisim({ baslik, children }: { baslik?: string; children: ReactNode }) {
-  return (
-    <View style={stil.kisim}>
-      {baslik ? (
-        <Text accessibilityRole="header" aria-level={2} style={stil.baslik}>
-          {baslik}
-        </Text>
-      ) : null}
-      {children}
-    </View>
-  );
-}
-
-function Paragraf({ children }: { children: string }) {
-  return <Text style={stil.paragraf}>{children}</Text>;
-}
-
 const stil = StyleSheet.create({
   zemin: { flex: 1, backgroundColor: renk.zemin },
   sutun: { alignSelf: 'center' },
   icerik: { paddingHorizontal: bosluk.l, paddingTop: bosluk.l, gap: bosluk.xl },
-  marka: { flexDirection: 'row', alignItems: 'center', gap: bosluk.m },
-  simge: { width: 60, height: 60, borderRadius: 14 },
-  markaMetni: { flex: 1 },
-  ad: { ...yazi.baslik, color: renk.yazi },
-  slogan: { ...yazi.kucuk, color: renk.soluk },
-  kisim: { gap: bosluk.m },
-  baslik: { ...yazi.raf, color: renk.yazi },
-  paragraf: { ...yazi.govde, color: renk.soluk },
   surum: { ...yazi.kucuk, color: renk.silik, textAlign: 'center', marginTop: bosluk.s },
 });
