@@ -7,7 +7,7 @@ import { sureYaz } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { Simge } from '../ui/Simge';
 import { bosluk } from '../ui/tema';
-import { GOLGE } from './golge';
+import { GOLGE } from './katmanStili';
 import { KaydirmaIpucu } from './KaydirmaIpucu';
 
 type Props = {

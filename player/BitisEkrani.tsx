@@ -8,7 +8,7 @@ import { Dugme } from '../ui/Dugme';
 import { Simge } from '../ui/Simge';
 import { bosluk, renk, yaricap, yazi } from '../ui/tema';
 import { bolumBasligi } from './bolumBasligi';
-import { TUM_EKRAN } from './tumEkran';
+import { TUM_EKRAN } from './katmanStili';
 
 /** What comes after the episode that ended. */
 export type BitisHali =

@@ -4,7 +4,7 @@ import { useDil } from '../i18n/DilSaglayici';
 import { Dugme } from '../ui/Dugme';
 import { Simge } from '../ui/Simge';
 import { bosluk, renk, yazi } from '../ui/tema';
-import { TUM_EKRAN } from './tumEkran';
+import { TUM_EKRAN } from './katmanStili';
 
 /** The video could not be loaded: a dimmed screen with a retry. Takes every touch. */
 export function HataEkrani({ onTekrarDene }: { onTekrarDene: () => void }) {

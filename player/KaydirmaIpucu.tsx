@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useDil } from '../i18n/DilSaglayici';
 import { Simge } from '../ui/Simge';
-import { bosluk } from '../ui/tema';
-import { KOYU } from './YuvarlakDugme';
+import { HAP, KOYU } from './katmanStili';
 
 /** The one-time pill saying that a swipe up brings the next episode. */
 export function KaydirmaIpucu() {
@@ -17,16 +16,6 @@ export function KaydirmaIpucu() {
 }
 
 const stil = StyleSheet.create({
-  hap: {
-    pointerEvents: 'none',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: bosluk.s,
-    paddingVertical: bosluk.s,
-    paddingHorizontal: bosluk.l,
-    borderRadius: 999,
-    backgroundColor: KOYU,
-  },
+  hap: { ...HAP, pointerEvents: 'none', alignSelf: 'center', backgroundColor: KOYU },
   metin: { fontSize: 13, fontWeight: '600', color: '#fff' },
 });

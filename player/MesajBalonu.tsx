@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Simge } from '../ui/Simge';
-import { bosluk, renk } from '../ui/tema';
+import { renk } from '../ui/tema';
+import { HAP } from './katmanStili';
 
 /** A short note near the top, announced politely; it takes no touches. */
 export function MesajBalonu({ metin }: { metin: string }) {
@@ -19,15 +20,6 @@ export function MesajBalonu({ metin }: { metin: string }) {
 
 const stil = StyleSheet.create({
   yer: { pointerEvents: 'none', position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  hap: {
-    maxWidth: '88%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: bosluk.s,
-    paddingVertical: bosluk.s,
-    paddingHorizontal: bosluk.l,
-    borderRadius: 999,
-    backgroundColor: 'rgba(20,22,27,0.92)',
-  },
+  hap: { ...HAP, maxWidth: '88%', backgroundColor: 'rgba(20,22,27,0.92)' },
   metin: { fontSize: 14, fontWeight: '600', color: '#fff', flexShrink: 1 },
 });

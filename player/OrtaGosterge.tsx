@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Simge } from '../ui/Simge';
-import { KOYU } from './YuvarlakDugme';
+import { KOYU } from './katmanStili';
 
 type Props = { yukleniyor: boolean; oynuyor: boolean };
 

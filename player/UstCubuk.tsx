@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDil } from '../i18n/DilSaglayici';
 import { bosluk } from '../ui/tema';
-import { GOLGE } from './golge';
+import { GOLGE } from './katmanStili';
 import { YuvarlakDugme } from './YuvarlakDugme';
 
 type Props = {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 import { Simge } from '../ui/Simge';
 import type { SimgeAdi } from '../ui/simgeler';
 import { bosluk } from '../ui/tema';
-import { GOLGE } from './golge';
+import { GOLGE, KOYU } from './katmanStili';
 
 type Props = {
   simge: SimgeAdi;
@@ -19,8 +19,6 @@ type Props = {
   /** Extra touch area on every side. */
   pay?: number;
 };
-
-export const KOYU = 'rgba(0,0,0,0.5)';
 
 /** A dark circular button of 44 over the video, with an optional caption under it. */
 export function YuvarlakDugme({ simge, simgeBoyutu = 22, etiket, onPress, zemin = KOYU, yazi, secili, pay = 0 }: Props) {
