@@ -1,12 +1,131 @@
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ReklamKilidi } from '../ads/ReklamKilidi';
+import { useReklamAkisi } from '../ads/useReklamAkisi';
+import { diziAdi } from '../core/katalog';
+import { useDil } from '../i18n/DilSaglayici';
+import { useVeri } from '../state/VeriSaglayici';
+import { AltCubuk } from './AltCubuk';
 import { AltyaziKutusu } from './AltyaziKutusu';
+import { BitisEkrani, type BitisHali } from './BitisEkrani';
+import { bolumBasligi } from './bolumBasligi';
+import { bolumPaylas } from './bolumPaylas';
+import { HataEkrani } from './HataEkrani';
+import { IlerlemeCizgisi } from './IlerlemeCizgisi';
+import { gorunenKatmanlar } from './katmanlar';
+import { MesajBalonu } from './MesajBalonu';
+import { OrtaGosterge } from './OrtaGosterge';
+import { useGecerliSayfa, useOynatici, useOynaticiDurumu } from './OynaticiBaglami';
+import { UstCubuk } from './UstCubuk';
+import { YanDugmeler } from './YanDugmeler';
+import { useGeriSayim, useKaydirmaIpucu, useMesajSuresi } from './zamanlayicilar';
 
-/** Everything drawn over the pager, bottom layer first. */
+/** Everything drawn over the pager, bottom layer first, each shown when its rule says. */
 export function Katmanlar() {
+  const { dizi, sayfalar, depo, adimlar } = useOynatici();
+  const { sayfa, bolum, kilitli, sonraki } = useGecerliSayfa();
+  const veri = useVeri();
+  const { t, dil } = useDil();
+  const hata = useOynaticiDurumu((d) => d.hata);
+  const bitti = useOynaticiDurumu((d) => d.bitti);
+  const mesaj = useOynaticiDurumu((d) => d.mesaj);
+  const geriSayim = useOynaticiDurumu((d) => d.geriSayim);
+  const ipucu = useOynaticiDurumu((d) => d.ipucu);
+
+  useGeriSayim(geriSayim, adimlar.geriSayimKur, () => adimlar.sayfayaGit(depo.al().sayfaNo + 1));
+  useMesajSuresi(mesaj, () => adimlar.mesajKoy(undefined));
+  useKaydirmaIpucu(sayfalar.length, adimlar.ipucuKoy);
+
+  const hazirla = useCallback(() => {
+    adimlar.duraklat();
+    adimlar.geriSayimKur(undefined);
+  }, [adimlar]);
+  const akis = useReklamAkisi({ dizi, no: bolum?.no, hazirla, sesAc: adimlar.sesAc, mesajKoy: adimlar.mesajKoy });
+  const ilkKilitliye = useCallback(
+    (no: number) => {
+      const indeks = sayfalar.findIndex((s) => s.tur === 'bolum' && s.b.no === no);
+      if (indeks >= 0) adimlar.sayfayaGit(indeks);
+    },
+    [sayfalar, adimlar],
+  );
+
+  const katman = gorunenKatmanlar({ sayfa: sayfa?.tur, kilitli, hata, bitti, mesaj: mesaj !== undefined });
+  const ad = diziAdi(dizi, dil);
+  const sonrakiBolum = sonraki?.tur === 'bolum' ? sonraki.b : undefined;
+  const bitis = useMemo<BitisHali>(
+    () =>
+      sonrakiBolum
+        ? { tur: 'siradaki', bolum: sonrakiBolum, kilitli: veri.reklamKilitli(dizi, sonrakiBolum.no), geriSayim }
+        : { tur: 'son', diziAdi: ad, yakinda: sonraki?.tur === 'yakinda' },
+    [sonrakiBolum, sonraki, veri, dizi, geriSayim, ad],
+  );
+
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={stil.katman}>
+      {katman.kilit && bolum ? (
+        <ReklamKilidi
+          no={bolum.no}
+          acilacak={veri.odulOnizle(dizi)}
+          kucuk={bolum.kucuk}
+          durum={akis.durum}
+          onIzle={akis.izle}
+          onIlkKilitliye={ilkKilitliye}
+          onGeri={adimlar.kapat}
+        />
+      ) : null}
+      <UstCubuk diziAdi={ad} altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined} onKapat={adimlar.kapat} />
+      {mesaj !== undefined ? <MesajBalonu metin={mesaj} /> : null}
+      {katman.yan && bolum ? (
+        <YanDugmeler
+          listede={veri.listedeMi(dizi.kimlik)}
+          onListe={() => veri.listeDegistir(dizi.kimlik)}
+          onPaylas={() => bolumPaylas(dizi, bolum.no, ad, veri.olay, t)}
+        />
+      ) : null}
+      {katman.orta ? <Orta /> : null}
       <AltyaziKutusu />
+      {katman.alt ? <Alt ipucu={ipucu && sonrakiBolum !== undefined} /> : null}
+      {katman.hata ? <HataEkrani onTekrarDene={adimlar.tekrarDene} /> : null}
+      {katman.bitis ? (
+        <BitisEkrani
+          hal={bitis}
+          onSimdiIzle={() => adimlar.sayfayaGit(depo.al().sayfaNo + 1)}
+          onIptal={() => adimlar.geriSayimKur(undefined)}
+          onTekrarIzle={adimlar.tekrarIzle}
+          onDiziyeDon={adimlar.kapat}
+        />
+      ) : null}
     </View>
   );
 }
+
+// The centre and the bottom bar read the fast-changing fields themselves, so a time update redraws
+// only them.
+function Orta() {
+  const yukleniyor = useOynaticiDurumu((d) => d.yukleniyor);
+  const oynuyor = useOynaticiDurumu((d) => d.oynuyor);
+  return <OrtaGosterge yukleniyor={yukleniyor} oynuyor={oynuyor} />;
+}
+
+function Alt({ ipucu }: { ipucu: boolean }) {
+  const { adimlar } = useOynatici();
+  const { t } = useDil();
+  const oynuyor = useOynaticiDurumu((d) => d.oynuyor);
+  const zaman = useOynaticiDurumu((d) => d.zaman);
+  const sure = useOynaticiDurumu((d) => d.sure);
+  return (
+    <AltCubuk
+      oynuyor={oynuyor}
+      zaman={zaman}
+      sure={sure}
+      ipucu={ipucu}
+      onOynat={adimlar.dokun}
+      cizgi={<IlerlemeCizgisi zaman={zaman} sure={sure} onAra={adimlar.ara} etiket={t('oynatici.ilerleme')} />}
+    />
+  );
+}
+
+const stil = StyleSheet.create({
+  katman: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});
