@@ -5,6 +5,11 @@ import { useDil } from '../i18n/DilSaglayici';
 import { bosluk, renk } from '../ui/tema';
 import { YuvarlakDugme } from './YuvarlakDugme';
 
+/** The column's width: a face of 44 and captions of up to this width under it. */
+const SUTUN = 64;
+/** How far the column reaches in from the end edge; captions keep clear of it. */
+export const YAN_SUTUN_PAYI = bosluk.m + SUTUN;
+
 type Props = {
   listede: boolean;
   onListe: () => void;
@@ -31,5 +36,5 @@ export function YanDugmeler({ listede, onListe, onPaylas }: Props) {
 }
 
 const stil = StyleSheet.create({
-  sutun: { pointerEvents: 'box-none', position: 'absolute', end: bosluk.m, alignItems: 'center', gap: bosluk.l },
+  sutun: { pointerEvents: 'box-none', position: 'absolute', end: bosluk.m, width: SUTUN, alignItems: 'center', gap: bosluk.l },
 });

@@ -43,8 +43,19 @@ export function YuvarlakDugme({ simge, simgeBoyutu = 22, etiket, onPress, zemin 
 }
 
 const stil = StyleSheet.create({
-  kutu: { alignItems: 'center', gap: bosluk.xs },
+  kutu: { alignSelf: 'stretch', alignItems: 'center', gap: bosluk.xs },
   basili: { opacity: 0.7 },
   yuz: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  yazi: { fontSize: 11, fontWeight: '700', color: '#fff', ...GOLGE },
+  // On a veil of its own: a shadow alone does not carry text this small over a white frame.
+  yazi: {
+    fontSize: 11,
+    fontWeight: '700',
+    color: '#fff',
+    textAlign: 'center',
+    backgroundColor: KOYU,
+    borderRadius: 6,
+    overflow: 'hidden',
+    paddingHorizontal: bosluk.xs,
+    ...GOLGE,
+  },
 });

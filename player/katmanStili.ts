@@ -6,10 +6,10 @@ import { bosluk } from '../ui/tema';
 /** The dark veil behind buttons and pills laid on the video. */
 export const KOYU = 'rgba(0,0,0,0.5)';
 
-/** A soft shadow under white text laid over the video. */
+/** A close dark shadow under white text laid over the video; it carries small text even over white. */
 export const GOLGE: TextStyle = {
-  textShadowColor: 'rgba(0,0,0,0.7)',
-  textShadowRadius: 4,
+  textShadowColor: 'rgba(0,0,0,0.95)',
+  textShadowRadius: 2,
   textShadowOffset: { width: 0, height: 1 },
 };
 
