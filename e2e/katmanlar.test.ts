@@ -1,0 +1,284 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { tr } from '../i18n/tr';
+import { DENEME_KATALOGU, klip, UZUN_ALTYAZI } from './katmanKatalogu';
+import { bekle, olaylar, oynuyor, video } from './oynaticiAraclari';
+import { servisAc } from './servisSureci';
+import { goruntuAl, yerlesimHatalari } from './goruntu';
+import { kutu, rafBul, tarayiciAc, yeniSayfa } from './tarayici';
+
+// The layers over the player against a service of its own, serving a catalog made for these tests.
+const GECICI = process.env.E2E_GECICI ?? '';
+const VERITABANI = join(GECICI, 'katmanlar.db');
+
+let tarayici: Browser;
+let servis: { adres: string; kapat: () => Promise<void> };
+
+beforeAll(async () => {
+  const katalog = join(GECICI, 'katmanlar.json');
+  writeFileSync(katalog, JSON.stringify(DENEME_KATALOGU));
+  servis = await servisAc({ uygulama: process.env.E2E_UYGULAMA ?? '', veritabani: VERITABANI, katalog });
+  tarayici = await tarayiciAc();
+});
+
+afterAll(async () => {
+  await tarayici?.close();
+  await servis?.kapat();
+});
+
+async function ac(yol: string): Promise<{ sayfa: Page; kapat: () => Promise<void> }> {
+  const { baglam, sayfa } = await yeniSayfa(tarayici);
+  await baglam.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: servis.adres });
+  await sayfa.goto(`${servis.adres}/app${yol}`);
+  return { sayfa, kapat: () => baglam.close() };
+}
+
+/** Saves the window for looking at, after checking that no two texts lie on each other. */
+async function resim(sayfa: Page, ad: string) {
+  await goruntuAl(sayfa, `oynatici-${ad}-390x844`);
+  expect(await yerlesimHatalari(sayfa)).toEqual([]);
+}
+const bitisEkrani = (sayfa: Page) => sayfa.getByTestId('bitis-ekrani');
+const dugme = (sayfa: Page, ad: string) => sayfa.getByRole('button', { name: ad, exact: true });
+const SAYAC_KALIBI = tr['oynatici.saniye']({ n: 999 }).replace('999', '(\\d+)');
+
+type Kutu = { x: number; y: number; width: number; height: number };
+
+/** Scrubs the time bar near its end, as a viewer would, so the episode ends a moment later. */
+async function sonaGetir(sayfa: Page, parca: string) {
+  await oynuyor(sayfa, parca);
+  const cizgi = await kutu(sayfa.getByRole('slider', { name: tr['oynatici.ilerleme'] }));
+  await sayfa.mouse.click(cizgi.x + cizgi.width * 0.96, cizgi.y + cizgi.height / 2);
+}
+
+/** Every countdown text the page shows from now on, in order, however briefly. */
+async function sayaciIzle(sayfa: Page): Promise<() => Promise<number[]>> {
+  await sayfa.evaluate((desen) => {
+    const goruldu: number[] = [];
+    (window as unknown as { sayac: number[] }).sayac = goruldu;
+    const bak = () => {
+      const eslesme = new RegExp(desen).exec(document.body.innerText);
+      const n = eslesme ? Number(eslesme[1]) : undefined;
+      if (n !== undefined && goruldu[goruldu.length - 1] !== n) goruldu.push(n);
+    };
+    new MutationObserver(bak).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, SAYAC_KALIBI);
+  return () => sayfa.evaluate(() => (window as unknown as { sayac: number[] }).sayac);
+}
+
+const olayBekle = (tur: string, bas: number, kosul: (satirlar: ReturnType<typeof olaylar>) => boolean) =>
+  bekle(`"${tur}" events`, () => olaylar(VERITABANI, tur, bas), kosul);
+
+describe('end of an episode', () => {
+  test('up next: the next title, the countdown 5 to 0, then the next episode plays', async () => {
+    const { sayfa, kapat } = await ac('/izle/devam-edecek/2');
+    try {
+      const sayac = await sayaciIzle(sayfa);
+      await sonaGetir(sayfa, klip(2));
+      await bitisEkrani(sayfa).waitFor();
+      const bitis = Date.now();
+      await bitisEkrani(sayfa).getByText(tr['oynatici.siradaki'].toLocaleUpperCase('tr')).waitFor();
+      await bitisEkrani(sayfa).getByText(`${tr['bolum.no']({ no: 3 })} · Oda`).waitFor();
+      await resim(sayfa, 'bitis-siradaki');
+
+      await oynuyor(sayfa, klip(3));
+      const gecen = Date.now() - bitis;
+      expect(await sayac()).toEqual([5, 4, 3, 2, 1, 0]);
+      expect(gecen).toBeGreaterThan(4000);
+      expect(gecen).toBeLessThan(12000);
+      await sayfa.getByText(`${tr['bolum.no']({ no: 3 })} · Oda`).waitFor();
+      expect(await bitisEkrani(sayfa).count()).toBe(0);
+    } finally {
+      await kapat();
+    }
+  });
+
+  test('cancel keeps the end screen; watching again plays from 0 without a second start, and ends again', async () => {
+    const bas = Date.now();
+    const { sayfa, kapat } = await ac('/izle/devam-edecek/1');
+    try {
+      await sonaGetir(sayfa, klip(1));
+      await dugme(sayfa, tr['oynatici.iptal']).click();
+      await dugme(sayfa, tr['oynatici.tekrarIzle']).waitFor();
+      expect(await sayfa.getByText(new RegExp(SAYAC_KALIBI)).count()).toBe(0);
+      // Well past the countdown's five seconds the end screen and the same episode are still there.
+      await sayfa.waitForTimeout(6500);
+      await bitisEkrani(sayfa).waitFor();
+      expect((await video(sayfa))?.src).toContain(klip(1));
+      await olayBekle('izle_bitir', bas, (l) => l.length === 1);
+      expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('tn_izleme'))) ?? '{}')['devam-edecek']['1']).toMatchObject({ t: 0, bitti: true });
+
+      await dugme(sayfa, tr['oynatici.tekrarIzle']).click();
+      const yeniden = await oynuyor(sayfa, klip(1), 0.2);
+      expect(yeniden.zaman).toBeLessThan(4);
+      expect(await bitisEkrani(sayfa).count()).toBe(0);
+
+      // The second end saves, records its end and counts down again.
+      await sonaGetir(sayfa, klip(1));
+      await bitisEkrani(sayfa).getByText(new RegExp(SAYAC_KALIBI)).waitFor();
+      const bitirler = await olayBekle('izle_bitir', bas, (l) => l.length === 2);
+      expect(bitirler.map((o) => [o.dizi, o.bolum])).toEqual([
+        ['devam-edecek', 1],
+        ['devam-edecek', 1],
+      ]);
+      // The countdown may by now have moved on to episode 2: only episode 1's starts count here.
+      const baslar = olaylar(VERITABANI, 'izle_basla', bas).filter((o) => o.dizi === 'devam-edecek' && o.bolum === 1);
+      expect(baslar).toHaveLength(1);
+    } finally {
+      await kapat();
+    }
+  });
+
+  test.each([
+    ['more episodes announced', '/izle/devam-edecek/3', klip(3), 'Devam Edecek', tr['oynatici.yakindaDevam'], 'bitis-yakinda'],
+    ['nothing more announced', '/izle/biten-dizi/2', klip(2), 'Biten Dizi', tr['oynatici.bitti'], 'bitis-son'],
+  ])('the last released episode, %s: the series name and its notice', async (_ad, yol, parca, diziAdi, baslik, dosya) => {
+    const { sayfa, kapat } = await ac(yol);
+    try {
+      await sonaGetir(sayfa, parca);
+      const ekran = bitisEkrani(sayfa);
+      await ekran.getByRole('heading', { name: baslik }).waitFor();
+      await ekran.getByText(diziAdi, { exact: true }).waitFor();
+      await ekran.getByRole('button', { name: tr['oynatici.diziyeDon'], exact: true }).waitFor();
+      await ekran.getByRole('button', { name: tr['oynatici.tekrarIzle'], exact: true }).waitFor();
+      expect(await ekran.getByText(tr['oynatici.siradaki'].toLocaleUpperCase('tr')).count()).toBe(0);
+      await resim(sayfa, dosya);
+    } finally {
+      await kapat();
+    }
+  });
+});
+
+describe('ad lock panel', () => {
+  test('covers the first locked episode; no swipe leaves it; the web gives it as a gift that survives a reload', async () => {
+    const { sayfa, kapat } = await ac('/izle/kilitli-dizi/6');
+    try {
+      const panel = sayfa.getByTestId('reklam-kilidi');
+      await panel.getByRole('heading', { name: tr['reklam.kilitBaslik']({ no: 6 }) }).waitFor();
+      await panel.getByText(tr['reklam.kilitMetin']({ nolar: [6, 7, 8] })).waitFor();
+      await resim(sayfa, 'kilit');
+
+      await sayfa.mouse.move(195, 600);
+      await sayfa.mouse.wheel(0, 600);
+      await sayfa.keyboard.press('ArrowDown');
+      await sayfa.keyboard.press('PageDown');
+      await sayfa.waitForTimeout(1500);
+      await panel.getByRole('heading', { name: tr['reklam.kilitBaslik']({ no: 6 }) }).waitFor();
+      await sayfa.getByText(tr['bolum.no']({ no: 6 }), { exact: true }).waitFor();
+      expect(await video(sayfa)).toBeNull();
+
+      await dugme(sayfa, tr['reklam.izle']({ n: 3 })).click();
+      await sayfa.getByText(tr['reklam.hediye']).waitFor();
+      await oynuyor(sayfa, klip(6));
+      expect(await panel.count()).toBe(0);
+      const kayit = JSON.parse((await sayfa.evaluate(() => localStorage.getItem('tn_reklam_acilan'))) ?? '{}');
+      expect(kayit.d['kilitli-dizi'].a).toEqual([6]);
+
+      await sayfa.reload();
+      await oynuyor(sayfa, klip(6));
+      expect(await panel.count()).toBe(0);
+      // The gift opened this one episode: the next is still locked.
+      await sayfa.keyboard.press('ArrowDown');
+      await panel.getByRole('heading', { name: tr['reklam.kilitBaslik']({ no: 7 }) }).waitFor();
+    } finally {
+      await kapat();
+    }
+  });
+});
+
+describe('placement', () => {
+  test('a long caption lies clear of the side buttons and the time bar', async () => {
+    const { sayfa, kapat } = await ac('/izle/altyazili/1');
+    try {
+      await oynuyor(sayfa, 'klip1-temiz');
+      const cizgi = await kutu(sayfa.getByRole('slider', { name: tr['oynatici.ilerleme'] }));
+      const { bas, son, sure } = UZUN_ALTYAZI;
+      await sayfa.mouse.click(cizgi.x + (cizgi.width * (bas + 0.5)) / sure, cizgi.y + cizgi.height / 2);
+      const altyazi = sayfa.getByLabel(UZUN_ALTYAZI.metin, { exact: true });
+      await altyazi.waitFor();
+      await dugme(sayfa, tr['oynatici.duraklat']).click();
+      expect((await video(sayfa))?.zaman).toBeLessThan(son);
+      const ustuste = (a: Kutu, b: Kutu) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      const yazi = await kutu(altyazi);
+      for (const denetim of [dugme(sayfa, tr['dizi.listemeEkle']), dugme(sayfa, tr['dizi.paylas']), sayfa.getByRole('slider')]) {
+        expect(ustuste(yazi, await kutu(denetim))).toBe(false);
+      }
+      await resim(sayfa, 'altyazi');
+    } finally {
+      await kapat();
+    }
+  });
+});
+
+describe('side buttons', () => {
+  test('My List adds the series, shown on the My List tab; Share records the episode and copies its address', async () => {
+    const bas = Date.now();
+    const { sayfa, kapat } = await ac('/izle/biten-dizi/1');
+    try {
+      await oynuyor(sayfa, klip(1));
+      await resim(sayfa, 'oynuyor');
+      // The same over a bright frame: the demo clips are dark, so the picture is turned light for a look.
+      const parlak = await sayfa.addStyleTag({ content: 'video, img { filter: invert(1) brightness(1.3); }' });
+      await resim(sayfa, 'oynuyor-parlak');
+      await parlak.evaluate((oge) => (oge as Element).remove());
+      const ekle = dugme(sayfa, tr['dizi.listemeEkle']);
+      expect(await ekle.getAttribute('aria-selected')).toBe('false');
+      await ekle.click();
+      const listede = dugme(sayfa, tr['dizi.listemde']);
+      await listede.waitFor();
+      expect(await listede.getAttribute('aria-selected')).toBe('true');
+      expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('tn_liste'))) ?? '[]')).toEqual(['biten-dizi']);
+
+      await dugme(sayfa, tr['dizi.paylas']).click();
+      const paylasim = await olayBekle('paylas', bas, (l) => l.length > 0);
+      expect(paylasim.map((o) => [o.dizi, o.bolum])).toEqual([['biten-dizi', 1]]);
+      expect(await sayfa.evaluate(() => navigator.clipboard.readText())).toBe(`${servis.adres}/biten-dizi/1`);
+
+      await dugme(sayfa, tr['genel.kapat']).click();
+      await sayfa.waitForURL(/\/app\/dizi\/biten-dizi$/);
+      await sayfa.goto(`${servis.adres}/app/listem`);
+      await rafBul(sayfa, tr['listem.kaydedilen']).getByRole('button', { name: /^Biten Dizi, / }).waitFor();
+    } finally {
+      await kapat();
+    }
+  });
+});
+
+describe('error and coming soon', () => {
+  test('a video that cannot be loaded shows the error screen; its retry brings it back while the file is missing', async () => {
+    const { sayfa, kapat } = await ac('/izle/bozuk-dizi/1');
+    try {
+      const hata = sayfa.getByTestId('hata-ekrani');
+      await hata.getByText(tr['oynatici.hata']).waitFor();
+      await resim(sayfa, 'hata');
+      const istekler: string[] = [];
+      sayfa.on('request', (istek) => {
+        if (istek.url().includes('/medya/bozuk-dizi/')) istekler.push(istek.url());
+      });
+      await dugme(sayfa, tr['genel.tekrarDene']).click();
+      await bekle('the retry to ask for the file', () => istekler.length, (n) => n > 0);
+      await hata.getByText(tr['oynatici.hata']).waitFor();
+      await dugme(sayfa, tr['genel.tekrarDene']).waitFor();
+    } finally {
+      await kapat();
+    }
+  });
+
+  test('the page after the last released episode announces the next one over the blurred poster', async () => {
+    const { sayfa, kapat } = await ac('/izle/devam-edecek/4');
+    try {
+      const yakinda = sayfa.getByTestId('yakinda-sayfasi');
+      await yakinda.getByRole('heading', { name: tr['oynatici.yakindaBaslik']({ no: 4 }) }).waitFor();
+      await yakinda.getByText(tr['oynatici.yakindaMetin']).waitFor();
+      await yakinda.getByRole('button', { name: tr['oynatici.diziyeDon'] }).waitFor();
+      // Only the top bar, with the series' name alone, lies over it.
+      expect(await sayfa.getByRole('button', { name: tr['dizi.listemeEkle'] }).count()).toBe(0);
+      expect(await sayfa.getByRole('slider').count()).toBe(0);
+      await resim(sayfa, 'yakinda');
+    } finally {
+      await kapat();
+    }
+  });
+});
