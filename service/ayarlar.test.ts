@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import { ayarTamamla, ortamdanAyar, VARSAYILAN_AYAR } from './ayarlar';
+import { ayarTamamla, ortamdanAyar, VARSAYILAN_AYAR, veritabaniGoster } from './ayarlar';
 
 describe('settings', () => {
   test('defaults to 127.0.0.1:8080, the demo catalog and a database under service/data/', () => {
@@ -30,6 +30,15 @@ describe('settings', () => {
     expect(ayarTamamla({ veritabani: 'POSTGRES://db/t' }).veritabani).toBe('POSTGRES://db/t');
     expect(ayarTamamla({ veritabani: 'olaylar.db' }).veritabani).toBe(resolve('olaylar.db'));
     expect(ayarTamamla({})).toMatchObject({ saklamaGunu: 30, populerPayi: 60 });
+  });
+
+  test.each([
+    ['postgresql://tolvane:gizli@db:5432/t', 'postgresql://tolvane:***@db:5432/t'],
+    ['postgres://db/t?host=/run/pg', 'postgres://db/t?host=/run/pg'],
+    ['postgres://a:b@[bozuk', 'PostgreSQL'],
+    ['/d/olaylar.db', '/d/olaylar.db'],
+  ])('prints the database %s as %s, never with its password', (veritabani, goster) => {
+    expect(veritabaniGoster(veritabani)).toBe(goster);
   });
 
   test('reads APP_DIR, the time-outs and the connection cap', () => {

@@ -84,6 +84,18 @@ export function ayarTamamla(ayar: Partial<ServisAyari>): ServisAyari {
   };
 }
 
+/** A database setting as it may be printed: a PostgreSQL address without its password. */
+export function veritabaniGoster(veritabani: string): string {
+  if (motorBul(veritabani) !== 'postgres') return veritabani;
+  try {
+    const url = new URL(veritabani);
+    if (url.password) url.password = '***';
+    return url.toString();
+  } catch {
+    return 'PostgreSQL';
+  }
+}
+
 /** The popular document reads a week of events and the hour before it. */
 export const EN_AZ_SAKLAMA = 8;
 

@@ -3,24 +3,11 @@
 // process, so a signal sent to npm reaches it.
 import { resolve } from 'node:path';
 
-import { ayarTamamla, ortamdanAyar, type ServisAyari } from './ayarlar';
-import { motorBul } from './depo/gocler';
+import { ayarTamamla, ortamdanAyar, veritabaniGoster, type ServisAyari } from './ayarlar';
 import { servisBaslat } from './servis';
 import { webAktarimiHazirla } from './webAktarimi';
 
 const KOK = resolve(__dirname, '..');
-
-/** A database address as it may be printed: without its password. */
-function adresGoster(adres: string): string {
-  if (motorBul(adres) !== 'postgres') return adres;
-  try {
-    const url = new URL(adres);
-    if (url.password) url.password = '***';
-    return url.toString();
-  } catch {
-    return 'PostgreSQL';
-  }
-}
 
 async function ana(): Promise<void> {
   let ayar: ServisAyari;
@@ -42,7 +29,7 @@ async function ana(): Promise<void> {
 
   console.log(`\nTolvane service at ${servis.adres}`);
   console.log(`  catalog: ${ayar.katalog ?? 'demo catalog'}${servis.tohumlandi ? ' (empty database seeded with a demo week of events)' : ''}`);
-  console.log(`  events:  ${adresGoster(ayar.veritabani)}`);
+  console.log(`  events:  ${veritabaniGoster(ayar.veritabani)}`);
   console.log(`\nOpen ${servis.adres}/app/\n`);
 
   let durduruluyor = false;
