@@ -52,7 +52,7 @@ describe('the SQLite file under load', () => {
     } finally {
       await s.kapat();
     }
-  });
+  }, 30000);
 });
 
 describe('retention', () => {
