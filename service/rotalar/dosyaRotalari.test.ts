@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { denemeSunucusu, geciciKlasor, type DenemeSunucusu } from '../testSunucusu';
@@ -14,6 +14,7 @@ describe('media and web app', () => {
     mkdirSync(join(uygulama, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(uygulama, 'index.html'), '<!doctype html><title>uygulama</title>');
     writeFileSync(join(uygulama, '_expo', 'static', 'js', 'giris.js'), 'console.log(1)');
+    writeFileSync(join(uygulama, '.kaynak-ozeti'), 'DAMGA-ICERIK');
     writeFileSync(join(klasor, 'gizli.txt'), 'GIZLI-ICERIK');
     s = await denemeSunucusu({ uygulama }, klasor);
   });
@@ -43,6 +44,23 @@ describe('media and web app', () => {
     expect(Buffer.from(await cevap.arrayBuffer()).equals(tum.subarray(b, e + 1))).toBe(true);
   });
 
+  test('a suffix range longer than the file gives the whole file as 206', async () => {
+    const tum = readFileSync(join(MEDYA, KLIP));
+    const cevap = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: `bytes=-${tum.length * 10}` } });
+    expect(cevap.status).toBe(206);
+    expect(cevap.headers.get('content-range')).toBe(`bytes 0-${tum.length - 1}/${tum.length}`);
+    expect(Buffer.from(await cevap.arrayBuffer()).equals(tum)).toBe(true);
+  });
+
+  test.each(['bytes=abc', 'bytes=500-100', 'bytes=--5', 'bytes=', 'bytes=1-2-3', 'bytes=0-1,x'])(
+    'a malformed Range header %j is ignored: the whole file, 200',
+    async (aralik) => {
+      const cevap = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: aralik } });
+      expect(cevap.status).toBe(200);
+      expect(Buffer.from(await cevap.arrayBuffer()).equals(readFileSync(join(MEDYA, KLIP)))).toBe(true);
+    },
+  );
+
   test('a range beyond the end is refused with 416 and told the length', async () => {
     const cevap = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: 'bytes=99999999-' } });
     expect(cevap.status).toBe(416);
@@ -65,10 +83,13 @@ describe('media and web app', () => {
     '/app/..%2fgizli.txt',
     '/app/%2e%2e/gizli.txt',
     '/app/_expo/%2e%2e/%2e%2e/gizli.txt',
-  ])('%s never reaches a file outside the folder', async (yol) => {
+    '/app/.kaynak-ozeti',
+    '/app/%2ekaynak-ozeti',
+  ])('%s never reaches a file outside the folder, nor a dotfile', async (yol) => {
     const cevap = await fetch(`${s.adres}${yol}`);
     const metin = await cevap.text();
     expect(metin).not.toContain('GIZLI-ICERIK');
+    expect(metin).not.toContain('DAMGA-ICERIK');
     expect(metin).not.toContain('servisBaslat');
     expect(metin).not.toContain('"dependencies"');
   });
@@ -110,6 +131,28 @@ test('without a web export /app/ says how to build it', async () => {
     const cevap = await fetch(`${s.adres}/app/`);
     expect(cevap.status).toBe(503);
     expect(await cevap.text()).toContain('expo export');
+  } finally {
+    await s.kapat();
+  }
+});
+
+test('links inside the media folder that lead out of it are not followed; those that stay inside are', async () => {
+  const klasor = geciciKlasor();
+  const medya = join(klasor, 'medya');
+  mkdirSync(join(medya, 'dizi'), { recursive: true });
+  writeFileSync(join(medya, 'dizi', 'afis.jpg'), 'AFIS');
+  writeFileSync(join(klasor, 'gizli.txt'), 'GIZLI-ICERIK');
+  symlinkSync(join(klasor, 'gizli.txt'), join(medya, 'dosya.jpg'));
+  symlinkSync(klasor, join(medya, 'ust'));
+  symlinkSync(join(medya, 'dizi', 'afis.jpg'), join(medya, 'kisayol.jpg'));
+  const s = await denemeSunucusu({ medya }, klasor);
+  try {
+    for (const yol of ['/medya/dosya.jpg', '/medya/ust/gizli.txt']) {
+      const cevap = await fetch(`${s.adres}${yol}`);
+      expect(cevap.status).toBe(404);
+      expect(await cevap.text()).not.toContain('GIZLI-ICERIK');
+    }
+    expect(await (await fetch(`${s.adres}/medya/kisayol.jpg`)).text()).toBe('AFIS');
   } finally {
     await s.kapat();
   }

@@ -1,24 +1,30 @@
 // Files: media under /medya/ (with byte ranges, so video seeking works), the site's images under
 // /gorsel/, and the web export under /app/, where every app route falls back to its index page.
-// @fastify/static resolves each request inside its root folder and refuses paths that leave it.
+// @fastify/static resolves each request inside its root folder and refuses paths that leave it; the
+// file check refuses links that lead out of it as well, and dotfiles (the build's stamp) are never served.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { aktarimBasliklari } from '../aktarimOnbellegi';
+import { dosyaDenetimi } from '../dosyaDenetimi';
 
 const GORSELLER = resolve(__dirname, '..', '..', 'assets', 'images');
 
 /** Paths of the export that are files, never app routes: a miss there is a real 404. */
 const DOSYA_YOLU = /^\/app\/(_expo|assets)\//;
 
+function ortak(kok: string) {
+  return { root: kok, dotfiles: 'deny' as const, allowedPath: dosyaDenetimi(kok) };
+}
+
 export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: string): void {
   if (existsSync(medya)) {
-    app.register(fastifyStatic, { root: medya, prefix: '/medya/', decorateReply: false, index: false, maxAge: '1h' });
+    app.register(fastifyStatic, { ...ortak(medya), prefix: '/medya/', decorateReply: false, index: false, maxAge: '1h' });
   }
   if (existsSync(GORSELLER)) {
-    app.register(fastifyStatic, { root: GORSELLER, prefix: '/gorsel/', decorateReply: false, index: false, maxAge: '1d' });
+    app.register(fastifyStatic, { ...ortak(GORSELLER), prefix: '/gorsel/', decorateReply: false, index: false, maxAge: '1d' });
   }
 
   app.get('/app', async (_istek, cevap) => cevap.redirect('/app/', 301));
@@ -33,7 +39,7 @@ export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: str
   app.register(
     async (alt) => {
       await alt.register(fastifyStatic, {
-        root: uygulama,
+        ...ortak(uygulama),
         prefix: '/',
         index: ['index.html'],
         // The .br and .gz written beside each file at build time; cache rules per file.
