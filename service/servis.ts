@@ -1,12 +1,13 @@
 // The stand-in back end: catalog, popular selection, event intake, site and share pages, media and
 // the web app, all from one origin. `servisBaslat` is what `npm start` and the tests run.
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { ayarTamamla, type ServisAyari } from './ayarlar';
 import { sunucuSureleri } from './baglantiSiniri';
 import { tohumla } from './demo/tohum';
 import { bakimBaslat } from './depo/bakim';
+import { guvenlikBasliklariKur } from './guvenlikBasliklari';
 import { hizSiniriKur } from './hizSiniri';
 import { katalogKaynagiAc } from './katalogKaynagi';
 import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './olayDeposu';
@@ -83,13 +84,17 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
     requestTimeout: sureler.requestTimeout,
     keepAliveTimeout: sureler.keepAliveTimeout,
     http: sureler,
+    // A path that does not decode is answered in the service's own shape, never echoed.
+    frameworkErrors: (_hata, _istek, cevap: FastifyReply) =>
+      cevap.code(400).type('application/json; charset=utf-8').header('x-content-type-options', 'nosniff').send({ hata: 'geçersiz istek' }),
   });
   app.server.maxConnections = ayar.enCokBaglanti;
+  await guvenlikBasliklariKur(app);
   let site = ayar.site ?? '';
   await sikistirmaKur(app);
 
   app.addHook('onRequest', async (istek, cevap) => {
-    if (ortakMi(istek.url)) cevap.header('access-control-allow-origin', '*');
+    if (ortakMi(istek.url)) cevap.header('access-control-allow-origin', '*').header('cross-origin-resource-policy', 'cross-origin');
   });
   for (const yol of ORTAK_YOLLAR) {
     app.options(yol, async (_istek, cevap) =>
