@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { ayarTamamla, type ServisAyari } from './ayarlar';
+import { cakisanKimlikler, yollariTopla } from './ayrilmisYollar';
 import { sunucuSureleri } from './baglantiSiniri';
 import { tohumla } from './demo/tohum';
 import { bakimBaslat } from './depo/bakim';
@@ -52,10 +53,19 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   const baslangic = Date.now();
   let populer: PopulerOnbellegi | undefined;
 
+  let ayrilmis: ReadonlySet<string> = new Set();
+  const kimlikleriDenetle = () => {
+    for (const kimlik of cakisanKimlikler(kaynak.guncel().katalog, ayrilmis)) {
+      console.warn(`catalog: series id "${kimlik}" is one of the service's own paths, so it has no share page`);
+    }
+  };
   const kaynak = await katalogKaynagiAc(ayar.katalog, {
     simdi: baslangic,
     uyar: (ileti) => console.warn(ileti),
-    yenilendi: () => populer?.unut(),
+    yenilendi: () => {
+      populer?.unut();
+      kimlikleriDenetle();
+    },
   });
   let depo: OlayDeposu;
   let tohumlandi = false;
@@ -89,6 +99,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
       cevap.code(400).type('application/json; charset=utf-8').header('x-content-type-options', 'nosniff').send({ hata: 'geçersiz istek' }),
   });
   app.server.maxConnections = ayar.enCokBaglanti;
+  ayrilmis = yollariTopla(app);
   await guvenlikBasliklariKur(app);
   let site = ayar.site ?? '';
   await sikistirmaKur(app);
@@ -145,6 +156,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   }
   const adres = adresYaz(app.server.address() as AddressInfo);
   site = ayar.site ?? adres;
+  kimlikleriDenetle();
 
   let kapatiliyor: Promise<void> | undefined;
   return {

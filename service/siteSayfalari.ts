@@ -1,6 +1,6 @@
 // The site's own pages: home, privacy policy, community guidelines and about. Turkish for Turkish
 // readers, English for everyone else; the catalog's texts appear in the reader's language.
-import { diziAdi, yerel, type Katalog } from '../core/katalog';
+import { diziAdi, tamAdres, yerel, type Katalog } from '../core/katalog';
 import { html, type Html } from './html';
 import { sayfaYaz } from './sayfaKalibi';
 import type { SayfaDili } from './sayfaDili';
@@ -89,14 +89,18 @@ export function kurallarSayfasi(dil: SayfaDili): string {
   return sayfaYaz({ dil, baslik, govde: html`<h1>${baslik}</h1>${bolumler(dil, KURALLAR)}` });
 }
 
-function diziIzgarasi(katalog: Katalog, dil: SayfaDili): Html {
-  const ogeler = katalog.diziler.map(
-    (d) => html`<li><a href="/${d.kimlik}">${d.afis ? html`<img src="${d.afis}" alt="" loading="lazy">` : ''}${diziAdi(d, dil)}</a></li>`,
-  );
+// Posters resolve against the site address as the app resolves them against its base, so that no
+// catalog value ("//host/p.jpg") can make a link of its own.
+function diziIzgarasi(katalog: Katalog, dil: SayfaDili, site: string): Html {
+  const ogeler = katalog.diziler.map((d) => {
+    const afis = tamAdres(d.afis, site);
+    return html`<li><a href="/${d.kimlik}">${afis ? html`<img src="${afis}" alt="" loading="lazy">` : ''}${diziAdi(d, dil)}</a></li>`;
+  });
   return html`<ul class="izgara">${ogeler}</ul>`;
 }
 
-export function anaSayfa(katalog: Katalog, dil: SayfaDili): string {
+/** `site`: the public address the posters resolve against. */
+export function anaSayfa(katalog: Katalog, dil: SayfaDili, site: string): string {
   const { ad, slogan } = katalog.uygulama;
   return sayfaYaz({
     dil,
@@ -105,7 +109,7 @@ export function anaSayfa(katalog: Katalog, dil: SayfaDili): string {
     og: { 'og:type': 'website', 'og:title': ad, 'og:description': slogan },
     govde: html`<h1>${ad}</h1><p>${slogan}</p>
 <a class="dugme" href="/app/">${sec(dil, { tr: 'Uygulamayı aç', en: 'Open the app' })}</a>
-<h2>${sec(dil, { tr: 'Diziler', en: 'Series' })}</h2>${diziIzgarasi(katalog, dil)}`,
+<h2>${sec(dil, { tr: 'Diziler', en: 'Series' })}</h2>${diziIzgarasi(katalog, dil, site)}`,
   });
 }
 

@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+
+import { tamAdres } from '../../core/katalog';
 import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog, type DenemeSunucusu } from '../testSunucusu';
 
 const ZARARLI = `<script>alert("x")</script>&'`;
@@ -25,9 +28,22 @@ describe('site and share pages', () => {
       afis: '/medya/"onload="x.jpg',
       bolumler: [{ no: 1, video: 'v.mp4', ucretsiz: true, ad: '<i>bir</i>' }],
     });
+    belge.diziler.push({ kimlik: 'uzak', ad: 'Uzak', afis: '//baska.test/afis.jpg', bolumler: [{ no: 1, video: 'v.mp4', ucretsiz: true }] });
     s = await denemeSunucusu({ katalog: katalogYaz(klasor, belge) }, klasor);
   });
   afterAll(() => s.kapat());
+
+  test.each([
+    ['uzak', '//baska.test/afis.jpg'],
+    ['ask-1', '/medya/ask.jpg'],
+  ])('the poster of %s (%s) is the address the catalog rules give on the site, on the home and the share page', async (kimlik, afis) => {
+    const beklenen = tamAdres(afis, s.adres);
+    const ana = (await sayfa(s.adres, '/')).metin;
+    expect(new RegExp(`<a href="/${kimlik}"><img src="([^"]*)"`).exec(ana)?.[1]).toBe(beklenen);
+    const paylasim = (await sayfa(s.adres, `/${kimlik}`)).metin;
+    expect(og(paylasim, 'og:image')).toBe(beklenen);
+    expect(paylasim).toContain(`<img class="afis" src="${beklenen}"`);
+  });
 
   test.each([
     ['/', 'Deneme'],
@@ -93,4 +109,26 @@ describe('site and share pages', () => {
     expect(metin).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;&amp;&#39;');
     expect(og(metin, 'og:description')).toBe('&quot;&gt;&lt;img src=x onerror=alert(1)&gt;');
   });
+});
+
+test("series ids that are the service's own paths are named in a warning when a catalog loads", async () => {
+  const uyarilar: string[] = [];
+  const casus = jest.spyOn(console, 'warn').mockImplementation((ileti: unknown) => void uyarilar.push(String(ileti)));
+  const klasor = geciciKlasor();
+  const dizi = (kimlik: string) => ({ kimlik, ad: kimlik, bolumler: [] });
+  const belge = { diziler: ['ask-1', 'gizlilik', 'app', 'katalog.json', 'medya', 'api', 'gorsel', 'app', 'hakkinda-1'].map(dizi) };
+  const dosya = katalogYaz(klasor, belge);
+  const s = await denemeSunucusu({ katalog: dosya }, klasor);
+  try {
+    const adlar = () => uyarilar.map((u) => /series id "([^"]+)"/.exec(u)?.[1]).filter((a) => a !== undefined);
+    expect(adlar()).toEqual(['gizlilik', 'app', 'katalog.json', 'medya', 'api', 'gorsel']);
+    uyarilar.length = 0;
+    writeFileSync(dosya, JSON.stringify({ diziler: ['kurallar', 'ask-1'].map(dizi) }));
+    const son = Date.now() + 5000;
+    while (adlar().length === 0 && Date.now() < son) await new Promise((r) => setTimeout(r, 25));
+    expect(adlar()).toEqual(['kurallar']);
+  } finally {
+    casus.mockRestore();
+    await s.kapat();
+  }
 });

@@ -23,7 +23,7 @@ export function bulunamadi(istek: FastifyRequest, cevap: FastifyReply): FastifyR
 export function sayfaRotalari(app: FastifyInstance, kaynak: KatalogKaynagi, site: () => string): void {
   const katalog = () => kaynak.guncel().katalog;
 
-  app.get('/', async (istek, cevap) => htmlGonder(cevap, anaSayfa(katalog(), dil(istek))));
+  app.get('/', async (istek, cevap) => htmlGonder(cevap, anaSayfa(katalog(), dil(istek), site())));
   app.get('/gizlilik', async (istek, cevap) => htmlGonder(cevap, gizlilikSayfasi(dil(istek))));
   app.get('/kurallar', async (istek, cevap) => htmlGonder(cevap, kurallarSayfasi(dil(istek))));
   app.get('/hakkinda', async (istek, cevap) => htmlGonder(cevap, hakkindaSayfasi(katalog(), dil(istek))));
