@@ -130,6 +130,26 @@ describe('olayYolla', () => {
     await expect(istemci(ANDROID, await kapaliAdres()).olayYolla(PAKET)).resolves.toBe(false);
   });
 
+  test.each([
+    ['web', true],
+    ['android', false],
+  ])('on %s the batch asks to outlive the page: %p', async (os, beklenen) => {
+    durumla(204);
+    const gercek = globalThis.fetch;
+    const istenen: (RequestInit | undefined)[] = [];
+    globalThis.fetch = (adres, secenek) => {
+      istenen.push(secenek);
+      return gercek(adres, secenek);
+    };
+    try {
+      await expect(istemci({ os }, adres).olayYolla(PAKET)).resolves.toBe(true);
+    } finally {
+      globalThis.fetch = gercek;
+    }
+    expect(istenen).toHaveLength(1);
+    expect(istenen[0]?.keepalive === true).toBe(beklenen);
+  });
+
   test('a batch the service takes in part (200 with the counts) is done with, as is one it takes whole', async () => {
     const klasor = geciciKlasor();
     const s = await denemeSunucusu({ katalog: katalogYaz(klasor, ornekKatalog()) }, klasor);

@@ -53,10 +53,16 @@ function sistemSurumu(): string | number | undefined {
 
 const KIMLIK = kimlikBasligi(Platform.OS, SURUM, sistemSurumu());
 
+// A page being hidden or closed sends its whole queue at once; in a browser a keepalive request
+// outlives the page. All batches of one send together stay far under the 64 KB such requests may carry.
+const SAYFADAN_BAGIMSIZ = Platform.OS === 'web';
+
 export type IstekSecenegi = {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** The browser finishes the request even after the page has gone. */
+  keepalive?: boolean;
 };
 
 // Header names are compared without case, so a caller's "user-agent" replaces ours.
@@ -87,6 +93,7 @@ function gonder(yol: string, secenek: IstekSecenegi, sinyal: AbortSignal): Promi
     method: secenek.method,
     headers: basliklar(secenek.headers),
     body: secenek.body,
+    keepalive: secenek.keepalive,
     signal: sinyal,
   });
 }
@@ -125,7 +132,7 @@ export async function olayYolla(metin: string, zamanAsimi = OLAY_SURESI): Promis
   try {
     const { status } = await iste(
       '/api/olay',
-      { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body: metin },
+      { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body: metin, keepalive: SAYFADAN_BAGIMSIZ },
       zamanAsimi,
     );
     return (status >= 200 && status <= 299) || (status >= 400 && status <= 499 && status !== 429);
