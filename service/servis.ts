@@ -100,9 +100,10 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   });
   app.server.maxConnections = ayar.enCokBaglanti;
   ayrilmis = yollariTopla(app);
+  // Security headers first, then compression, then the routes.
   await guvenlikBasliklariKur(app);
-  let site = ayar.site ?? '';
   await sikistirmaKur(app);
+  let site = ayar.site ?? '';
 
   app.addHook('onRequest', async (istek, cevap) => {
     if (ortakMi(istek.url)) cevap.header('access-control-allow-origin', '*').header('cross-origin-resource-policy', 'cross-origin');
