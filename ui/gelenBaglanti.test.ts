@@ -1,4 +1,6 @@
 import { gelenYol } from './gelenBaglanti';
+import { SITE as YAPI_SITESI } from '../net/sunucu';
+import { redirectSystemPath } from '../routes/+native-intent';
 
 const SITE = 'https://tolvane.example';
 
@@ -61,5 +63,16 @@ describe('incoming addresses', () => {
   test('no usable site address: shared addresses land on Home, the app scheme still works', () => {
     expect(gelenYol('https://tolvane.example/ask-1', 'yok', 'tolvane')).toBe('/');
     expect(gelenYol('tolvane://dizi/ask-1', 'yok', 'tolvane')).toBe('/dizi/ask-1');
+  });
+});
+
+describe('the router hook', () => {
+  // The build's site address is what shared addresses are matched against.
+  test.each([
+    [`${YAPI_SITESI}/ask-1/3`, '/izle/ask-1/3'],
+    ['tolvane://dizi/ask-1', '/dizi/ask-1'],
+    ['https://kotu.example/ask-1', '/'],
+  ])('%s opens %s', (path, beklenen) => {
+    expect(redirectSystemPath({ path, initial: true })).toBe(beklenen);
   });
 });
