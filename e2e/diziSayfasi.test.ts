@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -7,6 +8,7 @@ import { en } from '../i18n/en';
 import { tr } from '../i18n/tr';
 import { DIGER, DIZI, diziKatalogu } from './diziKatalogu';
 import { servisAc } from './servisSureci';
+import { yerlesimHatalari } from './goruntu';
 import { kutu, tarayiciAc, yeniSayfa } from './tarayici';
 
 // A service of its own, serving the catalog made for these tests.
@@ -276,6 +278,7 @@ describe('the series page at phone and tablet widths', () => {
       const paylas = await kutu(sayfa.getByRole('button', { name: sozluk['dizi.paylas'], exact: true }));
       expect([paylas.y, paylas.width]).toEqual([liste.y, liste.width]);
       expect(paylas.x).toBeGreaterThanOrEqual(liste.x + liste.width);
+      expect(await yerlesimHatalari(sayfa)).toEqual([]);
       await sayfa.screenshot({ path: cikti('1-ust') });
 
       // Middle: the ad-locked and the not-open rows.
@@ -283,6 +286,7 @@ describe('the series page at phone and tablet widths', () => {
       await kaydir.scrollIntoViewIfNeeded();
       await sayfa.waitForLoadState('networkidle');
       await sayfa.waitForTimeout(400);
+      expect(await yerlesimHatalari(sayfa)).toEqual([]);
       await sayfa.screenshot({ path: cikti('2-bolumler') });
 
       const kart = sayfa.getByRole('button', { name: new RegExp('^İkinci Dizi, ') });
@@ -290,9 +294,86 @@ describe('the series page at phone and tablet widths', () => {
       await sayfa.waitForLoadState('networkidle');
       await sayfa.waitForTimeout(400);
       expect((await kutu(kart)).width).toBe(genislik >= 520 ? 178 : 128);
+      expect(await yerlesimHatalari(sayfa)).toEqual([]);
       await sayfa.screenshot({ path: cikti('3-alt') });
     } finally {
       await baglam.close();
     }
   });
 });
+
+/** A PNG of one colour, for a poster as bright as posters get. */
+function tekRenkPng(genislik: number, yukseklik: number, [r, g, b]: [number, number, number]): Buffer {
+  const satir = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: genislik }, () => [r, g, b]).flat())]);
+  const parca = (tur: string, veri: Buffer) => {
+    const uzunluk = Buffer.alloc(4);
+    uzunluk.writeUInt32BE(veri.length);
+    const govde = Buffer.concat([Buffer.from(tur, 'ascii'), veri]);
+    const denetim = Buffer.alloc(4);
+    denetim.writeUInt32BE(crc32(govde));
+    return Buffer.concat([uzunluk, govde, denetim]);
+  };
+  const baslik = Buffer.alloc(13);
+  baslik.writeUInt32BE(genislik, 0);
+  baslik.writeUInt32BE(yukseklik, 4);
+  baslik.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    parca('IHDR', baslik),
+    parca('IDAT', deflateSync(Buffer.concat(Array.from({ length: yukseklik }, () => satir)))),
+    parca('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function crc32(veri: Buffer): number {
+  let c = 0xffffffff;
+  for (const bayt of veri) {
+    c ^= bayt;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** WCAG contrast of white against an sRGB colour. */
+function beyazaKarsitlik([r, g, b]: number[]): number {
+  const dogrusal = (k: number) => {
+    const v = k / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const parlaklik = 0.2126 * dogrusal(r) + 0.7152 * dogrusal(g) + 0.0722 * dogrusal(b);
+  return 1.05 / (parlaklik + 0.05);
+}
+
+test('over a white poster the back arrow keeps a contrast of at least 3:1 beside it', () =>
+  ile(async (sayfa) => {
+    await sayfa.route('**/medya/gece-vardiyasi/afis.jpg', (istek) =>
+      istek.fulfill({ contentType: 'image/png', body: tekRenkPng(400, 500, [255, 255, 255]) }),
+    );
+    await sayfa.goto(`${servis.adres}/app/`);
+    await sayfa.getByRole('button', { name: `Deneme Dizisi, ${tr['dizi.bolumSayisi']({ n: 15 })}` }).click();
+    await sayfa.getByRole('heading', { name: 'Deneme Dizisi', exact: true }).waitFor();
+    await sayfa.waitForLoadState('networkidle');
+    // The poster fades in over 200 ms.
+    await sayfa.waitForTimeout(600);
+    const geri = await kutu(sayfa.getByRole('link', { name: tr['genel.geri'], exact: true }));
+    const nokta = { x: Math.round(geri.x + geri.width + 6), y: Math.round(geri.y + geri.height / 2), width: 1, height: 1 };
+    const png = await sayfa.screenshot({ clip: nokta });
+    // The browser decodes its own screenshot; a plain function, as the page has no compiler helpers.
+    const renkler = await sayfa.evaluate(function (b64: string) {
+      return new Promise<number[]>(function (coz) {
+        const resim = new Image();
+        resim.onload = function () {
+          const tuval = document.createElement('canvas');
+          tuval.width = 1;
+          tuval.height = 1;
+          const baglam = tuval.getContext('2d') as CanvasRenderingContext2D;
+          baglam.drawImage(resim, 0, 0);
+          coz(Array.prototype.slice.call(baglam.getImageData(0, 0, 1, 1).data, 0, 3));
+        };
+        resim.src = 'data:image/png;base64,' + b64;
+      });
+    }, png.toString('base64'));
+    // Pure white would mean the poster did not load or no shade lies over it.
+    expect(Math.min(...renkler)).toBeLessThan(250);
+    expect(beyazaKarsitlik(renkler)).toBeGreaterThanOrEqual(3);
+  }));

@@ -7,6 +7,11 @@ import { renk } from '../tema';
 
 type Props = { adres: string | undefined; genislik: number; ust: number };
 
+// From 60 % to clear, but slow at first: the band the back arrow sits in stays dark enough for a white
+// arrow over a white poster (3:1), and the shade still ends softly.
+const UST_GOLGE = ['rgba(11,12,15,0.6)', 'rgba(11,12,15,0.45)', 'rgba(11,12,15,0)'] as const;
+const UST_DURAKLAR = [0, 0.6, 1] as const;
+
 /**
  * The poster at the top of the series page. The upper shade keeps the header's white back arrow readable
  * over a bright poster; the lower one fades into the background the body starts on.
@@ -24,7 +29,7 @@ export function DiziAfisi({ adres, genislik, ust }: Props) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <LinearGradient colors={['rgba(11,12,15,0.6)', 'rgba(11,12,15,0)']} style={[stil.ust, { height: ust + 70 }]} />
+      <LinearGradient colors={UST_GOLGE} locations={UST_DURAKLAR} style={[stil.ust, { height: ust + 70 }]} />
       <LinearGradient colors={['rgba(11,12,15,0)', renk.zemin]} style={stil.alt} />
     </View>
   );
