@@ -231,6 +231,16 @@ describe('watch time and saves', () => {
     expect(sureOlaylari()).toEqual([{ sn: 2, yz: 2, esik: [] }]);
   });
 
+  test('a new current page reads the position at once, before the run ends', async () => {
+    const { ortam, depo, izle, bitir, oynatici } = await oynayan();
+    izle(0, 4);
+    oynatici.currentTime = 4.2;
+    depo.koy({ sayfaNo: 1 });
+    oynatici.currentTime = 0;
+    bitir();
+    expect(ortam.ilerlemeKaydet).toHaveBeenLastCalledWith('ask', 1, 4.2, false, true);
+  });
+
   test('the end of a run reports and saves its last position before the next run starts', async () => {
     const { ortam, yonetim, izle, sureOlaylari, bitir, oynatici, istek } = await oynayan();
     izle(0, 4);

@@ -167,6 +167,16 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
     );
   }
 
+  // A new current page ends the run in the next drawing, when a browser's surface may be gone already:
+  // the position is read now, while the episode is still on screen.
+  let sayfaNo = depo.al().sayfaNo;
+  depo.abone(() => {
+    if (depo.al().sayfaNo === sayfaNo) return;
+    sayfaNo = depo.al().sayfaNo;
+    const k = acikKosu();
+    if (k) konumTazele(k);
+  });
+
   const adimlar: OynaticiAdimlari = {
     sayfayaGit(indeks) {
       depo.koy({ geriSayim: undefined });
