@@ -250,6 +250,10 @@ describe('player in a browser that refuses playback with sound without a gesture
       const durgun = await video(sayfa);
       expect(durgun).toEqual(expect.objectContaining({ duraklatildi: true, zaman: 0 }));
       expect(await sayfa.getByText(tr['oynatici.hata']).count()).toBe(0);
+      // The play indicator in the middle (not the spinner), and the play button of the bottom bar.
+      await sayfa.getByTestId('orta-gosterge').waitFor();
+      expect(await sayfa.getByTestId('orta-gosterge').getByRole('progressbar').count()).toBe(0);
+      await sayfa.getByRole('button', { name: tr['oynatici.oynat'], exact: true }).waitFor();
       await sayfa.screenshot({ path: 'e2e/cikti/oynatici-reddedildi.png' });
       await sayfa.mouse.click(195, 422);
       await oynuyor(sayfa, '/medya/kalpler-oteli/klip1', 1);
