@@ -1,12 +1,14 @@
 import Database from 'better-sqlite3';
+import { Client } from 'pg';
 
 import { rastgele } from '../demo/tohum';
 import type { OlayDeposu, PopulerSayimlari } from '../olayDeposu';
 import type { GecerliOlay } from '../olayDogrula';
 import { bakimYap, SILME_ADIMI } from './bakim';
 import { gocler } from './gocler';
-import { MOTORLAR, type DenemeMotoru } from './motorlar';
+import { MOTORLAR, postgresMotoru, type DenemeMotoru } from './motorlar';
 import { SAAT } from './ozet';
+import { GOC_KILIDI } from './postgresDeposu';
 
 const GUN = 24 * SAAT;
 const HAFTA = 7 * GUN;
@@ -193,6 +195,40 @@ describe('a SQLite file written before the popular rollup existed', () => {
       expect(await depo.sayi()).toBe(5);
     } finally {
       await depo.kapat();
+      await motor.kapat();
+    }
+  });
+});
+
+describe('a PostgreSQL store that starts while another process is migrating', () => {
+  test('waits for the migration step however long it takes, then opens on the migrated schema', async () => {
+    const motor = postgresMotoru();
+    const adres = await motor.yeniAdres();
+    const oteki = new Client({ connectionString: adres });
+    await oteki.connect();
+    try {
+      await oteki.query('SELECT pg_advisory_lock($1)', [GOC_KILIDI]);
+      let birakildi = false;
+      // Held well past the store's wait for a lock, as a migration over a large table would be.
+      const birak = new Promise<void>((coz) =>
+        setTimeout(() => {
+          birakildi = true;
+          void oteki.query('SELECT pg_advisory_unlock($1)', [GOC_KILIDI]).then(() => coz());
+        }, 1500),
+      );
+      const depo = await motor.ac(adres, { bekleme: 200 });
+      try {
+        expect(birakildi).toBe(true);
+        await birak;
+        await depo.ekle([basla('a', 1, 'v1')], SIMDI);
+        expect(await depo.sayi()).toBe(1);
+        const gocler = await motor.sorgu<{ surum: number }>(adres, 'SELECT surum FROM goc ORDER BY surum');
+        expect(gocler.map((g) => Number(g.surum))).toEqual([1, 2]);
+      } finally {
+        await depo.kapat();
+      }
+    } finally {
+      await oteki.end();
       await motor.kapat();
     }
   });

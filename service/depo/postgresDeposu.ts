@@ -10,7 +10,7 @@ import { DepoMesgul } from './hata';
 import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from './ozet';
 
 // Advisory lock keys: the letters "tolv" and one more.
-const GOC_KILIDI = 0x746f6c76;
+export const GOC_KILIDI = 0x746f6c76;
 const BAKIM_KILIDI = GOC_KILIDI + 1;
 const VARSAYILAN_BAGLANTI = 16;
 const VARSAYILAN_BEKLEME = 1000;
@@ -81,6 +81,10 @@ async function islem(istemci: PoolClient, is: () => Promise<void>): Promise<void
 async function gocEt(pool: Pool): Promise<void> {
   const istemci = await pool.connect();
   try {
+    // The batch limits are not for this step: a process starting beside one that is migrating waits
+    // for it, and a migration over a large table runs to its end. The connection is closed afterwards,
+    // so it never serves a batch without its limits.
+    await istemci.query('SET statement_timeout = 0; SET lock_timeout = 0');
     await istemci.query('SELECT pg_advisory_lock($1)', [GOC_KILIDI]);
     try {
       await istemci.query('CREATE TABLE IF NOT EXISTS goc (surum integer PRIMARY KEY, ad text NOT NULL)');
@@ -97,7 +101,7 @@ async function gocEt(pool: Pool): Promise<void> {
       await istemci.query('SELECT pg_advisory_unlock($1)', [GOC_KILIDI]);
     }
   } finally {
-    istemci.release();
+    istemci.release(true);
   }
 }
 
