@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -112,6 +112,19 @@ describe('My List', () => {
     expect(biten.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([`Kara, ${en['bolum.izlendi']}`]);
     expect(screen.getByText(en['listem.not'])).toBeTruthy();
     expect(screen.queryByText(en['listem.bos'])).toBeNull();
+  });
+
+  test('a finished series moves to in progress, at its next episode, once that episode opens while the screen stays open', async () => {
+    const acilis = new Date(Date.now() + 30000).toISOString();
+    await kaydet([], { ask: bittiler(1, 2) });
+    ciz(sunucu(async () => ({ uygulama: {}, diziler: [{ kimlik: 'ask', ad: 'Aşk', bolumler: [...acikBolumler(2), { no: 3, video: 'v/3.mp4', sure: 100, acilis }] }] })));
+    const biten = await screen.findByRole('button', { name: `Aşk, ${en['bolum.izlendi']}` });
+    expect(within(bolum(en['listem.izlenen'])).getAllByRole('button')).toEqual([biten]);
+    expect(screen.queryByRole('header', { name: en['listem.yarim'] })).toBeNull();
+    // The provider renews the episode states every minute.
+    await act(() => jest.advanceTimersByTimeAsync(61000));
+    expect(within(bolum(en['listem.yarim'])).getByRole('button', { name: `Aşk, ${en['bolum.no']({ no: 3 })}` })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: en['listem.izlenen'] })).toBeNull();
   });
 
   test.each([
