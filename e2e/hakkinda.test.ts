@@ -7,10 +7,10 @@ import { en } from '../i18n/en';
 import { tr } from '../i18n/tr';
 import { goruntuAl, yerlesimHatalari } from './goruntu';
 import { servisAc } from './servisSureci';
-import { ADRES, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
+import { ADRES, servisiKes, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
-// The version the build carries, as app.json gives it.
-const SURUM: string = require('../app.json').expo.version;
+// The version and the default contact address the build carries, as app.json gives them.
+const { version: SURUM, extra: AYAR } = require('../app.json').expo as { version: string; extra: { iletisim: string } };
 let tarayici: Browser;
 
 beforeAll(async () => {
@@ -107,6 +107,36 @@ describe('About with the demo catalog', () => {
       await sekme.waitForLoadState();
       expect(sekme.url()).toBe(`${ADRES}/gizlilik`);
       expect(new URL(sayfa.url()).pathname).toBe('/app/hakkinda');
+    } finally {
+      await baglam.close();
+    }
+  });
+});
+
+describe('About without the service and without a cache', () => {
+  test('shown all the same with the defaults, while My List waits with the offline view', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      await servisiKes(sayfa);
+      await hakkindaAc(sayfa);
+      await sayfa.getByText(tr['hakkinda.ucret']({ ucretsiz: 5, bolum: 3 }), { exact: true }).waitFor();
+      expect(await sayfa.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
+        tr['hakkinda.kimlerBaslik'],
+        tr['hakkinda.yeniBaslik'],
+        tr['hakkinda.ucretBaslik'],
+        tr['hakkinda.iletisimBaslik'],
+        tr['hakkinda.baglantilar'],
+      ]);
+      await sayfa.getByText(tr['hakkinda.giris']({ ad: 'Tolvane' }), { exact: true }).waitFor();
+      await sayfa.getByRole('link', { name: AYAR.iletisim, exact: true }).waitFor();
+      await sayfa.getByText(`Tolvane · ${tr['hakkinda.surum']({ surum: SURUM })}`, { exact: true }).waitFor();
+      await goruntuAl(sayfa, 'hakkinda-katalogsuz-tr-TR-390x844');
+      expect(await yerlesimHatalari(sayfa)).toEqual([]);
+
+      await sayfa.getByRole('tab', { name: tr['sekme.listem'] }).click();
+      await sayfa.getByRole('button', { name: tr['genel.tekrarDene'] }).waitFor();
+      await sayfa.getByText(tr['cevrimdisi.baslik'], { exact: true }).waitFor();
+      expect(await sayfa.getByRole('heading', { name: tr['sekme.listem'] }).count()).toBe(0);
     } finally {
       await baglam.close();
     }
