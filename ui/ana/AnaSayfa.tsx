@@ -12,7 +12,7 @@ import { bosluk, renk } from '../tema';
 import { ALT_BOSLUK, OTOMATIK_BOSLUK, useUstBosluk } from '../ustBosluk';
 import { AnaBaslik } from './AnaBaslik';
 import { DiziIzgarasi } from './DiziIzgarasi';
-import { Raf } from './Raf';
+import { Raf } from '../Raf';
 import { useAnaRaflar } from './raflar';
 
 /** Home: the loading or offline view until a catalog exists, then the column of shelves. */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 import type { Katalog } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
-import { Raf } from '../ana/Raf';
+import { Raf } from '../Raf';
 import { AfisKarti, DevamKarti, Serit } from '../kartlar';
 import { KatalogYok } from '../KatalogYok';
 import { kartOlculeri } from '../olculer';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RafBaslik } from '../RafBaslik';
-import { bosluk } from '../tema';
+import { RafBaslik } from './RafBaslik';
+import { bosluk } from './tema';
 
-/** One shelf of Home: its heading above its cards. */
+/** One shelf: its heading above its cards. */
 export function Raf({ baslik, children }: { baslik: string; children: ReactNode }) {
   return (
     <View style={stil.raf}>
