@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -138,11 +138,19 @@ describe('About', () => {
     fireEvent.press(screen.getByRole('link', { name: UYGULAMA_AYARI.iletisim }));
     expect(adresAc).toHaveBeenLastCalledWith(`mailto:${UYGULAMA_AYARI.iletisim}`);
 
-    fireEvent.press(screen.getByRole('link', { name: new RegExp(`^${en['hakkinda.gizlilik']}`) }));
-    fireEvent.press(screen.getByRole('link', { name: new RegExp(`^${en['hakkinda.site']}`) }));
-    expect(jest.mocked(siteSayfasiAc).mock.calls).toEqual([[SAYFA.gizlilik], [SAYFA.site]]);
+    // Each site row names its page and opens that page.
     const site = SAYFA.site.replace(/^https?:\/\//, '');
-    expect(screen.getByText(`${site}/kurallar`)).toBeTruthy();
+    const sayfalar: [string, string, string][] = [
+      [en['hakkinda.gizlilik'], `${site}/gizlilik`, SAYFA.gizlilik],
+      [en['hakkinda.kurallar'], `${site}/kurallar`, SAYFA.kurallar],
+      [en['hakkinda.site'], site, SAYFA.site],
+    ];
+    for (const [metin, alt] of sayfalar) {
+      const bag = screen.getByRole('link', { name: new RegExp(`^${metin}`) });
+      expect(within(bag).getByText(alt, { exact: true })).toBeTruthy();
+      fireEvent.press(bag);
+    }
+    expect(jest.mocked(siteSayfasiAc).mock.calls).toEqual(sayfalar.map(([, , adres]) => [adres]));
 
     // Only the addresses that begin with "https://" are followed, in their order.
     const takip = ['Instagram', 'YouTube', 'ayse.dev/'];
@@ -178,7 +186,15 @@ describe('About', () => {
   test('the ad privacy row shows when the bridge says the options are required, and opens them', async () => {
     gerekli.mockResolvedValue(true);
     await ciz(hicGelmeyen);
-    fireEvent.press(await screen.findByRole('link', { name: en['hakkinda.reklamGizlilik'] }));
+    const satir = await screen.findByRole('link', { name: en['hakkinda.reklamGizlilik'] });
+    // The last of the links, after the site's own pages.
+    expect(screen.getAllByRole('link').slice(-4).map((bag) => within(bag).getAllByText(/./)[0].props.children)).toEqual([
+      en['hakkinda.gizlilik'],
+      en['hakkinda.kurallar'],
+      en['hakkinda.site'],
+      en['hakkinda.reklamGizlilik'],
+    ]);
+    fireEvent.press(satir);
     expect(gizlilikSecenekleriniGoster).toHaveBeenCalledTimes(1);
   });
 });
