@@ -56,7 +56,16 @@ describe('settings', () => {
     expect(ayarTamamla({}).uygulamaBaglantisi).toBeNull();
   });
 
+  test('reads the balancers to trust, addresses and CIDR ranges of either family', () => {
+    expect(ortamdanAyar({ TRUST_PROXY: ' 10.0.0.0/8, 192.168.1.5 ,fd00::/8' }).vekiller).toEqual(['10.0.0.0/8', '192.168.1.5', 'fd00::/8']);
+    expect(ayarTamamla({}).vekiller).toEqual([]);
+  });
+
   test.each([
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: '10.0.0.1, lb.internal' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: ' , ' }, /TRUST_PROXY/],
     [{ PORT: '80a' }, /PORT/],
     [{ REQUEST_TIMEOUT: '0' }, /REQUEST_TIMEOUT/],
     [{ HEADERS_TIMEOUT: '5s' }, /HEADERS_TIMEOUT/],

@@ -1,4 +1,5 @@
 // The service's settings: defaults, and how `npm start` reads them from the environment.
+import { isIP } from 'node:net';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { motorBul } from './depo/gocler';
@@ -42,6 +43,11 @@ export interface ServisAyari {
   enCokBaglanti: number;
   /** The Android app that may open the site's addresses (App Links); null: none is announced. */
   uygulamaBaglantisi: UygulamaBaglantisi | null;
+  /**
+   * Addresses or CIDR ranges of the load balancers in front: from them X-Forwarded-For names the client
+   * whom the rate limit and the popular cap count. Empty: the connection's own address.
+   */
+  vekiller: readonly string[];
 }
 
 export interface UygulamaBaglantisi {
@@ -69,6 +75,7 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   bostaSuresi: 5000,
   enCokBaglanti: 2000,
   uygulamaBaglantisi: null,
+  vekiller: [],
 };
 
 /** Fills in the defaults; a field given as undefined counts as not given. */
@@ -121,6 +128,19 @@ function uygulamaBaglantisiOku(paket: string | undefined, izler: string | undefi
   return { paket, parmakIzleri };
 }
 
+function aralikMi(metin: string): boolean {
+  const [adres, onek, fazla] = metin.split('/');
+  const surum = isIP(adres);
+  return surum !== 0 && fazla === undefined && (onek === undefined || (/^\d{1,3}$/.test(onek) && Number(onek) <= (surum === 4 ? 32 : 128)));
+}
+
+/** TRUST_PROXY: comma-separated addresses or CIDR ranges. */
+function vekillerOku(metin: string): string[] {
+  const liste = metin.split(',').map((v) => v.trim()).filter((v) => v !== '');
+  if (liste.length === 0 || !liste.every(aralikMi)) throw new Error(`TRUST_PROXY must list the balancers' addresses or CIDR ranges, not "${metin}"`);
+  return liste;
+}
+
 function yol(metin: string): string {
   return isAbsolute(metin) ? metin : resolve(process.cwd(), metin);
 }
@@ -128,8 +148,8 @@ function yol(metin: string): string {
 /**
  * PORT, HOST, CATALOG, DB (SQLite file or postgres:// address), RATE_LIMIT (batches a minute per client,
  * 0 = off), RETENTION_DAYS, POPULAR_CAP (counted starts an hour per client, 0 = off), SITE, APP_DIR,
- * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT (ms), MAX_CONNECTIONS, and ANDROID_PACKAGE with
- * ANDROID_CERT_FINGERPRINTS for the App Links statement.
+ * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT (ms), MAX_CONNECTIONS, TRUST_PROXY (the balancers
+ * in front), and ANDROID_PACKAGE with ANDROID_CERT_FINGERPRINTS for the App Links statement.
  */
 export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   const ayar: Partial<ServisAyari> = { gunluk: 'warn' };
@@ -147,6 +167,7 @@ export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   if (ortam.MAX_CONNECTIONS) ayar.enCokBaglanti = tamSayi('MAX_CONNECTIONS', ortam.MAX_CONNECTIONS, 1, 1000000);
   const baglanti = uygulamaBaglantisiOku(ortam.ANDROID_PACKAGE, ortam.ANDROID_CERT_FINGERPRINTS);
   if (baglanti) ayar.uygulamaBaglantisi = baglanti;
+  if (ortam.TRUST_PROXY) ayar.vekiller = vekillerOku(ortam.TRUST_PROXY);
   if (ortam.SITE) {
     if (!/^https?:\/\/[^/]+$/i.test(ortam.SITE.replace(/\/+$/, ''))) throw new Error(`SITE must be an http(s) origin, not "${ortam.SITE}"`);
     ayar.site = ortam.SITE.replace(/\/+$/, '');

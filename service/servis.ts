@@ -94,6 +94,8 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
     requestTimeout: sureler.requestTimeout,
     keepAliveTimeout: sureler.keepAliveTimeout,
     http: sureler,
+    // Only the named balancers may say who the client is; anyone else could dodge the limits by it.
+    trustProxy: ayar.vekiller.length > 0 ? [...ayar.vekiller] : false,
     // A path that does not decode is answered in the service's own shape, never echoed.
     frameworkErrors: (_hata, _istek, cevap: FastifyReply) =>
       cevap.code(400).type('application/json; charset=utf-8').header('x-content-type-options', 'nosniff').send({ hata: 'geçersiz istek' }),

@@ -179,6 +179,23 @@ describe('rate limit', () => {
     }
   });
 
+  test.each([
+    ['counts each client by the address a trusted balancer names', ['127.0.0.1'], [204, 429, 204]],
+    ['ignores X-Forwarded-For from a peer it was not told to trust', [], [204, 429, 429]],
+  ])('%s', async (_ad, vekiller, beklenen) => {
+    const s = await denemeSunucusu({ hizSiniri: 1, vekiller });
+    try {
+      const kodlar = [];
+      for (const istemci of ['203.0.113.7', '203.0.113.7', '198.51.100.2']) {
+        const cevap = await fetch(`${s.adres}/api/olay`, { method: 'POST', headers: { 'content-type': 'text/plain', 'x-forwarded-for': istemci }, body: paket(1) });
+        kodlar.push(cevap.status);
+      }
+      expect(kodlar).toEqual(beklenen);
+    } finally {
+      await s.kapat();
+    }
+  });
+
   test('is off with hizSiniri false', async () => {
     const s = await denemeSunucusu({ hizSiniri: false });
     try {
