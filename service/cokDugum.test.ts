@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { Client } from 'pg';
 
 import { denemeKumesi, type DenemeKumesi } from './depo/denemeKumesi';
@@ -16,9 +17,11 @@ async function yolla(adres: string, olaylar: unknown[]): Promise<number> {
 describe('two service nodes on one PostgreSQL database', () => {
   let kume: DenemeKumesi;
   let dugumler: Servis[];
+  let klasor: string;
   beforeAll(async () => {
     kume = denemeKumesi();
-    const katalog = katalogYaz(geciciKlasor(), ornekKatalog());
+    klasor = geciciKlasor();
+    const katalog = katalogYaz(klasor, ornekKatalog());
     // Started at the same moment on an empty database: both apply the migrations, neither twice.
     dugumler = await Promise.all(
       [1, 2].map(() => servisBaslat({ port: 0, veritabani: kume.adres, katalog, hizSiniri: false, populerPayi: false, populerSuresi: 0 })),
@@ -27,6 +30,7 @@ describe('two service nodes on one PostgreSQL database', () => {
   afterAll(async () => {
     await Promise.all(dugumler.map((d) => d.kapat()));
     kume.kapat();
+    rmSync(klasor, { recursive: true, force: true });
   });
 
   test('each answers the popular document from the events of both', async () => {

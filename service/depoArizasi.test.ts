@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { denemeKumesi, type DenemeKumesi } from './depo/denemeKumesi';
@@ -49,9 +50,10 @@ describe('a SQLite file locked by another process', () => {
 describe('a PostgreSQL database that goes away', () => {
   let kume: DenemeKumesi;
   let servis: Servis;
+  let klasor: string;
   beforeAll(async () => {
     kume = denemeKumesi();
-    const klasor = geciciKlasor();
+    klasor = geciciKlasor();
     servis = await servisBaslat({
       port: 0,
       veritabani: kume.adres,
@@ -64,6 +66,7 @@ describe('a PostgreSQL database that goes away', () => {
   afterAll(async () => {
     await servis.kapat();
     kume.kapat();
+    rmSync(klasor, { recursive: true, force: true });
   });
 
   test('event batches get 503, catalog, pages, media and the last popular document are still served, and batches go through once it is back', async () => {
