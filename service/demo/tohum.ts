@@ -30,6 +30,8 @@ export async function tohumla(depo: OlayDeposu, katalog: Katalog, simdi: number)
   const toplam = agirlik.reduce((a, b) => a + b, 0);
 
   let adet = 0;
+  // Handed to the store all at once: it takes them one after the other without a round trip between.
+  const yazilanlar: Promise<void>[] = [];
   for (let v = 0; v < ZIYARET; v += 1) {
     let secim = rnd() * toplam;
     let sira = 0;
@@ -50,8 +52,9 @@ export async function tohumla(depo: OlayDeposu, katalog: Katalog, simdi: number)
       y: 0,
       ek: JSON.stringify({ kisi: false, ilk: i === 0, dilk: i === 0 }),
     }));
-    await depo.ekle(olaylar, simdi - Math.floor(rnd() * HAFTA));
+    yazilanlar.push(depo.ekle(olaylar, simdi - Math.floor(rnd() * HAFTA)));
     adet += olaylar.length;
   }
+  await Promise.all(yazilanlar);
   return adet;
 }
