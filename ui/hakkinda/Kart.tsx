@@ -29,3 +29,6 @@ const stil = StyleSheet.create({
   kart: { backgroundColor: renk.yuzey, borderRadius: yaricap.m, overflow: 'hidden' },
   ayrac: { height: StyleSheet.hairlineWidth, backgroundColor: renk.cizgi, marginStart: AYRAC_BASI },
 });
+
+/** The card's block alone, for a card that draws its separators itself. */
+export const kartStili = stil.kart;

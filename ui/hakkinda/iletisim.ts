@@ -5,7 +5,7 @@ function metin(deger: unknown): string {
 }
 
 /** The build's contact address (`extra.iletisim` of the app configuration), for catalogs that name none. */
-export const VARSAYILAN_ILETISIM: string = metin(Constants.expoConfig?.extra?.iletisim);
+const VARSAYILAN_ILETISIM: string = metin(Constants.expoConfig?.extra?.iletisim);
 
 /** The catalog's contact address when it gives one, else the build's. */
 export function iletisimAdresi(katalogdaki: string | undefined): string {
