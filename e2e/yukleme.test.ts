@@ -102,3 +102,25 @@ test('a second load revalidates the page and the catalog (304) and still shows t
     await baglam.close();
   }
 });
+
+test('Home loads one script; the About screen brings its own when first opened, and shows', async () => {
+  const { baglam, sayfa } = await yeniSayfa(tarayici);
+  try {
+    const betikler: string[] = [];
+    sayfa.on('request', (istek) => {
+      if (istek.resourceType() === 'script') betikler.push(new URL(istek.url()).pathname);
+    });
+    await sayfa.goto(`${UYGULAMA}/`);
+    await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
+    await sayfa.waitForLoadState('networkidle');
+    expect(betikler).toHaveLength(1);
+    expect(betikler[0]).toMatch(GIRIS);
+
+    await sayfa.getByRole('tab', { name: tr['sekme.hakkinda'] }).click();
+    await sayfa.getByText(tr['hakkinda.kimlerBaslik'], { exact: true }).waitFor();
+    expect(betikler).toHaveLength(2);
+    expect(betikler[1]).toMatch(/^\/app\/_expo\/static\/js\/web\/Hakkinda-[0-9a-f]+\.js$/);
+  } finally {
+    await baglam.close();
+  }
+});

@@ -1,1 +1,4 @@
-export { Hakkinda as default } from '../../ui/hakkinda/Hakkinda';
+import { tembelEkran } from '../../ui/tembelEkran';
+
+// About, with the in-app browser it opens the site's pages in, loads on its first visit.
+export default tembelEkran(() => import('../../ui/hakkinda/Hakkinda').then((m) => m.Hakkinda));
