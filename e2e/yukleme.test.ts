@@ -103,7 +103,9 @@ test('a second load revalidates the page and the catalog (304) and still shows t
   }
 });
 
-test('Home loads one script; the About screen brings its own when first opened, and shows', async () => {
+const BETIK = (ad: string) => new RegExp(`^/app/_expo/static/js/web/${ad}-[0-9a-f]+\\.js$`);
+
+test('Home loads one script; About and the player each bring their own when first opened', async () => {
   const { baglam, sayfa } = await yeniSayfa(tarayici);
   try {
     const betikler: string[] = [];
@@ -119,7 +121,15 @@ test('Home loads one script; the About screen brings its own when first opened, 
     await sayfa.getByRole('tab', { name: tr['sekme.hakkinda'] }).click();
     await sayfa.getByText(tr['hakkinda.kimlerBaslik'], { exact: true }).waitFor();
     expect(betikler).toHaveLength(2);
-    expect(betikler[1]).toMatch(/^\/app\/_expo\/static\/js\/web\/Hakkinda-[0-9a-f]+\.js$/);
+    expect(betikler[1]).toMatch(BETIK('Hakkinda'));
+
+    // The player, from the featured card's watch button, with its video on the page.
+    await sayfa.getByRole('tab', { name: tr['sekme.ana'] }).click();
+    await sayfa.getByRole('button', { name: tr['ana.izle'], exact: true }).click();
+    await sayfa.waitForURL(/\/app\/izle\//);
+    await sayfa.locator('video').waitFor({ state: 'attached' });
+    expect(betikler).toHaveLength(3);
+    expect(betikler[2]).toMatch(BETIK('Oynatici'));
   } finally {
     await baglam.close();
   }

@@ -1,3 +1,4 @@
-import { Oynatici } from '../../../player/Oynatici';
+import { tembelEkran } from '../../../ui/tembelEkran';
 
-export default Oynatici;
+// The player, with its video library, loads on its first opening rather than with Home.
+export default tembelEkran(() => import('../../../player/Oynatici').then((m) => m.Oynatici));
