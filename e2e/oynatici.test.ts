@@ -127,13 +127,14 @@ describe('player', () => {
     try {
       const bas = Date.now();
       await sayfa.goto(`${UYGULAMA}/izle/son-vapur/1`);
-      await oynuyor(sayfa, '/medya/son-vapur/klip1', 4);
+      // Past 5 s on the video, so the player's last time report (about one a second) is past 4.
+      await oynuyor(sayfa, '/medya/son-vapur/klip1', 5);
       await sayfa.mouse.move(195, 400);
       await kaydir(sayfa);
       await oynuyor(sayfa, '/medya/son-vapur/klip2', 0.5);
       const sure = await bekle('izle_sure', () => olaylar('izle_sure', bas), (l) => l.some((o) => o.dizi === 'son-vapur' && o.bolum === 1));
       const ek = JSON.parse(sure.find((o) => o.dizi === 'son-vapur' && o.bolum === 1)?.ek ?? '{}');
-      // About four seconds of a 22-second episode: no threshold yet.
+      // About five seconds of a 22-second episode: the 25 % threshold at most.
       expect(ek.sn).toBeGreaterThanOrEqual(3);
       expect(ek.sn).toBeLessThanOrEqual(8);
       expect(ek.yz).toBeGreaterThanOrEqual(15);
