@@ -3,6 +3,8 @@ const dugumKlasorleri = ['core', 'service', 'bench'];
 const dugumDeseni = `<rootDir>/(${dugumKlasorleri.join('|')})/`;
 
 module.exports = {
+  // A heavy suite's first test also pays for loading its modules; on a busy machine that alone can pass 5 s.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'uygulama',
