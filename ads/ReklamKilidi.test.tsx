@@ -28,6 +28,11 @@ const KATALOG = {
       ad: 'Aşk',
       bolumler: Array.from({ length: 12 }, (_, i) => ({ no: i + 1, video: `v/${i + 1}.mp4`, ucretsiz: true, sure: 60 })),
     },
+    {
+      kimlik: 'kisa',
+      ad: 'Kısa',
+      bolumler: Array.from({ length: 6 }, (_, i) => ({ no: i + 1, video: `v/${i + 1}.mp4`, ucretsiz: true, sure: 60 })),
+    },
   ],
 };
 
@@ -44,9 +49,9 @@ const ilkKilitliye = jest.fn();
 const geri = jest.fn();
 
 /** The player's share of the panel: the episode in view, the panel while it is locked, the message. */
-function Oynatici({ no }: { no: number }) {
+function Oynatici({ no, kimlik }: { no: number; kimlik: string }) {
   const veri = useVeri();
-  const dizi = diziBul(veri.katalog, 'ask');
+  const dizi = diziBul(veri.katalog, kimlik);
   const [mesaj, setMesaj] = useState<string>();
   const { durum, izle } = useReklamAkisi({ dizi, no, hazirla, sesAc, mesajKoy: setMesaj });
   if (!dizi) return null;
@@ -71,12 +76,12 @@ function Oynatici({ no }: { no: number }) {
 }
 
 /** The screen can be closed while the provider stays, as the player closes over the app. */
-function Uygulama({ ilk }: { ilk: number }) {
+function Uygulama({ ilk, kimlik }: { ilk: number; kimlik: string }) {
   const [no, setNo] = useState(ilk);
   const [acik, setAcik] = useState(true);
   return (
     <>
-      {acik ? <Oynatici no={no} /> : null}
+      {acik ? <Oynatici no={no} kimlik={kimlik} /> : null}
       <Pressable accessibilityRole="button" accessibilityLabel="kapat" onPress={() => setAcik(false)} />
       <Pressable accessibilityRole="button" accessibilityLabel="sonraki" onPress={() => setNo((n) => n + 1)} />
       <Pressable accessibilityRole="button" accessibilityLabel="onceki" onPress={() => setNo((n) => n - 1)} />
@@ -100,12 +105,12 @@ function Dilli({ children }: { children: ReactNode }) {
   );
 }
 
-async function ciz(no: number) {
+async function ciz(no: number, kimlik = 'ask') {
   render(
     <Kenarlar>
       <DilSaglayici>
         <VeriSaglayici sunucu={sunucu}>
-          <Uygulama ilk={no} />
+          <Uygulama ilk={no} kimlik={kimlik} />
         </VeriSaglayici>
       </DilSaglayici>
     </Kenarlar>,
@@ -209,6 +214,15 @@ describe('the ad flow', () => {
     expect(await screen.findByText('oynuyor 6')).toBeTruthy();
     expect(screen.getByTestId('mesaj').props.children).toBe(en['reklam.acildi']({ nolar: [6, 7, 8] }));
     expect((await kayit()).d.ask.a).toEqual([6, 7, 8]);
+  });
+
+  test('the last locked episode: one to unlock, the message names it, the rest of the ad becomes credit', async () => {
+    await ciz(6, 'kisa');
+    expect(izleDugmesi().props.accessibilityLabel).toBe(en['reklam.izle']({ n: 1 }));
+    await izle('odul');
+    expect(await screen.findByText('oynuyor 6')).toBeTruthy();
+    expect(screen.getByTestId('mesaj').props.children).toBe(en['reklam.acildi']({ nolar: [6] }));
+    expect((await kayit()).d.kisa).toEqual({ a: [6], k: 2 });
   });
 
   test('an ad far ahead leaves the target locked: partial notice, link, and the preview moves on', async () => {

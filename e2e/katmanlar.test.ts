@@ -182,6 +182,9 @@ describe('ad lock panel', () => {
       // The gift opened this one episode: the next is still locked.
       await sayfa.keyboard.press('ArrowDown');
       await panel.getByRole('heading', { name: tr['reklam.kilitBaslik']({ no: 7 }) }).waitFor();
+      // The close button still works over the panel; opened directly, the player gives way to the series page.
+      await dugme(sayfa, tr['genel.kapat']).click();
+      await sayfa.waitForURL(/\/app\/dizi\/kilitli-dizi$/);
     } finally {
       await kapat();
     }

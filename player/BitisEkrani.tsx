@@ -74,7 +74,7 @@ function Siradaki({ hal, onSimdiIzle, onIptal, onTekrarIzle }: SiradakiProps) {
         </View>
       ) : null}
       {sayiyor ? (
-        <Text style={stil.sayac} aria-live="polite">
+        <Text style={stil.sayac}>
           {t('oynatici.saniye', { n: Math.max(0, hal.geriSayim ?? 0) })}
         </Text>
       ) : null}
