@@ -5,7 +5,6 @@ import { bosluk } from '../ui/tema';
 import { aktifMetin } from './altyazi';
 import { KenarliYazi } from './KenarliYazi';
 import { useOynaticiDurumu } from './OynaticiBaglami';
-import { YAN_SUTUN_PAYI } from './YanDugmeler';
 
 const ALT_PAY = 112;
 
@@ -23,6 +22,5 @@ export function AltyaziKutusu() {
 }
 
 const stil = StyleSheet.create({
-  // Clear of the side buttons, whose column reaches up beside the captions.
-  kutu: { position: 'absolute', start: bosluk.xl, end: YAN_SUTUN_PAYI + bosluk.s, alignItems: 'center' },
+  kutu: { position: 'absolute', left: bosluk.xl, right: bosluk.xl, alignItems: 'center' },
 });

@@ -5,10 +5,11 @@ import { useDil } from '../i18n/DilSaglayici';
 import { bosluk, renk } from '../ui/tema';
 import { YuvarlakDugme } from './YuvarlakDugme';
 
-/** The column's width: a face of 44 and captions of up to this width under it. */
-const SUTUN = 64;
-/** How far the column reaches in from the end edge; captions keep clear of it. */
-export const YAN_SUTUN_PAYI = bosluk.m + SUTUN;
+/**
+ * Above the bottom inset: the caption box starts 112 up and the column stays clear of three lines of
+ * captions (24 each) over it, so neither a long caption nor a long button caption is ever cut.
+ */
+const ALT_PAY = 112 + 3 * 24 + bosluk.s;
 
 type Props = {
   listede: boolean;
@@ -21,7 +22,7 @@ export function YanDugmeler({ listede, onListe, onPaylas }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
   return (
-    <View style={[stil.sutun, { bottom: kenar.bottom + 96 }]}>
+    <View style={[stil.sutun, { bottom: kenar.bottom + ALT_PAY }]}>
       <YuvarlakDugme
         simge={listede ? 'tamam' : 'ekle'}
         zemin={listede ? renk.kirmizi : undefined}
@@ -36,5 +37,5 @@ export function YanDugmeler({ listede, onListe, onPaylas }: Props) {
 }
 
 const stil = StyleSheet.create({
-  sutun: { pointerEvents: 'box-none', position: 'absolute', end: bosluk.m, width: SUTUN, alignItems: 'center', gap: bosluk.l },
+  sutun: { pointerEvents: 'box-none', position: 'absolute', end: bosluk.m, alignItems: 'center', gap: bosluk.l },
 });

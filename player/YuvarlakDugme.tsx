@@ -43,7 +43,7 @@ export function YuvarlakDugme({ simge, simgeBoyutu = 22, etiket, onPress, zemin 
 }
 
 const stil = StyleSheet.create({
-  kutu: { alignSelf: 'stretch', alignItems: 'center', gap: bosluk.xs },
+  kutu: { alignItems: 'center', gap: bosluk.xs },
   basili: { opacity: 0.7 },
   yuz: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   // On a veil of its own: a shadow alone does not carry text this small over a white frame.
