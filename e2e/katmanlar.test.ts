@@ -103,6 +103,10 @@ describe('end of an episode', () => {
       await dugme(sayfa, tr['oynatici.iptal']).click();
       await dugme(sayfa, tr['oynatici.tekrarIzle']).waitFor();
       expect(await sayfa.getByText(new RegExp(SAYAC_KALIBI)).count()).toBe(0);
+      // The wheel and the keys leave the end screen alone, as touches do on a phone.
+      await sayfa.mouse.move(195, 400);
+      await sayfa.mouse.wheel(0, 600);
+      await sayfa.keyboard.press('ArrowDown');
       // Well past the countdown's five seconds the end screen and the same episode are still there.
       await sayfa.waitForTimeout(6500);
       await bitisEkrani(sayfa).waitFor();

@@ -77,7 +77,8 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   const kilitliMi = useCallback((sayfa: OynaticiSayfasi | undefined) => sayfa?.tur === 'bolum' && reklamKilitli(dizi, sayfa.b.no), [reklamKilitli, dizi]);
   const kaydirmaBasi = useCallback((): number | undefined => {
     const d = depo.al();
-    if (d.geriSayim !== undefined || kilitliMi(sayfalar[d.sayfaNo])) return undefined;
+    // The end and error screens take every touch on a phone; the wheel and keys respect them the same way.
+    if (d.geriSayim !== undefined || d.bitti || d.hata || kilitliMi(sayfalar[d.sayfaNo])) return undefined;
     return d.sayfaNo;
   }, [depo, kilitliMi, sayfalar]);
   useWebTuslari({ adimlar, kaydirmaBasi });

@@ -22,6 +22,9 @@ export function useWebTuslari(girdi: WebTuslariGirdisi): void {
   });
 
   useEffect(() => {
+    // The player covers the page: focus left on the control that opened it (an episode row) would
+    // take Space for itself and open that episode again.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     let sonTeker = 0;
     const git = (yon: 1 | -1) => {
       const { adimlar, kaydirmaBasi } = son.current;
