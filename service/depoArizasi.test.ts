@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { denemeKumesi, type DenemeKumesi } from './depo/denemeKumesi';
+import { olayDeposuAc } from './olayDeposu';
 import { servisBaslat, type Servis } from './servis';
 import { denemeSunucusu, donguGecikmesi, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
 
@@ -93,5 +94,28 @@ describe('a PostgreSQL database that goes away', () => {
     expect(son).toBe(204);
     const yeni = (await (await fetch(`${servis.adres}/api/populer`)).json()) as { diziler: string[] };
     expect(yeni.diziler).toHaveLength(3);
+  });
+});
+
+describe('a PostgreSQL database that goes away while a connection is checked out', () => {
+  test('the work on it fails, the process carries on, and the store works again once the database is back', async () => {
+    const kume = denemeKumesi();
+    const depo = await olayDeposuAc(kume.adres, { bekleme: 500 });
+    try {
+      // Maintenance holds a connection for its whole run; the server stops under it.
+      const sonuc = depo.yalnizBiri(async () => {
+        kume.durdur();
+        await new Promise((coz) => setTimeout(coz, 300));
+      });
+      await expect(sonuc).resolves.toBe(true);
+      await expect(depo.sayi()).rejects.toThrow();
+      kume.baslat();
+      let sayi: number | undefined;
+      for (let deneme = 0; deneme < 5 && sayi === undefined; deneme += 1) sayi = await depo.sayi().catch(() => undefined);
+      expect(sayi).toBe(0);
+    } finally {
+      await depo.kapat();
+      kume.kapat();
+    }
   });
 });

@@ -118,6 +118,9 @@ export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Pr
   });
   // A connection that breaks while idle is dropped from the pool; the next query opens a new one.
   pool.on('error', () => undefined);
+  // One that breaks while checked out (maintenance holding its lock, a batch in flight) reports on
+  // itself, where no listener would end the process; its query fails instead and the caller answers.
+  pool.on('connect', (istemci) => istemci.on('error', () => undefined));
   try {
     await gocEt(pool);
   } catch (hata) {
