@@ -59,7 +59,7 @@ function izleme(sayfa: Page): Promise<Record<string, Record<string, { t: number;
 }
 
 describe('player', () => {
-  test('opened from the series page: plays, records the start, closes back to it, resumes near the saved second; Space pauses and plays', async () => {
+  test('opened from the series page: plays, records the start, closes back to it, resumes near the saved second', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {
       const bas = Date.now();
@@ -84,13 +84,23 @@ describe('player', () => {
       const devam = await oynuyor(sayfa, 'klip2', 0.1);
       expect(devam.zaman).toBeGreaterThanOrEqual(kayit.t - 0.5);
       expect(devam.zaman).toBeLessThan(kayit.t + 3);
+    } finally {
+      await baglam.close();
+    }
+  });
 
+  test('Space pauses and plays, as the bottom bar shows', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      await sayfa.goto(`${UYGULAMA}/izle/gece-vardiyasi/1`);
+      await oynuyor(sayfa, 'klip1', 2);
       await sayfa.keyboard.press(' ');
-      await bekle('a pause', () => video(sayfa), (v) => v !== null && v.duraklatildi);
-      const durdu = (await izleme(sayfa))['gece-vardiyasi']['2'].t;
-      expect(durdu).toBeGreaterThanOrEqual(kayit.t);
+      await sayfa.getByRole('button', { name: tr['oynatici.oynat'], exact: true }).waitFor();
+      const durdu = await bekle('a pause', () => video(sayfa), (v) => v !== null && v.duraklatildi);
+      expect((await izleme(sayfa))['gece-vardiyasi']['1'].t).toBeGreaterThanOrEqual(2);
       await sayfa.keyboard.press(' ');
-      await oynuyor(sayfa, 'klip2', durdu + 1);
+      await sayfa.getByRole('button', { name: tr['oynatici.duraklat'], exact: true }).waitFor();
+      await oynuyor(sayfa, 'klip1', (durdu?.zaman ?? 0) + 1);
     } finally {
       await baglam.close();
     }
