@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
+import { bekle, olaylar as olaylarOku, oynuyor, video } from './oynaticiAraclari';
 import { chromiumYolu, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
 // The player against the real service: playback, resume, page moves, the events that reach the
@@ -17,42 +17,7 @@ afterAll(async () => {
   await tarayici?.close();
 });
 
-type OlaySatiri = { tur: string; dizi: string | null; bolum: number | null; ek: string | null };
-
-function olaylar(tur: string, bas: number): OlaySatiri[] {
-  const db = new Database(join(process.env.E2E_GECICI ?? '', 'olay.db'), { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare<[string, number], OlaySatiri>('SELECT tur, dizi, bolum, ek FROM olay WHERE tur = ? AND alindi >= ? ORDER BY id').all(tur, bas);
-  } finally {
-    db.close();
-  }
-}
-
-/** Polls until `kosul` holds; the queue sends its urgent events within ten seconds. */
-async function bekle<T>(ne: string, oku: () => T | Promise<T>, kosul: (deger: T) => boolean, sure = 30000): Promise<T> {
-  const son = Date.now() + sure;
-  let deger = await oku();
-  while (!kosul(deger)) {
-    if (Date.now() > son) throw new Error(`timed out waiting for ${ne}: ${JSON.stringify(deger)}`);
-    await new Promise((coz) => setTimeout(coz, 250));
-    deger = await oku();
-  }
-  return deger;
-}
-
-type VideoHali = { src: string; zaman: number; duraklatildi: boolean } | null;
-
-function video(sayfa: Page): Promise<VideoHali> {
-  return sayfa.evaluate(() => {
-    const v = document.querySelector('video');
-    return v ? { src: v.currentSrc || v.src, zaman: v.currentTime, duraklatildi: v.paused } : null;
-  });
-}
-
-async function oynuyor(sayfa: Page, parca: string, enAz = 1): Promise<NonNullable<VideoHali>> {
-  const hal = await bekle(`${parca} to play past ${enAz}s`, () => video(sayfa), (v) => v !== null && v.src.includes(parca) && !v.duraklatildi && v.zaman >= enAz);
-  return hal as NonNullable<VideoHali>;
-}
+const olaylar = (tur: string, bas: number) => olaylarOku(join(process.env.E2E_GECICI ?? '', 'olay.db'), tur, bas);
 
 function izleme(sayfa: Page): Promise<Record<string, Record<string, { t: number; bitti: boolean }>>> {
   return sayfa.evaluate(() => JSON.parse(localStorage.getItem('tn_izleme') ?? '{}'));
