@@ -163,6 +163,19 @@ describe('paketle', () => {
     expect(paketler[0].metin).toHaveLength(14 + 3000 + 1 + 3000);
   });
 
+  // Batch sizes count the comma between every two events: 40 of 174 characters take 7013 with them.
+  test.each<[string, number[], number[]]>([
+    ['40 events of 174 characters', Array(40).fill(174), [39, 1]],
+    ['two events making exactly 7000', [3493, 3492], [2]],
+    ['two events making 7001', [3493, 3493], [1, 1]],
+  ])('%s: every batch within the limit, each as full as it can be', (_ad, uzunluklar, adetler) => {
+    const girisler = uzunluklar.map((u) => boyutlu(u));
+    const paketler = paketle(girisler, T0);
+    expect(paketler.map((p) => p.girisler.length)).toEqual(adetler);
+    for (const p of paketler) expect(karakter(p.metin)).toBeLessThanOrEqual(PAKET_BAYT);
+    expect(paketler.flatMap((p) => p.girisler)).toEqual(girisler);
+  });
+
   test.each(['x', '😀'])('6986 characters of %s travel alone in a batch of exactly 7000; 6987 are dropped', (harf) => {
     const paketler = paketle([boyutlu(100), boyutlu(6987, T0, harf), boyutlu(6986, T0, harf), boyutlu(100)], T0);
     expect(paketler.map((p) => karakter(p.metin))).toEqual([14 + 100, PAKET_BAYT, 14 + 100]);

@@ -91,6 +91,7 @@ export function paketle(girisler: readonly Giris[], an: number): Paket[] {
   const paketler: Paket[] = [];
   let metinler: string[] = [];
   let secilen: Giris[] = [];
+  // The batch text's length so far, the commas between events included.
   let boyut = SABIT;
   const kapat = () => {
     paketler.push({ metin: BAS + metinler.join(',') + SON, girisler: secilen });
@@ -103,10 +104,10 @@ export function paketle(girisler: readonly Giris[], an: number): Paket[] {
     const uzunluk = karakterSayisi(metin);
     // An event that could never fit is dropped rather than blocking the queue for good.
     if (uzunluk + SABIT > PAKET_BAYT) continue;
-    if (metinler.length > 0 && (boyut + uzunluk + 1 > PAKET_BAYT || metinler.length >= PAKET_ADET)) kapat();
+    if (metinler.length > 0 && (boyut + 1 + uzunluk > PAKET_BAYT || metinler.length >= PAKET_ADET)) kapat();
+    boyut += (metinler.length > 0 ? 1 : 0) + uzunluk;
     metinler.push(metin);
     secilen.push(giris);
-    boyut += uzunluk + 1;
   }
   if (metinler.length > 0) kapat();
   return paketler;
