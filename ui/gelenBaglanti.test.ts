@@ -31,6 +31,8 @@ describe('incoming addresses', () => {
   test.each<[string, unknown]>([
     ['another host', 'https://kotu.example/ask-1'],
     ['a look-alike host', 'https://tolvane.example.kotu.example/ask-1'],
+    ['a host ending with the site host', 'https://evil-tolvane.example/ask-1'],
+    ['a subdomain of the site host', 'https://x.tolvane.example/ask-1'],
     ['credentials before the host', 'https://tolvane.example@kotu.example/ask-1'],
     ['another port', 'https://tolvane.example:8443/ask-1'],
     ['another scheme', 'javascript:alert(1)//tolvane.example/ask-1'],
@@ -40,6 +42,8 @@ describe('incoming addresses', () => {
     ['an encoded climb', 'https://tolvane.example/%2e%2e/ask-1'],
     ['an encoded slash in the id', 'https://tolvane.example/ask%2F1'],
     ['an empty segment', 'https://tolvane.example//ask-1'],
+    ['an empty segment after the id', 'https://tolvane.example/ask-1//'],
+    ['an empty segment after a bare id', '/ask-1//'],
     ['three segments', 'https://tolvane.example/ask-1/2/3'],
     ['an id of 82 characters', `https://tolvane.example/${'a'.repeat(82)}`],
     ['a non-ASCII id', 'https://tolvane.example/aşk'],

@@ -145,9 +145,14 @@ test('links inside the media folder that lead out of it are not followed; those 
   symlinkSync(join(klasor, 'gizli.txt'), join(medya, 'dosya.jpg'));
   symlinkSync(klasor, join(medya, 'ust'));
   symlinkSync(join(medya, 'dizi', 'afis.jpg'), join(medya, 'kisayol.jpg'));
+  // A sibling whose name starts with the media folder's name is still outside it.
+  mkdirSync(join(klasor, 'medya-yedek'));
+  writeFileSync(join(klasor, 'medya-yedek', 'gizli.txt'), 'GIZLI-ICERIK');
+  symlinkSync(join(klasor, 'medya-yedek', 'gizli.txt'), join(medya, 'yedek.jpg'));
+  symlinkSync(join(klasor, 'medya-yedek'), join(medya, 'yedek'));
   const s = await denemeSunucusu({ medya }, klasor);
   try {
-    for (const yol of ['/medya/dosya.jpg', '/medya/ust/gizli.txt']) {
+    for (const yol of ['/medya/dosya.jpg', '/medya/ust/gizli.txt', '/medya/yedek.jpg', '/medya/yedek/gizli.txt']) {
       const cevap = await fetch(`${s.adres}${yol}`);
       expect(cevap.status).toBe(404);
       expect(await cevap.text()).not.toContain('GIZLI-ICERIK');
