@@ -261,6 +261,21 @@ describe('the ad flow', () => {
     expect(await screen.findByText('oynuyor 6')).toBeTruthy();
   });
 
+  test('two taps in the same frame, before the panel redraws, start one ad', async () => {
+    await ciz(6);
+    const dugme = izleDugmesi();
+    act(() => {
+      fireEvent.press(dugme);
+      fireEvent.press(dugme);
+    });
+    expect(goster).toHaveBeenCalledTimes(1);
+    expect(hazirla).toHaveBeenCalledTimes(1);
+    await act(async () => cevapla('odul'));
+    expect(await screen.findByText('oynuyor 6')).toBeTruthy();
+    // One ad, one unlock: the episodes after the first three stay locked.
+    expect((await kayit()).d.ask.a).toEqual([6, 7, 8]);
+  });
+
   test.each<[ReklamSonucu, number[]]>([
     ['odul', [6, 7, 8]],
     ['yok', [6]],

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { AppState, StyleSheet, type AppStateStatus, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -130,6 +131,36 @@ describe('Home', () => {
     await AsyncStorage.setItem('tn_dil', JSON.stringify(dil));
     await ciz(DEMO);
     expect(await screen.findByText(tur)).toBeTruthy();
+  });
+
+  test('card pictures: an address is fetched through the memory and disk cache; a card without one asks for nothing', async () => {
+    const yeniBolumler = (ek: (no: number) => HamBolum = () => ({})) => acikBolumler(2, (no) => ({ eklendi: once(no * SAAT), ...ek(no) }));
+    await ciz(
+      {
+        uygulama: { oneCikan: 'ask' },
+        diziler: [
+          { kimlik: 'ask', ad: 'Aşk', afis: 'a.jpg', bolumler: yeniBolumler((no) => ({ kucuk: `k/${no}.jpg` })) },
+          { kimlik: 'kara', ad: 'Kara', bolumler: yeniBolumler() },
+        ],
+      },
+      { diziler: [], bolumler: [] },
+    );
+    await screen.findByRole('header', { name: en['ana.diziler'] });
+    const resimler = (kimin: RegExp) =>
+      screen.getAllByRole('button', { name: kimin }).map((kart) => within(kart).UNSAFE_queryAllByType(Image).map((r) => [r.props.source, r.props.cachePolicy]));
+    const ask = resimler(/^Aşk(, |$)/);
+    // The featured card, the grid poster and two episode cards.
+    expect(ask.flat().map(([adres]) => adres).sort()).toEqual([
+      'http://servis.test/a.jpg',
+      'http://servis.test/a.jpg',
+      'http://servis.test/k/1.jpg',
+      'http://servis.test/k/2.jpg',
+    ]);
+    for (const [, onbellek] of ask.flat()) expect(onbellek).toBe('memory-disk');
+    const kara = resimler(/^Kara, /);
+    // The grid poster and two episode cards.
+    expect(kara).toHaveLength(3);
+    expect(kara.flat()).toEqual([]);
   });
 
   test('no series with an open episode: header, no featured card, no grid, everything coming soon', async () => {

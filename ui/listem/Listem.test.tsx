@@ -156,6 +156,32 @@ describe('My List', () => {
     expect(JSON.parse((await AsyncStorage.getItem('tn_liste')) ?? 'null')).toEqual(['ask']);
   });
 
+  // Three saved cards, so a button that removes the first or the last series instead shows.
+  test.each([
+    ['Yaz', ['ask', 'kara'], ['Aşk', 'Kara']],
+    ['Aşk', ['yaz', 'kara'], ['Yaz', 'Kara']],
+    ['Kara', ['yaz', 'ask'], ['Yaz', 'Aşk']],
+  ])('the remove button on %s takes off that series and no other', async (ad, kalan, kalanAdlar) => {
+    await kaydet(['yaz', 'ask', 'kara']);
+    ciz();
+    await screen.findByRole('header', { name: en['listem.kaydedilen'] });
+    fireEvent.press(screen.getByRole('button', { name: `${en['listem.cikar']}: ${ad}` }));
+    const kartlar = within(bolum(en['listem.kaydedilen'])).getAllByRole('button', { name: /, \d+ episodes$/ });
+    expect(kartlar.map((b) => b.props.accessibilityLabel.split(',')[0])).toEqual(kalanAdlar);
+    await jest.runOnlyPendingTimersAsync();
+    expect(JSON.parse((await AsyncStorage.getItem('tn_liste')) ?? 'null')).toEqual(kalan);
+  });
+
+  test('only finished series: the finished shelf and the note, not the empty state', async () => {
+    await kaydet([], { kara: bittiler(1, 2) });
+    ciz();
+    expect(await screen.findByRole('button', { name: `Kara, ${en['bolum.izlendi']}` })).toBeTruthy();
+    expect(basliklar()).toEqual([en['sekme.listem'], en['listem.izlenen']]);
+    expect(screen.getByText(en['listem.not'])).toBeTruthy();
+    expect(screen.queryByText(en['listem.bos'])).toBeNull();
+    expect(screen.queryByRole('button', { name: en['listem.diziKesfet'] })).toBeNull();
+  });
+
   test('removing the only saved series turns the screen into the empty state, without the note', async () => {
     await kaydet(['kara']);
     ciz();
