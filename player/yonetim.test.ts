@@ -231,6 +231,62 @@ describe('watch time and saves', () => {
     expect(sureOlaylari()).toEqual([{ sn: 2, yz: 2, esik: [] }]);
   });
 
+  // A mark reached exactly counts: a player paused on 25 % has seen a quarter.
+  test.each<[number, number[]]>([
+    [24.75, []],
+    [25, [25]],
+    [49.75, [25]],
+    [50, [25, 50]],
+    [75, [25, 50, 75]],
+  ])('played up to %p s of 100 passes the marks %p', async (son, esikler) => {
+    const { yonetim, izle, sureOlaylari, oynatici } = await oynayan();
+    oynatici.duration = 100;
+    izle(0, son);
+    yonetim.raporlar.oynamaDegisti(false);
+    expect(sureOlaylari().flatMap((e) => e.esik)).toEqual(esikler);
+  });
+
+  // Opening an episode and leaving at 0 must not turn its series into one to continue.
+  test.each([
+    ['closed', (k: ReturnType<typeof kur>) => k.yonetim.adimlar.kapat()],
+    ['sent to the background', (k: ReturnType<typeof kur>) => k.yonetim.arkaPlan()],
+    ['paused', (k: ReturnType<typeof kur>) => k.yonetim.raporlar.oynamaDegisti(false)],
+    ['periodic save', (k: ReturnType<typeof kur>) => k.yonetim.adimlar.kaydet(false)],
+    ['swiped away', (k: ReturnType<typeof kur>) => k.depo.koy({ sayfaNo: 1 })],
+  ])('an episode opened and left unplayed (%s) saves nothing and reports nothing', async (_ad, ayril) => {
+    const k = kur();
+    const bitir = k.yonetim.kosuBaslat(k.istek(1));
+    await k.oynatici.yuklensin();
+    k.yonetim.raporlar.durumDegisti('readyToPlay');
+    k.yonetim.raporlar.zamanGuncel(0);
+    k.ileri(5000);
+    k.yonetim.raporlar.zamanGuncel(0);
+    ayril(k);
+    bitir();
+    expect(k.ortam.ilerlemeKaydet).not.toHaveBeenCalled();
+    expect(k.sureOlaylari()).toEqual([]);
+  });
+
+  // Once the viewer has closed the player or moved on, late reports belong to no run.
+  test.each([
+    ['after the player closed', () => undefined],
+    ['after moving on to an episode still loading', (k: ReturnType<typeof kur>) => void k.yonetim.kosuBaslat(k.istek(2))],
+  ])('reports of a superseded run are ignored %s', async (_ad, sonra) => {
+    const k = await oynayan();
+    k.oynatici.duration = 90;
+    k.izle(0, 4);
+    k.bitir();
+    sonra(k);
+    const kayitlar = k.ortam.ilerlemeKaydet.mock.calls.length;
+    const olaylar = k.ortam.olay.mock.calls.length;
+    k.izle(4.25, 89);
+    k.yonetim.raporlar.oynamaDegisti(false);
+    k.yonetim.raporlar.sonaGeldi();
+    expect(k.ortam.ilerlemeKaydet).toHaveBeenCalledTimes(kayitlar);
+    expect(k.ortam.olay).toHaveBeenCalledTimes(olaylar);
+    expect(k.depo.al()).toEqual(expect.objectContaining({ bitti: false, geriSayim: undefined }));
+  });
+
   test('a new current page reads the position at once, before the run ends', async () => {
     const { ortam, depo, izle, bitir, oynatici } = await oynayan();
     izle(0, 4);
