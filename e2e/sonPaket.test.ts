@@ -2,13 +2,13 @@
 // when the network is slow enough that the batch is still on its way as the page goes.
 import Database from 'better-sqlite3';
 import { writeFileSync } from 'node:fs';
-import { connect, createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
 import { servisAc } from './servisSureci';
 import { ADRES, tarayiciAc, yeniSayfa } from './tarayici';
+import { vekilAc, type Vekil } from './vekil';
 
 // A service and a database of its own, so that only this visit's events are in it.
 let tarayici: Browser;
@@ -16,56 +16,13 @@ let servis: { adres: string; kapat: () => Promise<void> };
 let veritabani: string;
 let vekil: Vekil;
 
-type Vekil = { adres: string; geciktir: (ms: number) => void; kapat: () => Promise<void> };
-
-/**
- * A TCP relay in front of the service that can hold what the browser sends for a while. What the
- * browser gives up on (it closes the connection) within that while never reaches the service.
- */
-async function gecikmeliVekil(hedef: string): Promise<Vekil> {
-  const { hostname, port } = new URL(hedef);
-  let gecikme = 0;
-  const baglantilar = new Set<() => void>();
-  const sunucu: Server = createServer((istemci) => {
-    const arka = connect(Number(port), hostname);
-    let kapandi = false;
-    const bitir = () => {
-      kapandi = true;
-      istemci.destroy();
-      arka.destroy();
-    };
-    baglantilar.add(bitir);
-    istemci.on('data', (parca: Buffer) => {
-      if (gecikme === 0) arka.write(parca);
-      else setTimeout(() => !kapandi && arka.write(parca), gecikme);
-    });
-    arka.on('data', (parca: Buffer) => !kapandi && istemci.write(parca));
-    for (const ucu of [istemci, arka]) {
-      ucu.on('error', bitir);
-      ucu.on('close', bitir);
-    }
-  });
-  await new Promise<void>((r) => sunucu.listen(0, '127.0.0.1', r));
-  const adres = sunucu.address() as { port: number };
-  return {
-    adres: `http://127.0.0.1:${adres.port}`,
-    geciktir: (ms) => {
-      gecikme = ms;
-    },
-    kapat: async () => {
-      for (const bitir of baglantilar) bitir();
-      await new Promise((r) => sunucu.close(r));
-    },
-  };
-}
-
 beforeAll(async () => {
   const gecici = process.env.E2E_GECICI ?? '';
   const katalog = join(gecici, 'son-paket-katalog.json');
   writeFileSync(katalog, await (await fetch(`${ADRES}/katalog.json`)).text());
   veritabani = join(gecici, 'son-paket.db');
   servis = await servisAc({ uygulama: process.env.E2E_UYGULAMA ?? '', veritabani, katalog });
-  vekil = await gecikmeliVekil(servis.adres);
+  vekil = await vekilAc(servis.adres);
   tarayici = await tarayiciAc();
 });
 

@@ -9,6 +9,8 @@ import {
   OLAGAN_BEKLE,
   PAKET_ADET,
   PAKET_BAYT,
+  PAKET_KIMLIGI,
+  paketKimligi,
   paketle,
   TAVAN,
   YAS_SINIRI,
@@ -18,7 +20,7 @@ import {
 const T0 = Date.UTC(2024, 2, 1, 12, 0, 0);
 const GUN = 86400000;
 
-type Saklanan = { t: number; l: Giris[] } | undefined;
+type Saklanan = { t: number; l: (Giris & { p?: string; a?: number })[] } | undefined;
 
 /** An in-memory store for the queue's key; `deger` is what the store holds. */
 function bellekDepo(baslangic?: unknown) {
@@ -40,7 +42,7 @@ function elleYollayan() {
   const metinler: string[] = [];
   const cevaplar: ((tamam: boolean) => void)[] = [];
   const yolla = jest.fn(
-    (metin: string) =>
+    (metin: string, _kimlik: string) =>
       new Promise<boolean>((cevap) => {
         metinler.push(metin);
         cevaplar.push(cevap);
@@ -61,7 +63,7 @@ function kuyrukKur(ek: Partial<KuyrukSecenegi> = {}, saklanan?: unknown) {
 
 /** Lets pending promise callbacks run. */
 async function akit() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 100; i += 1) await Promise.resolve();
 }
 
 beforeEach(() => {
@@ -94,6 +96,7 @@ describe('ekle', () => {
     kuyruk.ekle({ tur: 'izle_sure', dizi: 'ask-1', bolum: 3, z: '0a1b2c', sn: 30, yz: 50, esik: [25, 50], not: null });
     jest.setSystemTime(T0 + 2000);
     void kuyruk.bosalt();
+    await akit();
     expect(metinler).toEqual([
       '{"olaylar":[{"tur":"sayfa","z":"0a1b2c","kaynak":"android_uygulama","y":2000},' +
         '{"tur":"izle_sure","dizi":"ask-1","bolum":3,"z":"0a1b2c","sn":30,"yz":50,"esik":[25,50],"not":null,"y":766}]}',
@@ -107,7 +110,7 @@ describe('ekle', () => {
 });
 
 describe('planning a send', () => {
-  test('keeps only the earliest deadline', () => {
+  test('keeps only the earliest deadline', async () => {
     const zamanla = jest.fn((is: () => void, ms: number) => setTimeout(is, ms));
     const iptal = jest.fn((tutamac: unknown) => clearTimeout(tutamac as ReturnType<typeof setTimeout>));
     const { kuyruk, yolla } = kuyrukKur({ zamanla, iptal });
@@ -123,17 +126,19 @@ describe('planning a send', () => {
 
     jest.advanceTimersByTime(ACELE_BEKLE - 1);
     expect(yolla).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(yolla).toHaveBeenCalledTimes(1);
     expect(olaylari(yolla.mock.calls[0][0]).map((o) => o.tur)).toEqual(['izle_sure', 'paylas', 'izle_sure']);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('the 25th event sends the queue at once', () => {
+  test('the 25th event sends the queue at once', async () => {
     const { kuyruk, yolla } = kuyrukKur();
     for (let i = 0; i < 24; i += 1) kuyruk.ekle(izleSure(i));
+    await akit();
     expect(yolla).not.toHaveBeenCalled();
     kuyruk.ekle(izleSure(24));
+    await akit();
     expect(yolla).toHaveBeenCalledTimes(1);
     expect(olaylari(yolla.mock.calls[0][0])).toHaveLength(25);
     expect(kuyruk.bekleyen).toBe(0);
@@ -187,6 +192,7 @@ describe('paketle', () => {
     kuyruk.ekle({ tur: 'paylas', dizi: 'ask-1', not: 'x'.repeat(7000) });
     kuyruk.ekle({ tur: 'paylas', dizi: 'ask-2' });
     const bitti = kuyruk.bosalt();
+    await akit();
     cevaplar.forEach((c) => c(false));
     await bitti;
     expect(olaylari(metinler[0]).map((o) => o.dizi)).toEqual(['ask-2']);
@@ -195,31 +201,64 @@ describe('paketle', () => {
 });
 
 describe('failed batches', () => {
-  test('come back in front of the events queued since, and into the store', async () => {
+  test('stay in the store under their id, and go again as the same batch ahead of the events queued since', async () => {
     const { kuyruk, cevaplar, saklanan, yolla } = kuyrukKur();
     await kuyruk.yukle();
     kuyruk.ekle({ tur: 'sayfa', z: 'abc123', kaynak: 'android_uygulama' });
     kuyruk.ekle({ tur: 'izle_basla', dizi: 'ask-1', bolum: 1, z: 'abc123', kisi: true, ilk: true, dilk: true });
     const bitti = kuyruk.bosalt();
-    await kuyruk.bekle();
-    expect(saklanan()).toBeUndefined();
+    await akit();
+    const [ilkMetin, kimlik] = yolla.mock.calls[0];
+    expect(kimlik).toMatch(PAKET_KIMLIGI);
     expect(kuyruk.yolda).toBe(1);
+    // Under way, the batch is still in the store, marked with its id and the time it was made.
+    expect(saklanan()?.l.map((g) => [g.o.tur, g.p, g.a])).toEqual([
+      ['sayfa', kimlik, T0],
+      ['izle_basla', kimlik, T0],
+    ]);
 
     jest.advanceTimersByTime(1000);
     kuyruk.ekle({ tur: 'izle_bitir', dizi: 'ask-1', bolum: 1, z: 'abc123' });
     cevaplar[0](false);
     await bitti;
     await kuyruk.bekle();
-
-    const sira = ['sayfa', 'izle_basla', 'izle_bitir'];
     expect(kuyruk.yolda).toBe(0);
-    expect(saklanan()?.l.map((g) => g.o.tur)).toEqual(sira);
+    expect(saklanan()?.l.map((g) => [g.o.tur, g.p])).toEqual([
+      ['sayfa', kimlik],
+      ['izle_basla', kimlik],
+      ['izle_bitir', undefined],
+    ]);
     expect(saklanan()?.t).toBe(T0 + 1000);
 
-    // The urgent event planned a send 10 s on; it carries the batch that came back.
-    jest.advanceTimersByTime(ACELE_BEKLE);
-    expect(yolla).toHaveBeenCalledTimes(2);
-    expect(olaylari(yolla.mock.calls[1][0]).map((o) => o.tur)).toEqual(sira);
+    // The urgent event planned a send 10 s on: the same batch under the same id, with the ages of now,
+    // and the new event in a batch of its own.
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE);
+    expect(yolla).toHaveBeenCalledTimes(3);
+    const [tekrar, yeni] = yolla.mock.calls.slice(1);
+    expect(tekrar[1]).toBe(kimlik);
+    expect(olaylari(tekrar[0])).toEqual(olaylari(ilkMetin).map((o) => ({ ...o, y: 1000 + ACELE_BEKLE })));
+    expect(yeni[1]).toMatch(PAKET_KIMLIGI);
+    expect(yeni[1]).not.toBe(kimlik);
+    expect(olaylari(yeni[0]).map((o) => o.tur)).toEqual(['izle_bitir']);
+
+    cevaplar[1](true);
+    await akit();
+    await kuyruk.bekle();
+    expect(saklanan()?.l.map((g) => g.o.tur)).toEqual(['izle_bitir']);
+  });
+
+  test('a batch whose ages have grown past the limit goes with the ages of when it was made', async () => {
+    const { kuyruk, cevaplar, yolla } = kuyrukKur();
+    await kuyruk.yukle();
+    const bos = olayMetni({ o: { tur: 'paylas', d: '' }, t: T0 }, T0).length;
+    kuyruk.ekle({ tur: 'paylas', d: 'x'.repeat(PAKET_BAYT - 14 - bos) });
+    void kuyruk.bosalt();
+    await akit();
+    expect(yolla.mock.calls[0][0]).toHaveLength(PAKET_BAYT);
+    cevaplar[0](false);
+    await akit();
+    await jest.advanceTimersByTimeAsync(OLAGAN_BEKLE);
+    expect(yolla.mock.calls[1]).toEqual(yolla.mock.calls[0]);
   });
 
   test('a sender that fails counts as false and is tried again 3 minutes later', async () => {
@@ -231,7 +270,7 @@ describe('failed batches', () => {
     expect(kuyruk.bekleyen).toBe(1);
     jest.advanceTimersByTime(OLAGAN_BEKLE - 1);
     expect(yolla).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(yolla).toHaveBeenCalledTimes(2);
     await akit();
     await kuyruk.bekle();
@@ -251,6 +290,7 @@ describe('failed batches', () => {
     }
     const bitti = kuyruk.bosalt();
     expect(kuyruk.yolda).toBe(2);
+    await akit();
     kuyruk.ekle({ tur: 'paylas', dizi: 'd3' });
     for (const i of cevapSirasi) {
       cevaplar[i](false);
@@ -275,6 +315,7 @@ describe('trimming', () => {
       kuyruk.ekle({ tur: 'izle_sure', sn: i });
       jest.advanceTimersByTime(10);
     }
+    await kuyruk.bekle();
     await akit();
     await kuyruk.bekle();
     expect(yolla).toHaveBeenCalled();
@@ -290,7 +331,7 @@ describe('trimming', () => {
     const { kuyruk, metinler } = kuyrukKur({}, { t: T0 - GUN, l });
     await expect(kuyruk.yukle()).resolves.toBe(2);
     expect(kuyruk.bekleyen).toBe(1);
-    jest.advanceTimersByTime(ACELE_BEKLE);
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE);
     expect(olaylari(metinler[0])).toEqual([{ tur: 'izle_bitir', dizi: 'genc', y: 6 * GUN + ACELE_BEKLE }]);
   });
 
@@ -314,13 +355,14 @@ describe('yukle', () => {
         { o: { tur: 'izle_bitir', dizi: 'c' }, t: T0 + 300 },
       ],
     };
-    const { kuyruk, depo, saklanan, cevaplar } = kuyrukKur({}, saklananKuyruk);
+    const { kuyruk, depo, saklanan, cevaplar, yolla } = kuyrukKur({}, saklananKuyruk);
     jest.setSystemTime(T0 + 200);
     kuyruk.ekle({ tur: 'izle_bitir', dizi: 'b' });
     jest.setSystemTime(T0 + 400);
     kuyruk.ekle({ tur: 'izle_bitir', dizi: 'd' });
     // A send before the load takes the early events and leaves the stored ones alone; it fails.
     const bitti = kuyruk.bosalt();
+    await akit();
     cevaplar[0](false);
     await bitti;
     await kuyruk.bekle();
@@ -329,11 +371,13 @@ describe('yukle', () => {
 
     await expect(kuyruk.yukle()).resolves.toBe(2);
     await kuyruk.bekle();
+    // The failed batch stays one batch, under its id; the stored events join the others in time order.
+    const kimlik = yolla.mock.calls[0][1];
     expect(saklanan()?.l).toEqual([
+      { o: { tur: 'izle_bitir', dizi: 'b' }, t: T0 + 200, p: kimlik, a: T0 + 400 },
+      { o: { tur: 'izle_bitir', dizi: 'd' }, t: T0 + 400, p: kimlik, a: T0 + 400 },
       { o: { tur: 'izle_bitir', dizi: 'a' }, t: T0 + 100 },
-      { o: { tur: 'izle_bitir', dizi: 'b' }, t: T0 + 200 },
       { o: { tur: 'izle_bitir', dizi: 'c' }, t: T0 + 300 },
-      { o: { tur: 'izle_bitir', dizi: 'd' }, t: T0 + 400 },
     ]);
   });
 
@@ -383,6 +427,56 @@ describe('yukle', () => {
     expect(depo.yaz).not.toHaveBeenCalled();
     expect(depo.sil).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a restart during a send sends the unanswered batch again under its id, and nothing else with it', async () => {
+    const ilk = kuyrukKur();
+    await ilk.kuyruk.yukle();
+    ilk.kuyruk.ekle({ tur: 'sayfa', z: 'abc123', kaynak: 'android_uygulama' });
+    ilk.kuyruk.ekle({ tur: 'tekil', z: 'abc123', yeni: true, kip: 'uygulama' });
+    void ilk.kuyruk.bosalt();
+    await akit();
+    const [metin, kimlik] = ilk.yolla.mock.calls[0];
+    jest.advanceTimersByTime(5000);
+    ilk.kuyruk.ekle({ tur: 'izle_sure', sn: 30 });
+    await ilk.kuyruk.bekle();
+
+    // The process ends with no answer; the next one starts from what the store holds.
+    const sonraki = kuyrukKur({}, ilk.durum.deger);
+    await expect(sonraki.kuyruk.yukle()).resolves.toBe(3);
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE);
+    expect(sonraki.yolla).toHaveBeenCalledTimes(2);
+    const [tekrar, yeni] = sonraki.yolla.mock.calls;
+    expect(tekrar[1]).toBe(kimlik);
+    expect(olaylari(tekrar[0])).toEqual(olaylari(metin).map((o) => ({ ...o, y: 5000 + ACELE_BEKLE })));
+    expect(yeni[1]).not.toBe(kimlik);
+    expect(olaylari(yeni[0]).map((o) => o.tur)).toEqual(['izle_sure']);
+  });
+
+  test.each([
+    ['an id too short', { p: 'kisa123', a: T0 }],
+    ['an id with other characters', { p: 'abc.def.ghi.jkl.mno', a: T0 }],
+    ['an id that is no text', { p: 1234567890123456, a: T0 }],
+  ])('a stored entry with %s is an entry still to be batched', async (_ad, isaret) => {
+    const l = [
+      { o: { tur: 'sayfa', z: 'abc123' }, t: T0 - 1000, ...isaret },
+      { o: { tur: 'izle_bitir', dizi: 'b' }, t: T0 - 500 },
+    ];
+    const { kuyruk, yolla } = kuyrukKur({ kimlikUret: () => 'YENI_KIMLIK_0123456789' }, { t: T0, l });
+    await expect(kuyruk.yukle()).resolves.toBe(2);
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE);
+    expect(yolla.mock.calls.map(([m, k]) => [olaylari(m).map((o) => o.tur), k])).toEqual([[['sayfa', 'izle_bitir'], 'YENI_KIMLIK_0123456789']]);
+  });
+
+  test('a stored batch without its making time is rebuilt at its newest event when the ages no longer fit', async () => {
+    const bos = olayMetni({ o: { tur: 'paylas', d: '' }, t: T0 }, T0).length;
+    const l = [{ o: { tur: 'paylas', d: 'x'.repeat(PAKET_BAYT - 14 - bos) }, t: T0 - 3 * GUN, p: 'ESKI_KIMLIK_0123456789' }];
+    const { kuyruk, yolla } = kuyrukKur({}, { t: T0, l });
+    await kuyruk.yukle();
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE);
+    expect(yolla.mock.calls).toHaveLength(1);
+    const [metin, kimlik] = yolla.mock.calls[0];
+    expect([metin.length, olaylari(metin)[0].y, kimlik]).toEqual([PAKET_BAYT, 0, 'ESKI_KIMLIK_0123456789']);
   });
 
   test('a failing read gives 0', async () => {
@@ -440,6 +534,7 @@ describe('store writes', () => {
     await kuyruk.yukle();
     kuyruk.ekle({ tur: 'izle_sure', sn: 1 });
     const bitti = kuyruk.bosalt();
+    await akit();
     cevaplar[0](true);
     await bitti;
     await kuyruk.bekle();
@@ -455,6 +550,20 @@ test.each([
   [0.5, '888888'],
 ])('ziyaretEtiketi with a source always giving %p is %s', (deger, beklenen) => {
   expect(ziyaretEtiketi(() => deger)).toBe(beklenen);
+});
+
+test.each([
+  [0, 'A'.repeat(22)],
+  [0.999, '-'.repeat(22)],
+  [26.5 / 64, 'a'.repeat(22)],
+])('paketKimligi with a source always giving %p is %s', (deger, beklenen) => {
+  expect(paketKimligi(() => deger)).toBe(beklenen);
+});
+
+test('paketKimligi by default gives ids the header accepts, each new', () => {
+  const kimlikler = new Set(Array.from({ length: 1000 }, () => paketKimligi()));
+  expect(kimlikler.size).toBe(1000);
+  for (const kimlik of kimlikler) expect(kimlik).toMatch(PAKET_KIMLIGI);
 });
 
 test('ziyaretEtiketi by default gives six lower-case hexadecimal digits', () => {

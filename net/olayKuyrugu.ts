@@ -1,4 +1,5 @@
 // The batched queue of usage events. Pure: the sender, the store and the timers are handed in.
+// An event leaves the store only once the service has answered 2xx for its batch.
 
 export const ACELE: ReadonlySet<string> = new Set([
   'sayfa',
@@ -43,6 +44,18 @@ export type Giris = { o: Olay; t: number };
 
 export type Paket = { metin: string; girisler: Giris[] };
 
+/**
+ * A batch handed to the sender and not yet answered 2xx. Its id and its events are fixed when it is
+ * made, so a resend is the same batch to the service, which stores an id only once.
+ */
+type Gonderi = { kimlik: string; an: number; girisler: Giris[]; yolda: boolean };
+
+/**
+ * A stored entry of a batch under way carries the batch's id `p` and the time `a` it was made;
+ * entries without them are still to be batched.
+ */
+type SaklananGiris = Giris & { p?: string; a?: number };
+
 /** Store access bound to the queue's key. */
 export type KuyrukDeposu = {
   oku: () => Promise<unknown>;
@@ -51,9 +64,12 @@ export type KuyrukDeposu = {
 };
 
 export type KuyrukSecenegi = {
-  yolla: (metin: string) => Promise<boolean>;
+  /** Sends a batch text under its id; true when the batch is done with. */
+  yolla: (metin: string, kimlik: string) => Promise<boolean>;
   depo: KuyrukDeposu;
   simdi?: () => number;
+  /** Makes a batch id; by default `paketKimligi`. */
+  kimlikUret?: () => string;
   zamanla?: (is: () => void, ms: number) => unknown;
   iptal?: (tutamac: unknown) => void;
 };
@@ -86,6 +102,10 @@ export function olayMetni(giris: Giris, an: number): string {
   return JSON.stringify({ ...alanlar, y });
 }
 
+function paketMetni(girisler: readonly Giris[], an: number): string {
+  return BAS + girisler.map((g) => olayMetni(g, an)).join(',') + SON;
+}
+
 /** Splits entries, in order, into batches of at most PAKET_ADET events and PAKET_BAYT characters. */
 export function paketle(girisler: readonly Giris[], an: number): Paket[] {
   const paketler: Paket[] = [];
@@ -113,20 +133,6 @@ export function paketle(girisler: readonly Giris[], an: number): Paket[] {
   return paketler;
 }
 
-/**
- * Merges two lists that are each in queue-time order. On equal times `once` goes first: entries
- * coming back from a batch were queued before anything still waiting with the same time.
- */
-function zamanlaBirlestir(once: readonly Giris[], sonra: readonly Giris[]): Giris[] {
-  const sonuc: Giris[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < once.length && j < sonra.length) {
-    sonuc.push(once[i].t <= sonra[j].t ? once[i++] : sonra[j++]);
-  }
-  return sonuc.concat(once.slice(i), sonra.slice(j));
-}
-
 function gecerliGiris(deger: unknown): deger is Giris {
   if (typeof deger !== 'object' || deger === null) return false;
   const { o, t } = deger as { o?: unknown; t?: unknown };
@@ -135,10 +141,61 @@ function gecerliGiris(deger: unknown): deger is Giris {
   return typeof tur === 'string' && OLAYLAR.has(tur) && typeof t === 'number' && Number.isFinite(t);
 }
 
-function saklananGirisler(deger: unknown): Giris[] {
-  if (typeof deger !== 'object' || deger === null) return [];
+/** What the sender's header accepts: 16 to 64 letters, digits, "_" and "-". */
+export const PAKET_KIMLIGI = /^[A-Za-z0-9_-]{16,64}$/;
+
+const KIMLIK_ABECESI = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
+const KIMLIK_UZUNLUGU = 22;
+
+type RastgeleBaytlar = { getRandomValues: (dizi: Uint8Array) => Uint8Array };
+
+// The web and Node give a strong source; where the platform has none (Hermes) the uniform
+// Math.random is plenty for ids that only have to differ from each other.
+function platformRastgelesi(): () => number {
+  const kripto = (globalThis as { crypto?: Partial<RastgeleBaytlar> }).crypto;
+  if (typeof kripto?.getRandomValues !== 'function') return Math.random;
+  const kaynak = kripto as RastgeleBaytlar;
+  return () => kaynak.getRandomValues(new Uint8Array(1))[0] / 256;
+}
+
+/** A new batch id: 22 characters of 64 kinds, 132 bits of chance. */
+export function paketKimligi(rastgele: () => number = platformRastgelesi()): string {
+  let kimlik = '';
+  for (let i = 0; i < KIMLIK_UZUNLUGU; i += 1) kimlik += KIMLIK_ABECESI[Math.floor(rastgele() * 64) % 64];
+  return kimlik;
+}
+
+type Okunan = { bekleyen: Giris[]; gonderiler: Gonderi[]; sayi: number };
+
+/**
+ * The stored entries, those still to be batched apart from the batches under way, grouped by id in
+ * their order. Queues stored before batches had ids hold only the first kind.
+ */
+function saklananOku(deger: unknown): Okunan {
+  const bos: Okunan = { bekleyen: [], gonderiler: [], sayi: 0 };
+  if (typeof deger !== 'object' || deger === null) return bos;
   const { l } = deger as { l?: unknown };
-  return Array.isArray(l) ? l.filter(gecerliGiris) : [];
+  if (!Array.isArray(l)) return bos;
+  const gecerli = l.filter(gecerliGiris) as SaklananGiris[];
+  const bekleyen: Giris[] = [];
+  const gruplar = new Map<string, Gonderi>();
+  for (const { o, t, p, a } of gecerli) {
+    if (typeof p !== 'string' || !PAKET_KIMLIGI.test(p)) {
+      bekleyen.push({ o, t });
+      continue;
+    }
+    let gonderi = gruplar.get(p);
+    if (gonderi === undefined) {
+      gonderi = { kimlik: p, an: Number.NaN, girisler: [], yolda: false };
+      gruplar.set(p, gonderi);
+    }
+    gonderi.girisler.push({ o, t });
+    if (Number.isNaN(gonderi.an) && typeof a === 'number' && Number.isFinite(a)) gonderi.an = a;
+  }
+  const gonderiler = [...gruplar.values()];
+  // Without its making time the batch's texts are rebuilt at its newest event, the shortest they get.
+  for (const g of gonderiler) if (Number.isNaN(g.an)) g.an = Math.max(...g.girisler.map((e) => e.t));
+  return { bekleyen, gonderiler, sayi: gecerli.length };
 }
 
 export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
@@ -146,8 +203,12 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
   const simdi = secenek.simdi ?? (() => Date.now());
   const zamanla = secenek.zamanla ?? ((is: () => void, ms: number) => setTimeout(is, ms));
   const iptal = secenek.iptal ?? ((tutamac: unknown) => clearTimeout(tutamac as ReturnType<typeof setTimeout>));
+  const kimlikUret = secenek.kimlikUret ?? (() => paketKimligi());
 
+  // Events still to be batched, and the batches made from earlier ones that no 2xx has answered yet:
+  // both stay in the store until the service has taken them.
   let kuyruk: Giris[] = [];
+  let gonderiler: Gonderi[] = [];
   let hedef: number | undefined;
   let saat: unknown;
   let zamanliVar = false;
@@ -159,13 +220,28 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
 
   const kirp = () => {
     const an = simdi();
-    kuyruk = kuyruk.filter((g) => an - g.t <= YAS_SINIRI);
-    if (kuyruk.length > TAVAN) kuyruk = kuyruk.slice(kuyruk.length - TAVAN);
+    const genc = (g: Giris) => an - g.t <= YAS_SINIRI;
+    kuyruk = kuyruk.filter(genc);
+    for (const g of gonderiler) g.girisler = g.girisler.filter(genc);
+    // A batch that loses events stays the same batch: the service stores its id once, whatever it holds.
+    gonderiler = gonderiler.filter((g) => g.girisler.length > 0);
+    const toplam = gonderiler.reduce((n, g) => n + g.girisler.length, kuyruk.length);
+    if (toplam <= TAVAN) return;
+    // The oldest go first; on equal times those of batches, which were queued before the rest.
+    const hepsi = [...gonderiler.flatMap((g) => g.girisler), ...kuyruk].sort((x, y) => x.t - y.t);
+    const atilan = new Set(hepsi.slice(0, toplam - TAVAN));
+    const kalir = (g: Giris) => !atilan.has(g);
+    kuyruk = kuyruk.filter(kalir);
+    for (const g of gonderiler) g.girisler = g.girisler.filter(kalir);
+    gonderiler = gonderiler.filter((g) => g.girisler.length > 0);
   };
 
   const sakla = () => {
     if (!yuklendi) return;
-    const kopya = kuyruk.slice();
+    const kopya: SaklananGiris[] = [
+      ...gonderiler.flatMap((g) => g.girisler.map((e) => ({ o: e.o, t: e.t, p: g.kimlik, a: g.an }))),
+      ...kuyruk,
+    ];
     zincir = zincir
       .then(() => (kopya.length > 0 ? depo.yaz({ t: simdi(), l: kopya }) : depo.sil()))
       .catch(() => undefined);
@@ -191,31 +267,49 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
     }, gecikme);
   };
 
-  const paketiYolla = async (paket: Paket) => {
-    yoldaki += 1;
+  // The ages are those of now; should their longer digits push a resent batch past the limit, it goes
+  // with the ages of when it was made, which fitted.
+  const gonderiMetni = (gonderi: Gonderi): string => {
+    const metin = paketMetni(gonderi.girisler, simdi());
+    return karakterSayisi(metin) <= PAKET_BAYT ? metin : paketMetni(gonderi.girisler, gonderi.an);
+  };
+
+  const gonderiYolla = async (gonderi: Gonderi) => {
     let tamam = false;
     try {
-      tamam = (await yolla(paket.metin)) === true;
+      tamam = (await yolla(gonderiMetni(gonderi), gonderi.kimlik)) === true;
     } catch {
       tamam = false;
     }
     yoldaki -= 1;
-    if (tamam) return;
-    kuyruk = zamanlaBirlestir(paket.girisler, kuyruk);
+    gonderi.yolda = false;
+    if (tamam) {
+      gonderiler = gonderiler.filter((g) => g !== gonderi);
+      sakla();
+      return;
+    }
     kirp();
     sakla();
-    planla(OLAGAN_BEKLE);
+    if (gonderiler.length > 0) planla(OLAGAN_BEKLE);
   };
 
   async function bosalt(): Promise<void> {
     planiBirak();
     kirp();
-    if (kuyruk.length === 0) return;
-    const an = simdi();
-    const alinan = kuyruk;
-    kuyruk = [];
+    if (kuyruk.length > 0) {
+      const an = simdi();
+      for (const paket of paketle(kuyruk, an)) gonderiler.push({ kimlik: kimlikUret(), an, girisler: paket.girisler, yolda: false });
+      kuyruk = [];
+    }
+    const gidecek = gonderiler.filter((g) => !g.yolda);
+    if (gidecek.length === 0) return;
+    for (const g of gidecek) g.yolda = true;
+    yoldaki += gidecek.length;
     sakla();
-    await Promise.all(paketle(alinan, an).map(paketiYolla));
+    // The batches are in the store under their ids before any leaves: a process that ends during the
+    // send finds them there and sends them again as the same batches.
+    await zincir;
+    await Promise.all(gidecek.map(gonderiYolla));
   }
 
   const ekle = (olay: Olay | null | undefined) => {
@@ -238,18 +332,20 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
     } catch {
       saklanan = undefined;
     }
-    const gelen = saklananGirisler(saklanan);
+    const okunan = saklananOku(saklanan);
     yuklendi = true;
-    if (gelen.length === 0) {
+    if (okunan.sayi === 0) {
       // Events queued before the load were held back from the store; they are saved now.
-      if (kuyruk.length > 0) sakla();
+      if (kuyruk.length > 0 || gonderiler.length > 0) sakla();
       return 0;
     }
-    kuyruk = [...gelen, ...kuyruk].sort((a, b) => a.t - b.t);
+    const kimlikler = new Set(gonderiler.map((g) => g.kimlik));
+    gonderiler = [...okunan.gonderiler.filter((g) => !kimlikler.has(g.kimlik)), ...gonderiler];
+    kuyruk = [...okunan.bekleyen, ...kuyruk].sort((a, b) => a.t - b.t);
     kirp();
     sakla();
     planla(ACELE_BEKLE);
-    return gelen.length;
+    return okunan.sayi;
   };
 
   // The store holds this queue once loaded: loading it again would count its events twice.
@@ -263,8 +359,9 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
     bosalt,
     yukle,
     bekle: () => zincir,
+    /** Events waiting for a send: those not yet batched and those of batches not under way. */
     get bekleyen() {
-      return kuyruk.length;
+      return gonderiler.reduce((n, g) => (g.yolda ? n : n + g.girisler.length), kuyruk.length);
     },
     get yolda() {
       return yoldaki;

@@ -124,6 +124,13 @@ describe('olayYolla', () => {
     expect(gelenler).toHaveLength(1);
     expect(gelenler[0]).toMatchObject({ method: 'POST', url: '/api/olay', govde: PAKET });
     expect(gelenler[0].headers['content-type']).toBe('text/plain;charset=UTF-8');
+    expect(gelenler[0].headers['paket-kimligi']).toBeUndefined();
+  });
+
+  test('names the batch by its id in a header of its own', async () => {
+    durumla(204);
+    await istemci(ANDROID, adres).olayYolla(PAKET, 'Kimlik_0123456789-abc');
+    expect(gelenler[0].headers['paket-kimligi']).toBe('Kimlik_0123456789-abc');
   });
 
   test('a refused connection gives false', async () => {
@@ -166,7 +173,7 @@ describe('olayYolla', () => {
 
   test('a time-out gives false', async () => {
     const geldi = susturVeBekle();
-    const sonuc = istemci(ANDROID, adres).olayYolla(PAKET, 50);
+    const sonuc = istemci(ANDROID, adres).olayYolla(PAKET, undefined, 50);
     await geldi;
     await expect(sonuc).resolves.toBe(false);
   });

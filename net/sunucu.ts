@@ -124,17 +124,19 @@ export function populerAl(): Promise<unknown> {
   return jsonAl('/api/populer');
 }
 
+/** The request header naming a batch, so that the service stores a batch sent again only once. */
+export const PAKET_BASLIGI = 'Paket-Kimligi';
+
 /**
- * Sends one batch text. True when the batch is done with: accepted, or refused by a client error
- * other than 429 (sending it again would not help). False when it should be sent again later.
+ * Sends one batch text, under its id when given. True when the batch is done with: accepted, or
+ * refused by a client error other than 429 (sending it again would not help). False when it should be
+ * sent again later.
  */
-export async function olayYolla(metin: string, zamanAsimi = OLAY_SURESI): Promise<boolean> {
+export async function olayYolla(metin: string, kimlik?: string, zamanAsimi = OLAY_SURESI): Promise<boolean> {
+  const headers: Record<string, string> = { 'content-type': 'text/plain;charset=UTF-8' };
+  if (kimlik !== undefined) headers[PAKET_BASLIGI] = kimlik;
   try {
-    const { status } = await iste(
-      '/api/olay',
-      { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body: metin, keepalive: SAYFADAN_BAGIMSIZ },
-      zamanAsimi,
-    );
+    const { status } = await iste('/api/olay', { method: 'POST', headers, body: metin, keepalive: SAYFADAN_BAGIMSIZ }, zamanAsimi);
     return (status >= 200 && status <= 299) || (status >= 400 && status <= 499 && status !== 429);
   } catch {
     return false;

@@ -10,7 +10,7 @@ import { sayfaKaynagi, TEKIL_KIP, ZIYARET_PLATFORMU } from './ziyaret';
 
 function kuyrukKur(sunucu: SunucuIstemcisi): OlayKuyrugu {
   return olayKuyrugu({
-    yolla: (metin) => sunucu.olayYolla(metin),
+    yolla: (metin, kimlik) => sunucu.olayYolla(metin, kimlik),
     depo: {
       oku: () => oku(ANAHTAR.olay, undefined),
       yaz: (deger) => yaz(ANAHTAR.olay, deger),
