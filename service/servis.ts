@@ -115,7 +115,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
       cevap
         .code(204)
         .header('access-control-allow-methods', yol === '/api/olay' ? 'POST' : 'GET, HEAD')
-        .header('access-control-allow-headers', 'content-type, accept')
+        .header('access-control-allow-headers', 'content-type, accept, paket-kimligi')
         .header('access-control-max-age', '86400')
         .send(),
     );

@@ -163,6 +163,8 @@ describe('POST /api/olay', () => {
     expect(on.status).toBe(204);
     expect(on.headers.get('access-control-allow-origin')).toBe('*');
     expect(on.headers.get('access-control-allow-methods')).toContain('POST');
+    // The app names each batch in a header of its own, which a page of another origin may only send when allowed.
+    expect(on.headers.get('access-control-allow-headers')?.split(/,\s*/)).toContain('paket-kimligi');
     expect((await yolla(s.adres, paket(1))).basliklar.get('access-control-allow-origin')).toBe('*');
   });
 });
