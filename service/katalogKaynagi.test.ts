@@ -1,6 +1,8 @@
-import { renameSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import dosyalar from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { katalogKaynagiAc } from './katalogKaynagi';
 import { servisBaslat } from './servis';
 import { bekle, denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
 
@@ -59,5 +61,67 @@ describe('catalog file', () => {
       await s.kapat();
       rmSync(klasor, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the watched catalog source', () => {
+  // The source's own reads of the file: a test sees a reload happen, and can hold one back.
+  const gercekOku = dosyalar.readFile;
+  let okuma: jest.SpiedFunction<typeof dosyalar.readFile>;
+  let klasor: string;
+  beforeEach(() => {
+    klasor = geciciKlasor();
+    okuma = jest.spyOn(dosyalar, 'readFile');
+  });
+  afterEach(() => {
+    okuma.mockRestore();
+    rmSync(klasor, { recursive: true, force: true });
+  });
+
+  async function ac() {
+    const belge = ornekKatalog() as { diziler: { ad: string }[] };
+    const dosya = katalogYaz(klasor, belge);
+    const yenilendi = jest.fn();
+    const kaynak = await katalogKaynagiAc(dosya, { simdi: Date.now(), uyar: jest.fn(), yenilendi });
+    return { belge, dosya, yenilendi, kaynak, ilk: kaynak.guncel() };
+  }
+  const dolas = () => new Promise((coz) => setImmediate(coz));
+
+  test('a save that leaves the file as it was is no new version: the popular cache is not dropped', async () => {
+    const { belge, dosya, yenilendi, kaynak, ilk } = await ac();
+    try {
+      writeFileSync(dosya, readFileSync(dosya));
+      await bekle(async () => okuma.mock.calls.length >= 2);
+      await okuma.mock.results[1].value;
+      await dolas();
+      expect(kaynak.guncel()).toBe(ilk);
+      expect(yenilendi).not.toHaveBeenCalled();
+
+      // The watch goes on: a real change is taken, once.
+      belge.diziler[0].ad = 'Yeni Aşk';
+      writeFileSync(dosya, JSON.stringify(belge));
+      await bekle(async () => kaynak.guncel().metin.toString().includes('Yeni Aşk'));
+      expect(yenilendi).toHaveBeenCalledTimes(1);
+    } finally {
+      kaynak.kapat();
+    }
+  });
+
+  test('a change still being read when the source closes is not taken', async () => {
+    const { belge, dosya, yenilendi, kaynak, ilk } = await ac();
+    const birakilacak: (() => void)[] = [];
+    okuma.mockImplementation(async (...girdi: Parameters<typeof dosyalar.readFile>) => {
+      const metin = await gercekOku(...girdi);
+      await new Promise<void>((coz) => birakilacak.push(coz));
+      return metin;
+    });
+    belge.diziler[0].ad = 'Yeni Aşk';
+    writeFileSync(dosya, JSON.stringify(belge));
+    await bekle(async () => birakilacak.length > 0);
+    kaynak.kapat();
+    for (const birak of birakilacak) birak();
+    await dolas();
+    expect(kaynak.guncel()).toBe(ilk);
+    expect(yenilendi).not.toHaveBeenCalled();
   });
 });
