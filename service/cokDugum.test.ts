@@ -62,6 +62,7 @@ describe('two service nodes on one PostgreSQL database', () => {
       expect(rows.map((r) => [r.surum, Number(r.n)])).toEqual([
         [1, 1],
         [2, 1],
+        [3, 1],
       ]);
     } finally {
       await istemci.end();

@@ -31,7 +31,7 @@ export async function tohumla(depo: OlayDeposu, katalog: Katalog, simdi: number)
 
   let adet = 0;
   // Handed to the store all at once: it takes them one after the other without a round trip between.
-  const yazilanlar: Promise<void>[] = [];
+  const yazilanlar: Promise<unknown>[] = [];
   for (let v = 0; v < ZIYARET; v += 1) {
     let secim = rnd() * toplam;
     let sira = 0;

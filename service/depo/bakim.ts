@@ -1,9 +1,10 @@
 // Keeping the store's size bounded: raw events go once they are older than the retention, a few
 // thousand rows per statement with a pause between, so no step holds the writer for long; the popular
-// rollup keeps only the hours that the window can still reach.
-import type { OlayDeposu } from '../olayDeposu';
+// rollup keeps only the hours that the window can still reach, and batch ids go after their week.
 import { POPULER_PENCERE } from '../populer';
 import { SAAT } from './ozet';
+import { KIMLIK_PENCERESI } from './paketKimligi';
+import type { OlayDeposu } from './sozlesme';
 
 export const BAKIM_ARALIGI = 10000;
 export const SILME_ADIMI = 2000;
@@ -14,6 +15,7 @@ export async function bakimYap(depo: OlayDeposu, simdi: number, saklama: number,
   let silinen = 0;
   await depo.yalnizBiri(async () => {
     await depo.ozetiBuda(simdi - POPULER_PENCERE - SAAT);
+    await depo.kimlikleriBuda(simdi - KIMLIK_PENCERESI);
     while (surmeli()) {
       const adet = await depo.eskiyiSil(simdi - saklama, SILME_ADIMI);
       silinen += adet;

@@ -1,14 +1,23 @@
 // The checkpoint worker: a second connection in its own thread copies the WAL back into the database
-// file (with its fsync) every second, so no write waits for one. A PASSIVE checkpoint never blocks the
-// writer; once it has copied everything the writer starts the WAL over by itself and cuts the file to
-// journal_size_limit. When the writes stop the file is emptied; only a WAL far past its limit under
-// steady writes gets a RESTART checkpoint, which holds writers off while it copies and so is tried
-// only in a gap between batches (SQLite's own busy wait would keep writers out for its whole sleep).
+// file (with its fsync), so no write waits for one. PASSIVE checkpoints never block the writer; once
+// everything is copied the writer starts the WAL over by itself and cuts the file to journal_size_limit.
+// Past that limit under steady writes, the last frames are copied during a pause of a few ms that the
+// writer takes between two commits (walBekcisi.ts); when the writes stop the file is emptied.
 import Database from 'better-sqlite3';
 import { statSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 
-const { dosya, aralik, walSiniri } = workerData as { dosya: string; aralik: number; walSiniri: number };
+import { duraklat } from './walBekcisi';
+
+export interface KontrolAyari {
+  dosya: string;
+  /** ms between rounds. */
+  aralik: number;
+  walSiniri: number;
+  isaret: SharedArrayBuffer;
+}
+
+const { dosya, aralik, walSiniri, isaret } = workerData as KontrolAyari;
 
 const db = new Database(dosya);
 db.pragma('busy_timeout = 0');
@@ -22,10 +31,10 @@ function walBoyu(): number {
   }
 }
 
-const DENEME = 200;
-/** Past this many times its limit the WAL is emptied even under load, at the cost of a short stall. */
-const SERT_KAT = 4;
-const bekle = new Int32Array(new SharedArrayBuffer(4));
+/** Frames still to copy below which the rest is copied while the writer pauses. */
+const YAKIN = 512;
+/** How long the writer may take to reach its next gap between commits, in ms. */
+const DURUS_BEKLEME = 20;
 
 interface Sonuc {
   busy: number;
@@ -33,7 +42,7 @@ interface Sonuc {
   checkpointed: number;
 }
 
-function denetle(kip: 'PASSIVE' | 'RESTART' | 'TRUNCATE'): Sonuc {
+function denetle(kip: 'PASSIVE' | 'TRUNCATE'): Sonuc {
   return (db.pragma(`wal_checkpoint(${kip})`) as Sonuc[])[0];
 }
 
@@ -44,18 +53,14 @@ function kontrol(): void {
     const sonuc = denetle('PASSIVE');
     const bos = sonuc.log === oncekiKayit && sonuc.log === sonuc.checkpointed;
     oncekiKayit = sonuc.log;
-    const boy = walBoyu();
-    if (boy <= walSiniri) return;
+    if (walBoyu() <= walSiniri) return;
     // Nothing written since the last round: emptying the file keeps nobody waiting.
     if (bos) {
       denetle('TRUNCATE');
       return;
     }
-    if (boy <= SERT_KAT * walSiniri) return;
-    for (let i = 0; i < DENEME; i += 1) {
-      if (denetle('RESTART').busy === 0) break;
-      Atomics.wait(bekle, 0, 0, 1);
-    }
+    if (sonuc.log - sonuc.checkpointed > YAKIN) return;
+    duraklat(isaret, DURUS_BEKLEME, () => denetle('PASSIVE'));
   } catch {
     // Locked by someone else: the next round tries again.
   }

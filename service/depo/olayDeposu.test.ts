@@ -1,13 +1,18 @@
 import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { Client } from 'pg';
 
 import { rastgele } from '../demo/tohum';
-import type { OlayDeposu, PopulerSayimlari } from '../olayDeposu';
+import type { KimlikliPaket, OlayDeposu, PopulerSayimlari } from '../olayDeposu';
 import type { GecerliOlay } from '../olayDogrula';
 import { bakimYap, SILME_ADIMI } from './bakim';
 import { gocler } from './gocler';
-import { MOTORLAR, postgresMotoru, type DenemeMotoru } from './motorlar';
+import { MOTORLAR, postgresMotoru, sqliteMotoru, type DenemeMotoru } from './motorlar';
 import { SAAT } from './ozet';
+import { KIMLIK_PENCERESI } from './paketKimligi';
 import { GOC_KILIDI } from './postgresDeposu';
 
 const GUN = 24 * SAAT;
@@ -100,7 +105,7 @@ describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
     depo = await motor.ac(adres);
     expect(await depo.sayi()).toBe(4);
     const gocler = await motor.sorgu<{ surum: number }>(adres, 'SELECT surum FROM goc ORDER BY surum');
-    expect(gocler.map((g) => Number(g.surum))).toEqual([1, 2]);
+    expect(gocler.map((g) => Number(g.surum))).toEqual([1, 2, 3]);
   });
 
   test('the rollup gives what a scan of the raw events gives, for any window start, before and after maintenance', async () => {
@@ -164,6 +169,153 @@ describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
     expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual(once);
     expect(await bakimYap(depo, SIMDI, 30 * GUN)).toBe(0);
   });
+
+  test('a batch sent again with its id is stored once and answered as the first time, also across a reopen', async () => {
+    const ilk = { kimlik: 'paket-0000000001', cevap: { durum: 200, govde: '{"alinan":2,"atilan":1}' } };
+    const ikinci = { kimlik: 'paket-0000000002', cevap: { durum: 204, govde: '' } };
+    const olaylar = [basla('a', 1, 'v1'), olay('izle_sure', 'a', 1, 'v1')];
+    expect(await depo.ekle(olaylar, SIMDI, undefined, ilk)).toBeNull();
+    // The answer was lost: the same batch again, with an answer of its own that must not win.
+    expect(await depo.ekle(olaylar, SIMDI + 1000, undefined, { ...ilk, cevap: { durum: 204, govde: '' } })).toEqual(ilk.cevap);
+    // Twice at once, as two connections of a retrying client would: one of them stores it.
+    const ikiz = await Promise.all([depo.ekle(olaylar, SIMDI, undefined, ikinci), depo.ekle(olaylar, SIMDI, undefined, ikinci)]);
+    expect(ikiz.filter((c) => c === null)).toHaveLength(1);
+    expect(ikiz.filter((c) => c !== null)).toEqual([ikinci.cevap]);
+    // Without an id a batch is stored every time.
+    await depo.ekle(olaylar, SIMDI);
+    await depo.ekle(olaylar, SIMDI);
+    expect(await depo.sayi()).toBe(8);
+    await depo.kapat();
+    depo = await motor.ac(adres);
+    expect(await depo.ekle(olaylar, SIMDI + 2000, undefined, ilk)).toEqual(ilk.cevap);
+    expect(await depo.sayi()).toBe(8);
+    expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual({ diziler: [{ dizi: 'a', ziyaret: 1 }], bolumler: [{ dizi: 'a', bolum: 1, sayi: 4 }] });
+  });
+
+  test('a batch id is kept for a week: a later batch with it is stored again, and maintenance forgets it', async () => {
+    const paket = { kimlik: 'ABCDEFGHIJKLMNOP', cevap: { durum: 204, govde: '' } };
+    const hafta = KIMLIK_PENCERESI;
+    const yeni = { ...paket, cevap: { durum: 200, govde: '{"alinan":1,"atilan":1}' } };
+    await depo.ekle([basla('a', 1, 'v1')], SIMDI - hafta - 1, undefined, paket);
+    // A week to the millisecond later it is still the same batch; a millisecond more and it is a new one.
+    expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI - 1, undefined, yeni)).toEqual(paket.cevap);
+    expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI, undefined, yeni)).toBeNull();
+    expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI + 1, undefined, paket)).toEqual(yeni.cevap);
+    expect(await depo.sayi()).toBe(2);
+    await bakimYap(depo, SIMDI + hafta, 30 * GUN);
+    expect(await motor.sorgu(adres, 'SELECT kimlik FROM paket')).toHaveLength(1);
+    await bakimYap(depo, SIMDI + hafta + 1, 30 * GUN);
+    expect(await motor.sorgu(adres, 'SELECT kimlik FROM paket')).toEqual([]);
+  });
+});
+
+/** Opens a SQLite store in a process of its own that never folds, stores `kayitlar`, and is killed with SIGKILL. */
+async function yazipOl(dosya: string, kayitlar: Kayit[], paket: KimlikliPaket): Promise<void> {
+  const girdi = join(dirname(dosya), 'girdi.json');
+  writeFileSync(girdi, JSON.stringify({ kayitlar, paket }));
+  const kod = `
+    const { olayDeposuAc } = require(${JSON.stringify(join(__dirname, '..', 'olayDeposu.ts'))});
+    const { kayitlar, paket } = JSON.parse(require('node:fs').readFileSync(${JSON.stringify(girdi)}, 'utf8'));
+    (async () => {
+      const depo = await olayDeposuAc(${JSON.stringify(dosya)}, { katlamaAraligi: Infinity });
+      for (let i = 0; i < kayitlar.length; i += 30) {
+        await Promise.all(kayitlar.slice(i, i + 30).map((k) => depo.ekle(k.olaylar, k.alindi, k.sayilan ?? undefined)));
+      }
+      await depo.ekle(kayitlar[0].olaylar, kayitlar[0].alindi, undefined, paket);
+      process.stdout.write('yazildi\\n');
+      setInterval(() => undefined, 1000);
+    })();`;
+  const cocuk = spawn(process.execPath, ['--import', 'tsx', '-e', kod], { stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise<void>((coz, reddet) => {
+    cocuk.stdout.on('data', (parca: Buffer) => {
+      if (parca.toString().includes('yazildi')) coz();
+    });
+    cocuk.once('exit', (cikis) => reddet(new Error(`exited with ${cikis}`)));
+  });
+  const bitti = new Promise((coz) => cocuk.once('exit', coz));
+  cocuk.kill('SIGKILL');
+  await bitti;
+}
+
+describe('the SQLite rollup, folded from committed rows after their transaction', () => {
+  let motor: DenemeMotoru;
+  beforeAll(() => {
+    motor = sqliteMotoru();
+  });
+  afterAll(() => motor.kapat());
+
+  test.each([
+    ['after every group', 0],
+    ['for the first half of the batches only', Infinity],
+  ])('gives the counts a scan gives when it has folded %s', async (_ad, katlamaAraligi) => {
+    const adres = await motor.yeniAdres();
+    const kayitlar = hafta();
+    const yaz = async (depo: OlayDeposu, parca: Kayit[]) => {
+      for (let i = 0; i < parca.length; i += 30) await Promise.all(parca.slice(i, i + 30).map((k) => depo.ekle(k.olaylar, k.alindi, k.sayilan)));
+    };
+    // Closing folds what is left, so the second half meets visits the rollup already holds.
+    const ilk = await motor.ac(adres, { katlamaAraligi });
+    await yaz(ilk, kayitlar.slice(0, 450));
+    await ilk.kapat();
+    const depo = await motor.ac(adres, { katlamaAraligi });
+    try {
+      await yaz(depo, kayitlar.slice(450));
+      for (const bas of [SIMDI - HAFTA, SIMDI - 3 * GUN - 5 * 60000, Math.floor(SIMDI / SAAT) * SAAT - 2 * SAAT]) {
+        expect(await depo.populerSayimlari(bas)).toEqual(beklenen(kayitlar, bas));
+      }
+      const [{ katlanan, son }] = await motor.sorgu<{ katlanan: number; son: number }>(
+        adres,
+        'SELECT (SELECT son_id FROM ozet_durum) AS katlanan, (SELECT max(id) FROM olay) AS son',
+      );
+      expect(katlanan === son).toBe(katlamaAraligi === 0);
+    } finally {
+      await depo.kapat();
+    }
+  });
+
+  test('a batch is never held behind a slow popular computation', async () => {
+    const adres = await motor.yeniAdres();
+    // Unfolded starts in the window's cut first hour: the popular counts read each of them.
+    const depo = await motor.ac(adres, { katlamaAraligi: Infinity });
+    try {
+      const cok = Array.from({ length: 10000 }, (_, i) => basla(`d${i % 50}`, 1 + (i % 12), `v${i}`));
+      for (let i = 0; i < 15; i += 1) await depo.ekle(cok, SIMDI - HAFTA + 1000 + i);
+      const bas = performance.now();
+      const populer = depo.populerSayimlari(SIMDI - HAFTA).then(() => performance.now() - bas);
+      const paket = depo.ekle([basla('a', 1, 'v1')], SIMDI).then(() => performance.now() - bas);
+      const [populerSuresi, paketSuresi] = await Promise.all([populer, paket]);
+      expect(populerSuresi).toBeGreaterThan(100);
+      expect(paketSuresi).toBeLessThan(populerSuresi / 2);
+    } finally {
+      await depo.kapat();
+    }
+  });
+
+  test('a crash between the commits and the fold leaves the counts right, the fold catches up on the next start, and resent batches stay stored once', async () => {
+    const adres = await motor.yeniAdres();
+    const kayitlar = hafta();
+    const paket = { kimlik: 'kayip-cevap-00001', cevap: { durum: 204, govde: '' } };
+    await yazipOl(adres, kayitlar, paket);
+    const [once] = await motor.sorgu<{ katlanan: number; son: number }>(adres, 'SELECT (SELECT son_id FROM ozet_durum) AS katlanan, (SELECT max(id) FROM olay) AS son');
+    expect(once.katlanan).toBe(0);
+    expect(once.son).toBeGreaterThan(10000);
+
+    const depo = await motor.ac(adres, { katlamaAraligi: Infinity });
+    try {
+      const [sonra] = await motor.sorgu<{ katlanan: number }>(adres, 'SELECT son_id AS katlanan FROM ozet_durum');
+      expect(sonra.katlanan).toBe(once.son);
+      const tumu = [...kayitlar, { olaylar: kayitlar[0].olaylar, alindi: kayitlar[0].alindi }];
+      for (const bas of [SIMDI - HAFTA, SIMDI - HAFTA + 1, Math.floor(SIMDI / SAAT) * SAAT - 2 * SAAT]) {
+        expect(await depo.populerSayimlari(bas)).toEqual(beklenen(tumu, bas));
+      }
+      // The batch whose answer the crash cut off comes again: the first answer, nothing stored.
+      const satir = await depo.sayi();
+      expect(await depo.ekle(kayitlar[0].olaylar, SIMDI, undefined, paket)).toEqual(paket.cevap);
+      expect(await depo.sayi()).toBe(satir);
+    } finally {
+      await depo.kapat();
+    }
+  });
 });
 
 describe('a SQLite file written before the popular rollup existed', () => {
@@ -223,7 +375,7 @@ describe('a PostgreSQL store that starts while another process is migrating', ()
         await depo.ekle([basla('a', 1, 'v1')], SIMDI);
         expect(await depo.sayi()).toBe(1);
         const gocler = await motor.sorgu<{ surum: number }>(adres, 'SELECT surum FROM goc ORDER BY surum');
-        expect(gocler.map((g) => Number(g.surum))).toEqual([1, 2]);
+        expect(gocler.map((g) => Number(g.surum))).toEqual([1, 2, 3]);
       } finally {
         await depo.kapat();
       }

@@ -24,17 +24,23 @@ export function sayilabilirMi(o: GecerliOlay): boolean {
   return o.tur === 'izle_basla' && o.dizi !== null;
 }
 
+/** Per event: whether it is one of the first `sayilan` episode starts of the batch, which count. */
+export function sayilanlar(olaylar: readonly GecerliOlay[], sayilan = Infinity): boolean[] {
+  let kalan = sayilan;
+  return olaylar.map((o) => {
+    const sayar = sayilabilirMi(o) && kalan > 0;
+    if (sayar) kalan -= 1;
+    return sayar;
+  });
+}
+
 /** Counts the first `sayilan` episode starts of the batch; the rest are stored but not counted. */
 export function paketOzeti(olaylar: readonly GecerliOlay[], alindi: number, sayilan = Infinity): PaketOzeti {
-  const sayilir: boolean[] = [];
+  const sayilir = sayilanlar(olaylar, sayilan);
   const bolumler = new Map<string, { dizi: string; bolum: number; sayi: number }>();
   const ziyaretler = new Map<string, { dizi: string; z: string }>();
-  let kalan = sayilan;
-  for (const o of olaylar) {
-    const sayar = sayilabilirMi(o) && kalan > 0;
-    sayilir.push(sayar);
-    if (!sayar || o.dizi === null) continue;
-    kalan -= 1;
+  for (const [i, o] of olaylar.entries()) {
+    if (!sayilir[i] || o.dizi === null) continue;
     if (o.bolum !== null) {
       const anahtar = JSON.stringify([o.dizi, o.bolum]);
       const kayit = bolumler.get(anahtar);

@@ -1,13 +1,14 @@
 // The PostgreSQL store, for several service processes on one database. A batch is one statement (and so
-// one transaction): the events as arrays through unnest, and in the same statement what they add to the
-// popular rollup. The answer comes back only after the commit. Schema changes run under an advisory lock,
-// so processes starting together never apply one twice.
+// one transaction): its id, its events, and what they add to the popular rollup. The answer comes back
+// only after the commit. Schema changes run under an advisory lock, so processes starting together never
+// apply one twice.
 import { Pool, type PoolClient } from 'pg';
 
-import type { DepoSecenegi, OlayDeposu } from '../olayDeposu';
+import type { DepoSecenegi, OlayDeposu } from './sozlesme';
 import { gocler } from './gocler';
 import { DepoMesgul } from './hata';
 import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from './ozet';
+import { KIMLIK_PENCERESI, type PaketCevabi } from './paketKimligi';
 
 // Advisory lock keys: the letters "tolv" and one more.
 export const GOC_KILIDI = 0x746f6c76;
@@ -16,26 +17,40 @@ const VARSAYILAN_BAGLANTI = 16;
 const VARSAYILAN_BEKLEME = 1000;
 const KOMUT_SURESI = 5000;
 
+// The whole batch comes as one JSON parameter (encoding one text is far cheaper for the service than
+// thirteen arrays): a alindi, k the batch id or null, d and g the answer it gets, o the rows, b the starts
+// per episode, v the visits. A batch whose id was stored within the window writes nothing.
 const EKLE = `
-WITH ham AS (
+WITH girdi AS (SELECT $1::jsonb AS j),
+kimlik AS (
+  INSERT INTO paket AS k (kimlik, alindi, durum, govde)
+  SELECT j->>'k', (j->>'a')::bigint, (j->>'d')::integer, j->>'g' FROM girdi WHERE j->>'k' IS NOT NULL
+  ON CONFLICT (kimlik) DO UPDATE SET alindi = excluded.alindi, durum = excluded.durum, govde = excluded.govde
+  WHERE k.alindi < excluded.alindi - ${KIMLIK_PENCERESI}
+  RETURNING 1
+), yaz AS (
+  SELECT j, (j->>'a')::bigint AS alindi, j->>'k' IS NULL OR EXISTS (SELECT 1 FROM kimlik) AS tamam FROM girdi
+), ham AS (
   INSERT INTO olay (alindi, tur, dizi, bolum, z, y, ek, populer)
-  SELECT $1::bigint, t.tur, t.dizi, t.bolum, t.z, t.y, t.ek, t.populer
-  FROM unnest($2::text[], $3::text[], $4::bigint[], $5::text[], $6::float8[], $7::text[], $8::boolean[]) AS t(tur, dizi, bolum, z, y, ek, populer)
+  SELECT yaz.alindi, e->>0, e->>1, (e->>2)::bigint, e->>3, (e->>4)::float8, e->>5, (e->>6)::boolean
+  FROM yaz, jsonb_array_elements(yaz.j->'o') AS e WHERE yaz.tamam
 ), bolum AS (
   INSERT INTO populer_bolum (dizi, bolum, saat, sayi)
-  SELECT t.dizi, t.bolum, $1::bigint / ${SAAT}, t.sayi FROM unnest($9::text[], $10::bigint[], $11::bigint[]) AS t(dizi, bolum, sayi)
+  SELECT e->>0, (e->>1)::bigint, yaz.alindi / ${SAAT}, (e->>2)::bigint FROM yaz, jsonb_array_elements(yaz.j->'b') AS e WHERE yaz.tamam
 ), ziyaret AS (
   INSERT INTO populer_ziyaret AS p (dizi, z, son)
-  SELECT t.dizi, t.z, $1::bigint FROM unnest($12::text[], $13::text[]) WITH ORDINALITY AS t(dizi, z, sira) ORDER BY t.sira
+  SELECT t.e->>0, t.e->>1, yaz.alindi FROM yaz, jsonb_array_elements(yaz.j->'v') WITH ORDINALITY AS t(e, sira) WHERE yaz.tamam ORDER BY t.sira
   ON CONFLICT (dizi, z) DO UPDATE SET onceki = p.son, son = GREATEST(p.son, excluded.son)
   RETURNING p.dizi, p.son, p.onceki
+), dizi AS (
+  INSERT INTO populer_dizi (dizi, saat, sayi)
+  SELECT dizi, saat, sum(fark) FROM (
+    SELECT dizi, son / ${SAAT} AS saat, 1 AS fark FROM ziyaret WHERE onceki IS NULL OR onceki / ${SAAT} <> son / ${SAAT}
+    UNION ALL
+    SELECT dizi, onceki / ${SAAT}, -1 FROM ziyaret WHERE onceki / ${SAAT} <> son / ${SAAT}
+  ) f GROUP BY dizi, saat
 )
-INSERT INTO populer_dizi (dizi, saat, sayi)
-SELECT dizi, saat, sum(fark) FROM (
-  SELECT dizi, son / ${SAAT} AS saat, 1 AS fark FROM ziyaret WHERE onceki IS NULL OR onceki / ${SAAT} <> son / ${SAAT}
-  UNION ALL
-  SELECT dizi, onceki / ${SAAT}, -1 FROM ziyaret WHERE onceki / ${SAAT} <> son / ${SAAT}
-) f GROUP BY dizi, saat`;
+SELECT tamam FROM yaz`;
 
 const DIZI_SAYIMI = `
 SELECT dizi, sum(sayi)::float8 AS ziyaret FROM (
@@ -129,30 +144,23 @@ export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Pr
   }
 
   return {
-    ekle: async (olaylar, alindi, populereSayilan) => {
-      if (olaylar.length === 0) return;
+    ekle: async (olaylar, alindi, populereSayilan, paket) => {
+      if (olaylar.length === 0) return null;
       const ozet = paketOzeti(olaylar, alindi, populereSayilan);
-      await hataCevir(
-        pool.query({
-          name: 'olay_ekle',
-          text: EKLE,
-          values: [
-            alindi,
-            olaylar.map((o) => o.tur),
-            olaylar.map((o) => o.dizi),
-            olaylar.map((o) => o.bolum),
-            olaylar.map((o) => o.z),
-            olaylar.map((o) => o.y),
-            olaylar.map((o) => o.ek),
-            ozet.sayilir,
-            ozet.bolumler.map((b) => b.dizi),
-            ozet.bolumler.map((b) => b.bolum),
-            ozet.bolumler.map((b) => b.sayi),
-            ozet.ziyaretler.map((v) => v.dizi),
-            ozet.ziyaretler.map((v) => v.z),
-          ],
-        }),
-      );
+      const girdi = {
+        a: alindi,
+        k: paket?.kimlik ?? null,
+        d: paket?.cevap.durum ?? null,
+        g: paket?.cevap.govde ?? null,
+        o: olaylar.map((o, i) => [o.tur, o.dizi, o.bolum, o.z, o.y, o.ek, ozet.sayilir[i]]),
+        b: ozet.bolumler.map((b) => [b.dizi, b.bolum, b.sayi]),
+        v: ozet.ziyaretler.map((v) => [v.dizi, v.z]),
+      };
+      const { rows } = await hataCevir(pool.query<{ tamam: boolean }>({ name: 'olay_ekle', text: EKLE, values: [JSON.stringify(girdi)] }));
+      if (rows[0].tamam || paket === undefined) return null;
+      // A statement of its own sees the first arrival's row even when that committed while this one waited.
+      const onceki = await hataCevir(pool.query<PaketCevabi>('SELECT durum, govde FROM paket WHERE kimlik = $1', [paket.kimlik]));
+      return onceki.rows[0] ?? null;
     },
     sayi: async () => {
       const { rows } = await hataCevir(pool.query<{ n: number }>('SELECT count(*)::float8 AS n FROM olay'));
@@ -191,6 +199,9 @@ export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Pr
       } finally {
         istemci.release();
       }
+    },
+    kimlikleriBuda: async (sinir) => {
+      await hataCevir(pool.query('DELETE FROM paket WHERE alindi < $1', [sinir]));
     },
     yalnizBiri: async (is) => {
       const istemci = await hataCevir(pool.connect());

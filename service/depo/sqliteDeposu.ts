@@ -1,15 +1,21 @@
-// The SQLite store: one file in WAL mode. Every statement runs in the worker thread that owns the
-// connection (sqliteIscisi.ts); a second worker takes the checkpoints. This side only passes messages.
+// The SQLite store: one file in WAL mode and three worker threads, each with its own connection: the
+// writer (sqliteIscisi.ts) takes every batch and maintenance step, the reader (sqliteOkuyucu.ts) answers
+// the popular counts beside it, and the third takes the checkpoints. This side only passes messages.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Worker } from 'node:worker_threads';
 
-import type { DepoSecenegi, OlayDeposu } from '../olayDeposu';
+import type { KontrolAyari } from './kontrolNoktasi';
 import { DepoMesgul } from './hata';
+import type { DepoSecenegi, OlayDeposu } from './sozlesme';
 import type { IsAdi, IsciAyari } from './sqliteIscisi';
+import type { OkumaIsi } from './sqliteOkuyucu';
+import { satirDegerleri } from './sqliteSorgulari';
 import { tsIscisi } from './tsIscisi';
+import { walIsareti } from './walBekcisi';
 
-const KONTROL_ARALIGI = 1000;
+const KONTROL_ARALIGI = 100;
+const KATLAMA_ARALIGI = 1000;
 const VARSAYILAN_BEKLEME = 1000;
 const VARSAYILAN_WAL = 64 * 1024 * 1024;
 
@@ -26,14 +32,14 @@ function hazirOl(isci: Worker): Promise<void> {
   });
 }
 
-export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi): Promise<OlayDeposu> {
-  const bellek = dosya === ':memory:';
-  if (!bellek) mkdirSync(dirname(dosya), { recursive: true });
-  const walSiniri = secenek.walSiniri ?? VARSAYILAN_WAL;
-  const ayar: IsciAyari = { dosya, bekleme: secenek.bekleme ?? VARSAYILAN_BEKLEME, walSiniri };
-  const isci = tsIscisi(join(__dirname, 'sqliteIscisi.ts'), ayar);
-  await hazirOl(isci);
+interface Baglanti<A extends string> {
+  iste<T>(is: A, ...girdi: unknown[]): Promise<T>;
+  /** Resolves when the thread has ended. */
+  kapanis: Promise<unknown>;
+}
 
+/** Requests to one worker thread, each answered by its number; a thread that ends fails what is open. */
+function bagla<A extends string>(isci: Worker): Baglanti<A> {
   const bekleyen = new Map<number, { coz: (deger: unknown) => void; reddet: (hata: Error) => void }>();
   let sira = 0;
   let bitti: Error | null = null;
@@ -51,44 +57,66 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi): Prom
   });
   isci.on('error', (hata) => hepsiniReddet(new DepoMesgul(`olay deposu durdu: ${hata.message}`)));
   isci.on('exit', () => hepsiniReddet(new DepoMesgul('olay deposu kapalı')));
-  const kapanis = new Promise((coz) => isci.once('exit', coz));
+  return {
+    iste: <T>(is: A, ...girdi: unknown[]): Promise<T> => {
+      if (bitti !== null) return Promise.reject<T>(bitti);
+      const no = (sira += 1);
+      return new Promise<T>((coz, reddet) => {
+        bekleyen.set(no, { coz: coz as (deger: unknown) => void, reddet });
+        isci.postMessage({ no, is, girdi });
+      });
+    },
+    kapanis: new Promise((coz) => isci.once('exit', coz)),
+  };
+}
 
-  function iste<T>(is: IsAdi, ...girdi: unknown[]): Promise<T> {
-    if (bitti !== null) return Promise.reject(bitti);
-    const no = (sira += 1);
-    return new Promise<T>((coz, reddet) => {
-      bekleyen.set(no, { coz: coz as (deger: unknown) => void, reddet });
-      isci.postMessage({ no, is, girdi });
-    });
+export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi): Promise<OlayDeposu> {
+  // The reader and the checkpoints need connections of their own to the same database.
+  if (dosya === ':memory:') throw new Error('the SQLite event store needs a file');
+  mkdirSync(dirname(dosya), { recursive: true });
+  const walSiniri = secenek.walSiniri ?? VARSAYILAN_WAL;
+  const bekleme = secenek.bekleme ?? VARSAYILAN_BEKLEME;
+  const isaret = walIsareti();
+  const ayar: IsciAyari = { dosya, bekleme, walSiniri, katlamaAraligi: secenek.katlamaAraligi ?? KATLAMA_ARALIGI, isaret };
+  // The writer first: it applies the migrations the reader's statements need.
+  const yaziciIsci = tsIscisi(join(__dirname, 'sqliteIscisi.ts'), ayar);
+  await hazirOl(yaziciIsci);
+  const yazici = bagla<IsAdi>(yaziciIsci);
+  const okuyucuIsci = tsIscisi(join(__dirname, 'sqliteOkuyucu.ts'), { dosya, bekleme });
+  try {
+    await hazirOl(okuyucuIsci);
+  } catch (hata) {
+    await yazici.iste('kapat').catch(() => undefined);
+    throw hata;
   }
+  const okuyucu = bagla<OkumaIsi>(okuyucuIsci);
 
-  let kontrolcu: Worker | null = null;
-  let kontrolBitti: Promise<unknown> = Promise.resolve();
-  if (!bellek) {
-    const k = tsIscisi(join(__dirname, 'kontrolNoktasi.ts'), { dosya, aralik: KONTROL_ARALIGI, walSiniri });
-    // Without the checkpoint worker the writer checkpoints by itself again, as SQLite does by default.
-    k.once('error', () => void iste('kendinKontrolEt').catch(() => undefined));
-    kontrolBitti = new Promise((coz) => k.once('exit', coz));
-    kontrolcu = k;
-  }
+  const kontrolAyari: KontrolAyari = { dosya, aralik: KONTROL_ARALIGI, walSiniri, isaret };
+  const kontrolcu = tsIscisi(join(__dirname, 'kontrolNoktasi.ts'), kontrolAyari);
+  // Without the checkpoint worker the writer checkpoints by itself again, as SQLite does by default.
+  kontrolcu.once('error', () => void yazici.iste('kendinKontrolEt').catch(() => undefined));
+  const kontrolBitti = new Promise((coz) => kontrolcu.once('exit', coz));
 
   return {
-    ekle: (olaylar, alindi, populereSayilan) => iste('ekle', olaylar, alindi, populereSayilan ?? null),
-    sayi: () => iste('sayi'),
-    populerSayimlari: (bas) => iste('populer', bas),
-    eskiyiSil: (sinir, adet) => iste('eskiyiSil', sinir, adet),
-    ozetiBuda: (sinir) => iste('ozetiBuda', sinir),
+    ekle: (olaylar, alindi, populereSayilan, paket) => yazici.iste('ekle', satirDegerleri(olaylar, alindi, populereSayilan), alindi, paket ?? null),
+    sayi: () => okuyucu.iste('sayi'),
+    populerSayimlari: (bas) => okuyucu.iste('populer', bas),
+    eskiyiSil: (sinir, adet) => yazici.iste('eskiyiSil', sinir, adet),
+    ozetiBuda: (sinir) => yazici.iste('ozetiBuda', sinir),
+    kimlikleriBuda: (sinir) => yazici.iste('kimlikleriBuda', sinir),
     // One process owns a SQLite file; there is nobody to share the work with.
     yalnizBiri: async (is) => {
       await is();
       return true;
     },
     kapat: async () => {
-      kontrolcu?.postMessage('dur');
+      kontrolcu.postMessage('dur');
       await kontrolBitti;
+      await okuyucu.iste('kapat').catch(() => undefined);
+      await okuyucu.kapanis;
       // The last connection to close folds the WAL back into the file.
-      await iste('kapat').catch(() => undefined);
-      await kapanis;
+      await yazici.iste('kapat').catch(() => undefined);
+      await yazici.kapanis;
     },
   };
 }

@@ -1,12 +1,19 @@
-// The worker thread that owns the SQLite connection: every statement of the event store runs here, so
-// a slow query or a database locked by another process never holds up the service's request thread.
+// The worker thread that owns the SQLite writer connection: every write of the event store runs here, so
+// a slow statement or a database locked by another process never holds up the service's request thread.
 // Requests come as { no, is, girdi } and are answered with { no, sonuc } or { no, hata, mesgul }.
+//
+// Group commit: the batches that arrived while a transaction ran are written together in the next one,
+// and each is answered once the commit that holds it is done. The popular rollup is not touched by the
+// batches: it is folded from the committed rows afterwards (katla), so a batch costs only its inserts.
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import type { GecerliOlay } from '../olayDogrula';
 import { gocler } from './gocler';
-import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from './ozet';
+import { SAAT } from './ozet';
+import { KIMLIK_PENCERESI, type PaketCevabi } from './paketKimligi';
+import { KATLAMA_SQL, SUTUN } from './sqliteSorgulari';
+import type { KimlikliPaket } from './sozlesme';
+import { yazarBekle } from './walBekcisi';
 
 export interface IsciAyari {
   dosya: string;
@@ -14,11 +21,16 @@ export interface IsciAyari {
   bekleme: number;
   /** WAL bytes kept after a checkpoint has emptied it. */
   walSiniri: number;
+  /** ms between folds of new rows into the popular rollup. */
+  katlamaAraligi: number;
+  /** Shared with the checkpoint worker, which asks the writer here for a short pause between groups. */
+  isaret: SharedArrayBuffer | null;
 }
 
 const ayar = workerData as IsciAyari;
-const SUTUN = 8;
 const PARCA = 40;
+/** Most rows one fold step takes, so that no step holds the writer for long after a backlog. */
+const KATLAMA_ADIMI = 5000;
 
 const db = new Database(ayar.dosya);
 db.pragma('journal_mode = WAL');
@@ -39,6 +51,7 @@ for (const goc of gocler('sqlite')) {
     db.prepare('INSERT INTO goc (surum, ad) VALUES (?, ?)').run(goc.surum, goc.ad);
   }).immediate();
 }
+db.exec('CREATE TEMP TABLE katlanan (dizi TEXT NOT NULL, z TEXT NOT NULL, son INTEGER NOT NULL, PRIMARY KEY (dizi, z)) WITHOUT ROWID');
 
 // One multi-row INSERT per batch size: far fewer statement runs than one per event.
 const ekleKomutlari = new Map<number, Database.Statement<unknown[]>>();
@@ -51,92 +64,100 @@ function ekleKomutu(adet: number): Database.Statement<unknown[]> {
   }
   return komut;
 }
-const bolumEkle = db.prepare<[string, number, number, number]>(
-  `INSERT INTO populer_bolum (dizi, bolum, saat, sayi) VALUES (?, ?, ?, ?)
-   ON CONFLICT (dizi, bolum, saat) DO UPDATE SET sayi = sayi + excluded.sayi`,
-);
-// The right-hand sides read the row as it was, so onceki is the previous last start (null for a new visit).
-const ziyaretEkle = db.prepare<[string, string, number], { son: number; onceki: number | null }>(
-  `INSERT INTO populer_ziyaret (dizi, z, son) VALUES (?, ?, ?)
-   ON CONFLICT (dizi, z) DO UPDATE SET onceki = son, son = max(son, excluded.son)
-   RETURNING son, onceki`,
-);
-const diziEkle = db.prepare<[string, number, number]>(
-  `INSERT INTO populer_dizi (dizi, saat, sayi) VALUES (?, ?, ?)
-   ON CONFLICT (dizi, saat) DO UPDATE SET sayi = sayi + excluded.sayi`,
-);
 
-const paketEkle = db.transaction((olaylar: readonly GecerliOlay[], alindi: number, sayilan: number) => {
-  const ozet = paketOzeti(olaylar, alindi, sayilan);
-  for (let bas = 0; bas < olaylar.length; bas += PARCA) {
-    const dilim = olaylar.slice(bas, bas + PARCA);
-    const degerler: unknown[] = new Array(dilim.length * SUTUN);
-    dilim.forEach((o, i) => {
-      const k = i * SUTUN;
-      degerler[k] = alindi;
-      degerler[k + 1] = o.tur;
-      degerler[k + 2] = o.dizi;
-      degerler[k + 3] = o.bolum;
-      degerler[k + 4] = o.z;
-      degerler[k + 5] = o.y;
-      degerler[k + 6] = o.ek;
-      degerler[k + 7] = ozet.sayilir[bas + i] ? 1 : 0;
-    });
-    ekleKomutu(dilim.length).run(degerler);
+// An id older than the window is taken as new: its batch is stored and the id's answer replaced.
+const kimlikYaz = db.prepare<[string, number, number, string, number], { yeni: number }>(
+  `INSERT INTO paket (kimlik, alindi, durum, govde) VALUES (?, ?, ?, ?)
+   ON CONFLICT (kimlik) DO UPDATE SET alindi = excluded.alindi, durum = excluded.durum, govde = excluded.govde
+   WHERE paket.alindi < ?
+   RETURNING 1 AS yeni`,
+);
+const kimlikCevabi = db.prepare<[string], PaketCevabi>('SELECT durum, govde FROM paket WHERE kimlik = ?');
+
+/** A batch as the store's side sends it: its rows already laid out as the INSERT's values, SUTUN a row. */
+interface EkleIsi {
+  degerler: unknown[];
+  alindi: number;
+  paket: KimlikliPaket | null;
+}
+
+/** Writes one batch inside the running transaction; gives the earlier answer when its id was seen. */
+function paketYaz({ degerler, alindi, paket }: EkleIsi): PaketCevabi | null {
+  if (paket !== null) {
+    const { durum, govde } = paket.cevap;
+    if (kimlikYaz.get(paket.kimlik, alindi, durum, govde, alindi - KIMLIK_PENCERESI) === undefined) return kimlikCevabi.get(paket.kimlik) ?? null;
   }
-  for (const b of ozet.bolumler) bolumEkle.run(b.dizi, b.bolum, ozet.saat, b.sayi);
-  for (const v of ozet.ziyaretler) {
-    const { son, onceki } = ziyaretEkle.get(v.dizi, v.z, alindi)!;
-    const yeniSaat = Math.floor(son / SAAT);
-    if (onceki === null) diziEkle.run(v.dizi, yeniSaat, 1);
-    else if (Math.floor(onceki / SAAT) !== yeniSaat) {
-      diziEkle.run(v.dizi, Math.floor(onceki / SAAT), -1);
-      diziEkle.run(v.dizi, yeniSaat, 1);
-    }
+  const adet = degerler.length / SUTUN;
+  for (let bas = 0; bas < adet; bas += PARCA) {
+    const son = Math.min(adet, bas + PARCA);
+    ekleKomutu(son - bas).run(bas === 0 && son === adet ? degerler : degerler.slice(bas * SUTUN, son * SUTUN));
   }
+  return null;
+}
+
+const grupYaz = db.transaction((isler: EkleIsi[]) => isler.map(paketYaz));
+
+// Folding: rows after the last folded id, at most KATLAMA_ADIMI of them, in one transaction with the
+// new last id, so a crash leaves the rollup either before or after the whole step, never between.
+const sonKatlanan = db.prepare<[], { son_id: number }>('SELECT son_id FROM ozet_durum');
+const enBuyukId = db.prepare<[], { m: number | null }>('SELECT max(id) AS m FROM olay');
+const katlamaKomutlari = KATLAMA_SQL.map((metin) => db.prepare<{ alt: number; ust: number }>(metin));
+const sonKatlananYaz = db.prepare<[number]>('UPDATE ozet_durum SET son_id = ?');
+const katlamaAdimi = db.transaction((alt: number, ust: number) => {
+  for (const komut of katlamaKomutlari) komut.run({ alt, ust });
+  sonKatlananYaz.run(ust);
 });
 
-const sayiKomutu = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM olay');
-const diziKomutu = db.prepare<[number, number, number], DiziSayimi>(
-  `SELECT dizi, SUM(sayi) AS ziyaret FROM (
-     SELECT dizi, sayi FROM populer_dizi WHERE saat > ?
-     UNION ALL
-     SELECT dizi, 1 FROM populer_ziyaret WHERE son >= ? AND son < ?
-   ) GROUP BY dizi`,
+/** Folds the next step of committed rows into the rollup; gives whether rows are left for another step. */
+function katlaAdim(): boolean {
+  const alt = sonKatlanan.get()!.son_id;
+  const son = enBuyukId.get()?.m ?? 0;
+  if (alt >= son) return false;
+  const ust = Math.min(son, alt + KATLAMA_ADIMI);
+  katlamaAdimi.immediate(alt, ust);
+  return ust < son;
+}
+
+function katla(): void {
+  while (katlaAdim());
+}
+katla();
+
+const eskiSil = db.prepare<[number, number]>(
+  // The newest row stays, so that a table emptied by the retention never hands out an id already folded.
+  'DELETE FROM olay WHERE id IN (SELECT id FROM olay WHERE alindi < ? AND id < (SELECT max(id) FROM olay) ORDER BY alindi LIMIT ?)',
 );
-const bolumKomutu = db.prepare<[number, number, number], BolumSayimi>(
-  `SELECT dizi, bolum, SUM(sayi) AS sayi FROM (
-     SELECT dizi, bolum, sayi FROM populer_bolum WHERE saat > ?
-     UNION ALL
-     SELECT dizi, bolum, 1 FROM olay WHERE alindi >= ? AND alindi < ? AND populer = 1 AND bolum IS NOT NULL
-   ) GROUP BY dizi, bolum`,
-);
-const eskiSil = db.prepare<[number, number]>('DELETE FROM olay WHERE id IN (SELECT id FROM olay WHERE alindi < ? ORDER BY alindi LIMIT ?)');
 const ozetBuda = db.transaction((sinir: number) => {
   const saat = Math.floor(sinir / SAAT);
   db.prepare('DELETE FROM populer_bolum WHERE saat < ?').run(saat);
   db.prepare('DELETE FROM populer_dizi WHERE saat < ?').run(saat);
   db.prepare('DELETE FROM populer_ziyaret WHERE son < ?').run(saat * SAAT);
 });
+const kimlikBuda = db.prepare<[number]>('DELETE FROM paket WHERE alindi < ?');
 
 const isler = {
-  ekle: ([olaylar, alindi, sayilan]: [GecerliOlay[], number, number | null]) => {
-    if (olaylar.length > 0) paketEkle.immediate(olaylar, alindi, sayilan ?? Infinity);
-  },
-  sayi: () => sayiKomutu.get()?.n ?? 0,
-  populer: ([bas]: [number]) => {
-    const { ilkSaat, kesitSonu } = pencere(bas);
-    return sayimlariSirala(diziKomutu.all(ilkSaat, bas, kesitSonu), bolumKomutu.all(ilkSaat, bas, kesitSonu));
-  },
   eskiyiSil: ([sinir, adet]: [number, number]) => eskiSil.run(sinir, adet).changes,
-  ozetiBuda: ([sinir]: [number]) => ozetBuda.immediate(sinir),
+  ozetiBuda: ([sinir]: [number]) => {
+    // Folded first, so the pruning sees every visit where the rollup keeps it.
+    katla();
+    ozetBuda.immediate(sinir);
+  },
+  kimlikleriBuda: ([sinir]: [number]) => void kimlikBuda.run(sinir),
+  katla: () => katla(),
   kendinKontrolEt: () => {
     db.pragma('wal_autocheckpoint = 1000');
   },
-  kapat: () => db.close(),
+  kapat: () => {
+    try {
+      katla();
+    } finally {
+      db.close();
+    }
+  },
 };
 
-export type IsAdi = keyof typeof isler;
+/** Batches (`ekle`) are not in the table: they go through the group commit. */
+export type IsAdi = keyof typeof isler | 'ekle';
 
 // After one refusal for another process's lock, the next batches are refused at once for a second
 // instead of each queueing for the whole wait.
@@ -147,19 +168,120 @@ function mesgulMu(hata: unknown): boolean {
   return typeof hata === 'object' && hata !== null && 'code' in hata && /^SQLITE_(BUSY|LOCKED)/.test(String(hata.code));
 }
 
-parentPort!.postMessage({ hazir: true });
-parentPort!.on('message', ({ no, is, girdi }: { no: number; is: IsAdi; girdi: never }) => {
-  const simdi = Date.now();
-  const kisa = simdi < mesgulSonu;
+interface Istek {
+  no: number;
+  is: IsAdi;
+  girdi: never;
+}
+
+function hataYaz(no: number, hata: unknown): void {
+  const mesgul = mesgulMu(hata);
+  if (mesgul) mesgulSonu = Date.now() + SAKIN_SURE;
+  parentPort!.postMessage({ no, hata: hata instanceof Error ? hata.message : String(hata), mesgul });
+}
+
+/** Runs `is` with the lock wait cut to nothing while the store counts as busy. */
+function sakinKipinde<T>(is: () => T): T {
+  const kisa = Date.now() < mesgulSonu;
   if (kisa) db.pragma('busy_timeout = 0');
   try {
-    parentPort!.postMessage({ no, sonuc: isler[is](girdi) });
-  } catch (hata) {
-    const mesgul = mesgulMu(hata);
-    if (mesgul) mesgulSonu = Date.now() + SAKIN_SURE;
-    parentPort!.postMessage({ no, hata: hata instanceof Error ? hata.message : String(hata), mesgul });
+    return is();
   } finally {
     if (kisa) db.pragma(`busy_timeout = ${ayar.bekleme}`);
   }
-  if (is === 'kapat') parentPort!.close();
+}
+
+/** One transaction for consecutive batches; a group that fails for another reason than a lock is
+ *  written batch by batch, so one bad batch never takes the others down with it. */
+function grupCalistir(grup: Istek[]): void {
+  const girdiler = grup.map(({ girdi }) => {
+    const [degerler, alindi, paket] = girdi as [unknown[], number, KimlikliPaket | null];
+    return { degerler, alindi, paket };
+  });
+  try {
+    const sonuclar = sakinKipinde(() => grupYaz.immediate(girdiler));
+    grup.forEach(({ no }, i) => parentPort!.postMessage({ no, sonuc: sonuclar[i] }));
+  } catch (hata) {
+    if (grup.length === 1 || mesgulMu(hata)) {
+      for (const { no } of grup) hataYaz(no, hata);
+      return;
+    }
+    for (const tek of grup) grupCalistir([tek]);
+  }
+}
+
+const kuyruk: Istek[] = [];
+let planli = false;
+let sonKatlama = Date.now();
+let katlamaZamanlayici: NodeJS.Timeout | null = null;
+
+/** After a group: one fold step when its time has come, and the next step soon when rows are left. */
+function katlamaPlanla(): void {
+  if (Date.now() - sonKatlama >= ayar.katlamaAraligi) {
+    let kalan = false;
+    try {
+      kalan = sakinKipinde(katlaAdim);
+    } catch {
+      // Locked by another process: the rows stay readable as they are and the next fold takes them.
+    }
+    // With rows left the next step follows the next group, or runs at once when none comes.
+    sonKatlama = kalan ? 0 : Date.now();
+    if (!kalan) return;
+    if (!planli) {
+      planli = true;
+      setImmediate(bosalt);
+    }
+    return;
+  }
+  if (katlamaZamanlayici === null && Number.isFinite(ayar.katlamaAraligi)) {
+    katlamaZamanlayici = setTimeout(() => {
+      katlamaZamanlayici = null;
+      katlamaPlanla();
+    }, ayar.katlamaAraligi);
+  }
+}
+
+function bosalt(): void {
+  planli = false;
+  while (kuyruk.length > 0) {
+    // A pause the checkpoint worker asked for falls here, between two commits.
+    yazarBekle(ayar.isaret);
+    const ilk = kuyruk[0];
+    if (ilk.is === 'ekle') {
+      let son = 1;
+      while (son < kuyruk.length && kuyruk[son].is === 'ekle') son += 1;
+      const dolu: Istek[] = [];
+      for (const istek of kuyruk.splice(0, son)) {
+        if ((istek.girdi as [unknown[]])[0].length > 0) dolu.push(istek);
+        else parentPort!.postMessage({ no: istek.no, sonuc: null });
+      }
+      if (dolu.length > 0) grupCalistir(dolu);
+      katlamaPlanla();
+      continue;
+    }
+    kuyruk.shift();
+    const is = ilk.is as keyof typeof isler;
+    try {
+      parentPort!.postMessage({ no: ilk.no, sonuc: sakinKipinde(() => isler[is](ilk.girdi)) });
+    } catch (hata) {
+      hataYaz(ilk.no, hata);
+    }
+    if (ilk.is === 'kapat') {
+      if (katlamaZamanlayici !== null) clearTimeout(katlamaZamanlayici);
+      parentPort!.close();
+      return;
+    }
+  }
+  // A fold with rows left goes on between the groups, and by itself when no group comes.
+  if (sonKatlama === 0) katlamaPlanla();
+}
+
+parentPort!.postMessage({ hazir: true });
+parentPort!.on('message', (istek: Istek) => {
+  kuyruk.push(istek);
+  // Every message already waiting is delivered before this runs: they form the next group.
+  if (!planli) {
+    planli = true;
+    setImmediate(bosalt);
+  }
 });

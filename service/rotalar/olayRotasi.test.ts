@@ -167,6 +167,29 @@ describe('POST /api/olay', () => {
     expect(on.headers.get('access-control-allow-headers')?.split(/,\s*/)).toContain('paket-kimligi');
     expect((await yolla(s.adres, paket(1))).basliklar.get('access-control-allow-origin')).toBe('*');
   });
+
+  const KARISIK = `{"olaylar":[${JSON.stringify(olay(0))},{"tur":"xyz"}]}`;
+  test.each([
+    ['an id, all events valid', 'Ab3_-xYz0123456789', paket(2), 1, { kod: 204, govde: null }],
+    ['an id of 64 characters, one event invalid', 'k'.repeat(64), KARISIK, 1, { kod: 200, govde: { alinan: 1, atilan: 1 } }],
+    ['no id', undefined, paket(2), 2, { kod: 204, govde: null }],
+    ['an id too short', 'a'.repeat(15), paket(2), 2, { kod: 204, govde: null }],
+    ['an id too long', 'a'.repeat(65), paket(2), 2, { kod: 204, govde: null }],
+    ['an id with a character outside the set', 'abcdefgh.ijklmnop', paket(2), 2, { kod: 204, govde: null }],
+  ])('a batch sent twice with %s is stored the right number of times, each answer the first one', async (_ad, kimlik, govde, kez, cevap) => {
+    const gonder = () =>
+      fetch(`${s.adres}/api/olay`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain', ...(kimlik === undefined ? {} : { 'paket-kimligi': kimlik }) },
+        body: govde,
+      }).then(async (c) => ({ kod: c.status, govde: c.status === 204 ? null : JSON.parse(await c.text()) }));
+    const once = s.satirSayisi();
+    const ilk = await gonder();
+    const ikinci = await gonder();
+    expect(ilk).toEqual(cevap);
+    expect(ikinci).toEqual(cevap);
+    expect(s.satirSayisi() - once).toBe(kez * ((JSON.parse(govde) as { olaylar: unknown[] }).olaylar.length - (govde === KARISIK ? 1 : 0)));
+  });
 });
 
 describe('rate limit', () => {

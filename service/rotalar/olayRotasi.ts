@@ -1,10 +1,12 @@
 // POST /api/olay: one event batch as text/plain or application/json, at most 7000 characters.
 // 204 once the batch is committed; 200 with the counts when some of its events were dropped as
 // invalid; 400 with a short JSON error for a body that is no batch; 413 too long; 429 over the rate limit;
-// 503 when the store cannot take it now (the app keeps the batch and sends it again).
+// 503 when the store cannot take it now (the app keeps the batch and sends it again). A batch sent with
+// the header Paket-Kimligi is stored once: a resend with the same id gets the first answer and stores nothing.
 import type { FastifyInstance } from 'fastify';
 
 import { sayilabilirMi } from '../depo/ozet';
+import { KIMLIK_BASLIGI, kimlikOku, type PaketCevabi } from '../depo/paketKimligi';
 import type { HizSiniri } from '../hizSiniri';
 import type { OlayDeposu } from '../olayDeposu';
 import { paketCoz } from '../olayDogrula';
@@ -38,16 +40,23 @@ export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSin
         if ('hata' in sonuc) return cevap.code(400).send({ hata: sonuc.hata });
         const aday = sonuc.olaylar.filter(sayilabilirMi).length;
         const sayilan = pay === null || aday === 0 ? aday : pay.al(istek.ip, aday);
+        const cevabi: PaketCevabi =
+          sonuc.atilan === 0 ? { durum: 204, govde: '' } : { durum: 200, govde: JSON.stringify({ alinan: sonuc.olaylar.length, atilan: sonuc.atilan }) };
+        const kimlik = kimlikOku(istek.headers[KIMLIK_BASLIGI]);
+        let onceki: PaketCevabi | null;
         try {
           // The answer leaves only after the batch is committed.
-          await depo.ekle(sonuc.olaylar, Date.now(), sayilan);
+          onceki = await depo.ekle(sonuc.olaylar, Date.now(), sayilan, kimlik === null ? undefined : { kimlik, cevap: cevabi });
         } catch (hata) {
           if (pay !== null) pay.iade(istek.ip, sayilan);
           istek.log.warn({ err: hata }, 'olay paketi kaydedilemedi');
           return cevap.code(503).header('retry-after', '60').send({ hata: 'şu an kaydedilemiyor' });
         }
-        if (sonuc.atilan === 0) return cevap.code(204).send();
-        return cevap.code(200).send({ alinan: sonuc.olaylar.length, atilan: sonuc.atilan });
+        // A resend of a batch already stored: nothing was stored now, and it gets the first answer again.
+        if (onceki !== null && pay !== null) pay.iade(istek.ip, sayilan);
+        const { durum, govde } = onceki ?? cevabi;
+        if (durum === 204) return cevap.code(204).send();
+        return cevap.code(durum).type('application/json; charset=utf-8').send(govde);
       },
     );
   });

@@ -1,0 +1,43 @@
+// What an event store offers, whichever engine holds the events. The engines implement it; the
+// factory in ../olayDeposu.ts picks one, so the imports run from the factory down to the engines only.
+import type { GecerliOlay } from '../olayDogrula';
+import type { PaketCevabi } from './paketKimligi';
+import type { PopulerSayimlari } from './ozet';
+
+/** A batch that carries the app's id for it, with the answer it gets when it is stored now. */
+export interface KimlikliPaket {
+  kimlik: string;
+  cevap: PaketCevabi;
+}
+
+export interface OlayDeposu {
+  /**
+   * Stores a batch in one transaction and resolves once it is committed. Of its episode starts only the
+   * first `populereSayilan` (all when not given) count towards the popular counts. A batch whose id was
+   * stored within the window stores nothing and resolves to the answer its first arrival got.
+   */
+  ekle(olaylar: readonly GecerliOlay[], alindi: number, populereSayilan?: number, paket?: KimlikliPaket): Promise<PaketCevabi | null>;
+  sayi(): Promise<number>;
+  /** Series by distinct visits and episodes by counted starts since `bas`, most first. */
+  populerSayimlari(bas: number): Promise<PopulerSayimlari>;
+  /** Deletes at most `adet` events received before `sinir`; gives how many went. */
+  eskiyiSil(sinir: number, adet: number): Promise<number>;
+  /** Drops the popular rollup before `sinir` and keeps the rest compact. */
+  ozetiBuda(sinir: number): Promise<void>;
+  /** Forgets the batch ids stored before `sinir`. */
+  kimlikleriBuda(sinir: number): Promise<void>;
+  /** Runs `is` unless another process sharing the database is running it; gives whether it ran. */
+  yalnizBiri(is: () => Promise<void>): Promise<boolean>;
+  kapat(): Promise<void>;
+}
+
+export interface DepoSecenegi {
+  /** Longest wait for another process's lock before a batch is refused, in ms. */
+  bekleme?: number;
+  /** WAL bytes a SQLite file keeps after a checkpoint. */
+  walSiniri?: number;
+  /** Connections a PostgreSQL store keeps open. */
+  baglanti?: number;
+  /** ms between folds of committed SQLite rows into the popular rollup. */
+  katlamaAraligi?: number;
+}

@@ -1,0 +1,44 @@
+// The worker thread that reads the SQLite store on a connection of its own: the popular counts and the
+// row count. In WAL mode it reads the last committed state while the writer goes on, so a slow popular
+// computation never holds a batch up. Requests and answers have the writer's shape (sqliteIscisi.ts).
+import Database from 'better-sqlite3';
+import { parentPort, workerData } from 'node:worker_threads';
+
+import { pencere, sayimlariSirala, type BolumSayimi, type DiziSayimi } from './ozet';
+import { BOLUM_SAYIMI, DIZI_SAYIMI } from './sqliteSorgulari';
+
+const { dosya, bekleme } = workerData as { dosya: string; bekleme: number };
+
+const db = new Database(dosya);
+db.pragma(`busy_timeout = ${bekleme}`);
+db.pragma('query_only = true');
+
+const sonKatlanan = db.prepare<[], { son_id: number }>('SELECT son_id FROM ozet_durum');
+const diziKomutu = db.prepare<Record<string, number>, DiziSayimi>(DIZI_SAYIMI);
+const bolumKomutu = db.prepare<Record<string, number>, BolumSayimi>(BOLUM_SAYIMI);
+const sayiKomutu = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM olay');
+
+// Both sums and the last folded id from one snapshot, so a fold in between is never counted twice.
+const populer = db.transaction((bas: number) => {
+  const { ilkSaat, kesitSonu } = pencere(bas);
+  const degerler = { ilkSaat, bas, kesitSonu, katlanan: sonKatlanan.get()!.son_id };
+  return sayimlariSirala(diziKomutu.all(degerler), bolumKomutu.all(degerler));
+});
+
+const isler = {
+  populer: ([bas]: [number]) => populer(bas),
+  sayi: () => sayiKomutu.get()?.n ?? 0,
+  kapat: () => db.close(),
+};
+
+export type OkumaIsi = keyof typeof isler;
+
+parentPort!.postMessage({ hazir: true });
+parentPort!.on('message', ({ no, is, girdi }: { no: number; is: OkumaIsi; girdi: never }) => {
+  try {
+    parentPort!.postMessage({ no, sonuc: isler[is](girdi) });
+  } catch (hata) {
+    parentPort!.postMessage({ no, hata: hata instanceof Error ? hata.message : String(hata), mesgul: true });
+  }
+  if (is === 'kapat') parentPort!.close();
+});

@@ -1,0 +1,88 @@
+// The SQL of the SQLite rollup: how committed rows are folded into it (the writer) and how the popular
+// counts are read from it plus the rows not folded yet (the reader). Both give the counts that adding
+// every batch to the rollup in its own transaction would give.
+import type { GecerliOlay } from '../olayDogrula';
+import { SAAT, sayilanlar } from './ozet';
+
+/** Values per stored row, in the order of the writer's INSERT. */
+export const SUTUN = 8;
+
+/**
+ * A batch's rows as one flat list of values (alindi, tur, dizi, bolum, z, y, ek, populer per event):
+ * cheaper to hand to the writer thread than the events themselves.
+ */
+export function satirDegerleri(olaylar: readonly GecerliOlay[], alindi: number, sayilan = Infinity): unknown[] {
+  const sayilir = sayilanlar(olaylar, sayilan);
+  const degerler: unknown[] = new Array(olaylar.length * SUTUN);
+  olaylar.forEach((o, i) => {
+    const k = i * SUTUN;
+    degerler[k] = alindi;
+    degerler[k + 1] = o.tur;
+    degerler[k + 2] = o.dizi;
+    degerler[k + 3] = o.bolum;
+    degerler[k + 4] = o.z;
+    degerler[k + 5] = o.y;
+    degerler[k + 6] = o.ek;
+    degerler[k + 7] = sayilir[i] ? 1 : 0;
+  });
+  return degerler;
+}
+
+/**
+ * One fold over the rows with alt < id <= ust, after the visits among them were gathered in
+ * temp.katlanan (each visit of a series with its latest start there). Order matters: the visits'
+ * hourly counts move before populer_ziyaret takes the new last starts.
+ */
+export const KATLAMA_SQL = [
+  `INSERT INTO populer_bolum (dizi, bolum, saat, sayi)
+   SELECT dizi, bolum, alindi / ${SAAT}, count(*) FROM olay
+   WHERE id > @alt AND id <= @ust AND populer = 1 AND bolum IS NOT NULL
+   GROUP BY 1, 2, 3
+   ON CONFLICT (dizi, bolum, saat) DO UPDATE SET sayi = sayi + excluded.sayi`,
+  `INSERT INTO temp.katlanan (dizi, z, son)
+   SELECT dizi, z, max(alindi) FROM olay
+   WHERE id > @alt AND id <= @ust AND populer = 1 AND z IS NOT NULL
+   GROUP BY 1, 2`,
+  // A known visit whose latest start moves to a later hour leaves its old hour...
+  `INSERT INTO populer_dizi (dizi, saat, sayi)
+   SELECT p.dizi, p.son / ${SAAT}, -count(*) FROM temp.katlanan k JOIN populer_ziyaret p ON p.dizi = k.dizi AND p.z = k.z
+   WHERE k.son / ${SAAT} > p.son / ${SAAT}
+   GROUP BY 1, 2
+   ON CONFLICT (dizi, saat) DO UPDATE SET sayi = sayi + excluded.sayi`,
+  // ...and is counted in the new one, as is a visit seen for the first time.
+  `INSERT INTO populer_dizi (dizi, saat, sayi)
+   SELECT k.dizi, k.son / ${SAAT}, count(*) FROM temp.katlanan k LEFT JOIN populer_ziyaret p ON p.dizi = k.dizi AND p.z = k.z
+   WHERE (p.son IS NULL OR k.son / ${SAAT} > p.son / ${SAAT})
+   GROUP BY 1, 2
+   ON CONFLICT (dizi, saat) DO UPDATE SET sayi = sayi + excluded.sayi`,
+  `INSERT INTO populer_ziyaret (dizi, z, son)
+   SELECT dizi, z, son FROM temp.katlanan WHERE true
+   ON CONFLICT (dizi, z) DO UPDATE SET son = max(son, excluded.son)`,
+  `DELETE FROM temp.katlanan`,
+];
+
+/**
+ * Distinct visits per series since @bas: the rollup's visits whose last start is in the window, plus
+ * each visit among the unfolded rows that starts in the window and is not counted there yet.
+ */
+export const DIZI_SAYIMI = `
+SELECT dizi, SUM(sayi) AS ziyaret FROM (
+  SELECT dizi, sayi FROM populer_dizi WHERE saat > @ilkSaat
+  UNION ALL
+  SELECT dizi, 1 FROM populer_ziyaret WHERE son >= @bas AND son < @kesitSonu
+  UNION ALL
+  SELECT k.dizi, 1 FROM (
+    SELECT dizi, z, max(alindi) AS son FROM olay WHERE id > @katlanan AND populer = 1 AND z IS NOT NULL GROUP BY dizi, z
+  ) k LEFT JOIN populer_ziyaret p ON p.dizi = k.dizi AND p.z = k.z
+  WHERE k.son >= @bas AND (p.son IS NULL OR p.son < @bas)
+) GROUP BY dizi`;
+
+/** Counted starts per episode since @bas: whole hours from the rollup and the unfolded rows, the cut first hour from the rows. */
+export const BOLUM_SAYIMI = `
+SELECT dizi, bolum, SUM(sayi) AS sayi FROM (
+  SELECT dizi, bolum, sayi FROM populer_bolum WHERE saat > @ilkSaat
+  UNION ALL
+  SELECT dizi, bolum, 1 FROM olay WHERE alindi >= @bas AND alindi < @kesitSonu AND populer = 1 AND bolum IS NOT NULL
+  UNION ALL
+  SELECT dizi, bolum, 1 FROM olay WHERE id > @katlanan AND alindi >= @kesitSonu AND populer = 1 AND bolum IS NOT NULL
+) GROUP BY dizi, bolum`;
