@@ -1,3 +1,4 @@
 export * from './katalog';
 export * from './kilit';
 export * from './izleme';
+export * from './bolumIzgarasi';

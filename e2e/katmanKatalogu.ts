@@ -1,5 +1,6 @@
 // A catalog made for the player's overlay tests: short demo clips, a series that ends, one that goes
-// on later, one past its free episodes and one whose video file does not exist.
+// on later, one past its free episodes, one whose video file does not exist, and a long one for the
+// episode sheet's range tabs.
 const KLIPLER = ['medya/mavi-kapi/klip2.mp4', 'medya/kalpler-oteli/klip2.mp4', 'medya/yasak-miras/klip2.mp4'];
 const SURELER = [16, 17, 19];
 
@@ -15,6 +16,9 @@ function bolum(no: number, ad: string, ek: Record<string, unknown> = {}) {
     ...ek,
   };
 }
+
+/** The long series: how many episodes are out and how many are announced. */
+export const UZUN_DIZI = { acik: 64, toplam: 70 };
 
 export const DENEME_KATALOGU = {
   uygulama: { ad: 'Tolvane' },
@@ -57,6 +61,16 @@ export const DENEME_KATALOGU = {
       ad: 'Bozuk Dizi',
       toplam: 2,
       bolumler: [bolum(1, 'Kayıp', { video: 'medya/bozuk-dizi/yok.mp4' }), bolum(2, '')],
+    },
+    {
+      kimlik: 'uzun-dizi',
+      ad: 'Uzun Dizi',
+      toplam: UZUN_DIZI.toplam,
+      // 1–5 free, 6–64 behind the ad lock, 65 with a video but not open yet, 66–70 only announced.
+      bolumler: [
+        ...Array.from({ length: UZUN_DIZI.acik }, (_, i) => bolum(i + 1, '')),
+        { ...bolum(UZUN_DIZI.acik + 1, ''), ucretsiz: false },
+      ],
     },
   ],
 };

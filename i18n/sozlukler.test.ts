@@ -8,7 +8,8 @@ const GRUPLAR: [string, string[]][] = [
     'siradaki', 'bastan', 'bulunamadi', 'henuzYok', 'paylasMesaj', 'paylasBaslik', 'kalan', 'digerleri']],
   ['bolum', ['no', 'yakinda', 'izlendi', 'paylasBaslik', 'paylasMesaj']],
   ['oynatici', ['siradaki', 'saniye', 'simdiIzle', 'iptal', 'bitti', 'yakindaDevam', 'diziyeDon', 'tekrarIzle', 'hata',
-    'kaydir', 'yakindaBaslik', 'yakindaMetin', 'oynat', 'duraklat', 'ilerleme']],
+    'kaydir', 'yakindaBaslik', 'yakindaMetin', 'oynat', 'duraklat', 'ilerleme', 'bolumSimdi', 'bolumIzlendi', 'bolumKilitli',
+    'bolumYakinda']],
   ['listem', ['bos', 'bosMetin', 'kaydedilen', 'yarim', 'izlenen', 'cikar', 'diziKesfet', 'not']],
   ['hakkinda', ['giris', 'turler', 'kimlerBaslik', 'kimler', 'dizilerBaslik', 'yeniBaslik', 'yeni', 'ucretBaslik', 'ucret',
     'reklamGizlilik', 'dilBaslik', 'dilOtomatik', 'iletisimBaslik', 'iletisim', 'baglantilar', 'gizlilik', 'kurallar',
@@ -23,7 +24,8 @@ const ANAHTARLAR = GRUPLAR.flatMap(([grup, adlar]) => adlar.map((ad) => `${grup}
 const BICIMLEYICILER = [
   'genel.dk', 'dizi.bolumSayisi', 'dizi.yayinda', 'dizi.hakkinda', 'dizi.devam', 'dizi.siradaki', 'dizi.paylasMesaj',
   'dizi.paylasBaslik', 'dizi.kalan', 'bolum.no', 'bolum.paylasBaslik', 'bolum.paylasMesaj', 'oynatici.saniye',
-  'oynatici.yakindaBaslik', 'hakkinda.giris', 'hakkinda.ucret', 'hakkinda.surum', 'hakkinda.yayinda',
+  'oynatici.yakindaBaslik', 'oynatici.bolumSimdi', 'oynatici.bolumIzlendi', 'oynatici.bolumKilitli',
+  'oynatici.bolumYakinda', 'hakkinda.giris', 'hakkinda.ucret', 'hakkinda.surum', 'hakkinda.yayinda',
   'reklam.kilitBaslik', 'reklam.kilitMetin', 'reklam.izle', 'reklam.acildi', 'reklam.hedefKilitli',
   'reklam.ilkKilitliyeGit',
 ];
@@ -42,16 +44,16 @@ const ALINTI: Record<DilKodu, RegExp> = {
 const KODLAR = Object.keys(DILLER) as DilKodu[];
 
 describe('every dictionary', () => {
-  test('the catalogue holds 104 keys', () => {
-    expect(ANAHTARLAR).toHaveLength(104);
-    expect(BICIMLEYICILER).toHaveLength(24);
+  test('the catalogue holds 108 keys', () => {
+    expect(ANAHTARLAR).toHaveLength(108);
+    expect(BICIMLEYICILER).toHaveLength(28);
   });
 
-  test.each(KODLAR)('%s has the 104 keys in dictionary order', (kod) => {
+  test.each(KODLAR)('%s has the 108 keys in dictionary order', (kod) => {
     expect(Object.keys(DILLER[kod])).toEqual(ANAHTARLAR);
   });
 
-  test.each(KODLAR)('%s has the same 24 formatters and fixed texts elsewhere', (kod) => {
+  test.each(KODLAR)('%s has the same 28 formatters and fixed texts elsewhere', (kod) => {
     const girdiler = Object.entries(DILLER[kod]);
     expect(girdiler.filter(([, girdi]) => typeof girdi === 'function').map(([anahtar]) => anahtar)).toEqual(BICIMLEYICILER);
     for (const [, girdi] of girdiler) {

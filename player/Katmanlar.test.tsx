@@ -61,6 +61,10 @@ function adimlarKur(): jest.Mocked<OynaticiAdimlari> {
     geriSayimKur: jest.fn((n: number | undefined) => depo.koy({ geriSayim: n })),
     mesajKoy: jest.fn((metin: string | undefined) => depo.koy({ mesaj: metin })),
     ipucuKoy: jest.fn((acik: boolean) => depo.koy({ ipucu: acik })),
+    panelAc: jest.fn(() => depo.koy({ bolumPaneli: { aralik: 0, oynuyordu: depo.al().oynuyor } })),
+    panelKapat: jest.fn((_devam: boolean) => depo.koy({ bolumPaneli: undefined })),
+    panelAraligi: jest.fn((aralik: number) => depo.koy({ bolumPaneli: { aralik, oynuyordu: false } })),
+    geri: jest.fn(),
   };
 }
 

@@ -10,6 +10,7 @@ import { AltCubuk } from './AltCubuk';
 import { AltyaziKutusu } from './AltyaziKutusu';
 import { BitisEkrani, type BitisHali } from './BitisEkrani';
 import { bolumBasligi } from './bolumBasligi';
+import { BolumPaneli } from './bolumPaneli/BolumPaneli';
 import { bolumPaylas } from './bolumPaylas';
 import { HataEkrani } from './HataEkrani';
 import { IlerlemeCizgisi } from './IlerlemeCizgisi';
@@ -32,8 +33,10 @@ export function Katmanlar() {
   const mesaj = useOynaticiDurumu((d) => d.mesaj);
   const geriSayim = useOynaticiDurumu((d) => d.geriSayim);
   const ipucu = useOynaticiDurumu((d) => d.ipucu);
+  const panelAcik = useOynaticiDurumu((d) => d.bolumPaneli !== undefined);
 
-  useGeriSayim(geriSayim, adimlar.geriSayimKur, () => adimlar.sayfayaGit(depo.al().sayfaNo + 1));
+  // The countdown stands still under the episode sheet.
+  useGeriSayim(panelAcik ? undefined : geriSayim, adimlar.geriSayimKur, () => adimlar.sayfayaGit(depo.al().sayfaNo + 1));
   useMesajSuresi(mesaj, () => adimlar.mesajKoy(undefined));
   useKaydirmaIpucu(sayfalar.length, adimlar.ipucuKoy);
 
@@ -78,6 +81,7 @@ export function Katmanlar() {
       {mesaj !== undefined ? <MesajBalonu metin={mesaj} /> : null}
       {katman.yan && bolum ? (
         <YanDugmeler
+          onBolumler={adimlar.panelAc}
           listede={veri.listedeMi(dizi.kimlik)}
           onListe={() => veri.listeDegistir(dizi.kimlik)}
           onPaylas={() => bolumPaylas(dizi, bolum.no, ad, veri.olay, t)}
@@ -96,6 +100,7 @@ export function Katmanlar() {
           onDiziyeDon={adimlar.kapat}
         />
       ) : null}
+      <BolumPaneli />
     </View>
   );
 }

@@ -6,14 +6,15 @@ import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyn
 
 import type { Bolum, Dizi } from '../core/katalog';
 import { useVeri } from '../state/VeriSaglayici';
+import type { PanelAdimlari } from './bolumPaneli/panelAdimlari';
 import type { DurumDeposu, OynaticiDurumu } from './durum';
 import { sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
 
-/** The screen's steps, stable for the life of the screen. */
-export interface OynaticiAdimlari {
+/** The screen's steps, stable for the life of the screen; the episode sheet's among them. */
+export interface OynaticiAdimlari extends PanelAdimlari {
   /** Page jump: clears the countdown, scrolls to the page (animated) and makes it current at once. */
   sayfayaGit(indeks: number): void;
-  /** Tap toggle: nothing while ended or ad-locked; else pause when playing, play otherwise. */
+  /** Tap toggle: nothing while ended, ad-locked or under the episode sheet; else pause when playing, play otherwise. */
   dokun(): void;
   /** Close step: save (published), report watch time, pause, then back / series page / Home. */
   kapat(): void;

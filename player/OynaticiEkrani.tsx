@@ -40,7 +40,10 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
 
   const sayfaNo = useDepoDurumu(depo, (d) => d.sayfaNo);
   const ilkKare = useDepoDurumu(depo, (d) => d.ilkKare);
-  const geriSayimVar = useDepoDurumu(depo, (d) => d.geriSayim !== undefined);
+  // The up-next countdown and the episode sheet hold the pager still.
+  const kaydirilamaz = useDepoDurumu(depo, (d) => d.geriSayim !== undefined || d.bolumPaneli !== undefined);
+  // Under the episode sheet, a modal dialog of its own, the player is hidden from screen readers.
+  const panelAcik = useDepoDurumu(depo, (d) => d.bolumPaneli !== undefined);
 
   const liste = useRef<FlatList<OynaticiSayfasi>>(null);
   // A page jump scrolls with animation; the pages passed on the way must not become current.
@@ -78,7 +81,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   const kaydirmaBasi = useCallback((): number | undefined => {
     const d = depo.al();
     // The end and error screens take every touch on a phone; the wheel and keys respect them the same way.
-    if (d.geriSayim !== undefined || d.bitti || d.hata || kilitliMi(sayfalar[d.sayfaNo])) return undefined;
+    if (d.geriSayim !== undefined || d.bolumPaneli || d.bitti || d.hata || kilitliMi(sayfalar[d.sayfaNo])) return undefined;
     return d.sayfaNo;
   }, [depo, kilitliMi, sayfalar]);
   useWebTuslari({ adimlar, kaydirmaBasi });
@@ -121,7 +124,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
 
   return (
     <OynaticiBaglami.Provider value={baglam}>
-      <View style={stil.zemin} onLayout={onLayout} testID="oynatici">
+      <View style={stil.zemin} onLayout={onLayout} testID="oynatici" aria-hidden={panelAcik}>
         {olculdu ? (
           <FlatList
             ref={liste}
@@ -142,7 +145,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
             initialNumToRender={1}
             maxToRenderPerBatch={2}
             windowSize={3}
-            scrollEnabled={!geriSayimVar}
+            scrollEnabled={!kaydirilamaz}
             onViewableItemsChanged={gorunurlukDegisti}
             viewabilityConfig={GORUNURLUK}
           />

@@ -12,17 +12,19 @@ import { YuvarlakDugme } from './YuvarlakDugme';
 const ALT_PAY = 112 + 3 * 24 + bosluk.s;
 
 type Props = {
+  onBolumler: () => void;
   listede: boolean;
   onListe: () => void;
   onPaylas: () => void;
 };
 
-/** My List and Share, in a column at the end edge; only the buttons take touches. */
-export function YanDugmeler({ listede, onListe, onPaylas }: Props) {
+/** Episodes, My List and Share, in a column at the end edge; only the buttons take touches. */
+export function YanDugmeler({ onBolumler, listede, onListe, onPaylas }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
   return (
     <View style={[stil.sutun, { bottom: kenar.bottom + ALT_PAY }]}>
+      <YuvarlakDugme simge="izgara" simgeBoyutu={20} etiket={t('dizi.bolumler')} yazi={t('dizi.bolumler')} onPress={onBolumler} />
       <YuvarlakDugme
         simge={listede ? 'tamam' : 'ekle'}
         zemin={listede ? renk.kirmizi : undefined}

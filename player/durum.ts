@@ -23,6 +23,15 @@ export interface OynaticiDurumu {
   readonly ipucu: boolean;
   /** The message bubble's text; undefined while none shows. */
   readonly mesaj: string | undefined;
+  /** The episode sheet while it is open; undefined while closed. */
+  readonly bolumPaneli: BolumPaneliDurumu | undefined;
+}
+
+export interface BolumPaneliDurumu {
+  /** The range tab shown. */
+  readonly aralik: number;
+  /** Playback ran when the sheet opened, so closing it without a choice plays on. */
+  readonly oynuyordu: boolean;
 }
 
 export const ILK_DURUM: OynaticiDurumu = Object.freeze({
@@ -38,6 +47,7 @@ export const ILK_DURUM: OynaticiDurumu = Object.freeze({
   altyazi: [],
   ipucu: false,
   mesaj: undefined,
+  bolumPaneli: undefined,
 });
 
 export interface DurumDeposu {

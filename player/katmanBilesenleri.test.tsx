@@ -60,15 +60,18 @@ describe('side buttons', () => {
     [false, en['dizi.listemeEkle'], undefined],
     [true, en['dizi.listemde'], renk.kirmizi],
   ])('in the list %p: labelled %p, selected state announced, face %p', (listede, etiket, yuz) => {
+    const bolumler = jest.fn();
     const liste = jest.fn();
     const paylas = jest.fn();
-    ciz(<YanDugmeler listede={listede} onListe={liste} onPaylas={paylas} />);
+    ciz(<YanDugmeler onBolumler={bolumler} listede={listede} onListe={liste} onPaylas={paylas} />);
     const dugme = screen.getByRole('button', { name: etiket });
     expect(dugme.props.accessibilityState).toMatchObject({ selected: listede });
     const yuzRengi = StyleSheet.flatten(within(dugme).getByTestId('dugme-yuzu').props.style).backgroundColor;
     expect(yuzRengi === renk.kirmizi).toBe(yuz === renk.kirmizi);
     fireEvent.press(dugme);
     fireEvent.press(screen.getByRole('button', { name: en['dizi.paylas'] }));
+    fireEvent.press(screen.getByRole('button', { name: en['dizi.bolumler'] }));
+    expect(bolumler).toHaveBeenCalledTimes(1);
     expect(liste).toHaveBeenCalledTimes(1);
     expect(paylas).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 // In a browser: the mouse wheel and the arrow and Page keys move between pages, Space toggles
-// playback and Escape does what a device's back key does.
+// playback and Escape does what a device's back key does. Inside a dialog over the player (the episode
+// sheet) the wheel and keys are the dialog's own.
 import { useEffect, useRef } from 'react';
 
 import type { WebTuslariGirdisi } from './useWebTuslari';
@@ -13,6 +14,10 @@ function denetimMi(hedef: EventTarget | null): boolean {
   if (!(hedef instanceof HTMLElement)) return false;
   const rol = hedef.getAttribute('role');
   return hedef.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A'].includes(hedef.tagName) || rol === 'button' || rol === 'link' || rol === 'slider';
+}
+
+function diyalogda(hedef: EventTarget | null): boolean {
+  return hedef instanceof Element && hedef.closest('[role="dialog"]') !== null;
 }
 
 export function useWebTuslari(girdi: WebTuslariGirdisi): void {
@@ -32,6 +37,8 @@ export function useWebTuslari(girdi: WebTuslariGirdisi): void {
       if (bas !== undefined) adimlar.sayfayaGit(bas + yon);
     };
     const teker = (e: WheelEvent) => {
+      // A dialog over the player scrolls itself.
+      if (diyalogda(e.target)) return;
       e.preventDefault();
       if (Math.abs(e.deltaY) < 1) return;
       const simdi = Date.now();
@@ -43,10 +50,10 @@ export function useWebTuslari(girdi: WebTuslariGirdisi): void {
       if (e.altKey || e.ctrlKey || e.metaKey) return;
       if (e.key === 'Escape') {
         e.preventDefault();
-        son.current.adimlar.kapat();
+        son.current.adimlar.geri();
         return;
       }
-      if (denetimMi(e.target)) return;
+      if (denetimMi(e.target) || diyalogda(e.target)) return;
       if (e.key === 'ArrowDown' || e.key === 'PageDown') {
         e.preventDefault();
         git(1);

@@ -86,10 +86,11 @@ export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kay
 
   useUygulamaDurumu(yonetim.arkaPlan, () => undefined);
 
-  // The system back key never leaves the app from the player: it runs the close step.
+  // The system back key never leaves the app from the player: it closes the episode sheet, else it
+  // runs the close step.
   useEffect(() => {
     const abonelik = BackHandler.addEventListener('hardwareBackPress', () => {
-      yonetim.adimlar.kapat();
+      yonetim.adimlar.geri();
       return true;
     });
     return () => abonelik.remove();

@@ -6,6 +6,7 @@ import type { VideoPlayerStatus, VideoSource } from 'expo-video';
 import { baslangicSaniyesi, type IzlemeHaritasi } from '../core/izleme';
 import type { Dizi } from '../core/katalog';
 import type { OlayAlanlari } from '../state/tipler';
+import { panelAdimlari } from './bolumPaneli/panelAdimlari';
 import type { OynaticiAdimlari } from './OynaticiBaglami';
 import type { DurumDeposu } from './durum';
 import { raporKes, RAPOR_SN, yeniSayac, zamanIsle, type IzlemeSayaci } from './izlemeSayaci';
@@ -177,6 +178,13 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
     if (k) konumTazele(k);
   });
 
+  function kapat(): void {
+    kaydet(true);
+    sureBildir();
+    duraklat();
+    ortam.cik();
+  }
+
   const adimlar: OynaticiAdimlari = {
     sayfayaGit(indeks) {
       depo.koy({ geriSayim: undefined });
@@ -186,16 +194,12 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
     },
     dokun() {
       const k = acikKosu();
-      if (!k || depo.al().bitti) return;
+      if (!k || depo.al().bitti || depo.al().bolumPaneli) return;
       if (depo.al().oynuyor) duraklat();
       else oynat();
     },
-    kapat() {
-      kaydet(true);
-      sureBildir();
-      duraklat();
-      ortam.cik();
-    },
+    kapat,
+    ...panelAdimlari({ depo, dizi: ortam.dizi, sayfalar: ortam.sayfalar, oynat, duraklat, kapat }),
     kaydet,
     sureBildir,
     tekrarDene() {

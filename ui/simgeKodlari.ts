@@ -11,6 +11,7 @@ export const SIMGE_KODLARI: Readonly<Record<string, number>> = {
   close: 0xe5cd,
   expand_more: 0xe5cf,
   gavel: 0xe90e,
+  grid_view: 0xe9b0,
   home: 0xe88a,
   info: 0xe88e,
   ios_share: 0xe6b8,

@@ -30,6 +30,7 @@ export const SIMGELER = {
   dunya: { ios: 'globe', md: 'public' },
   kalkan: { ios: 'hand.raised.fill', md: 'shield' },
   kurallar: { ios: 'text.book.closed', md: 'gavel' },
+  izgara: { ios: 'square.grid.2x2', md: 'grid_view' },
 } as const satisfies Record<string, SimgeSatiri>;
 
 export type SimgeAdi = keyof typeof SIMGELER;
