@@ -95,6 +95,40 @@ describe('My List in the browser', () => {
     }
   });
 
+  test("a tap on the middle saved card's remove disc takes off that series and no other", async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    const [a, b, c] = acikDiziler;
+    try {
+      await listemAc(sayfa, { tn_liste: [a.kimlik, b.kimlik, c.kimlik] });
+      const kaydedilen = rafBul(sayfa, tr['listem.kaydedilen']);
+      const kartlar = kaydedilen.getByRole('button', { name: /, \d+ bölüm$/ });
+      await kartlar.nth(2).waitFor();
+      // Where a viewer's finger lands: the middle of the disc on the second poster's corner.
+      const afis = await kutu(kaydedilen.getByTestId('afis-kutusu').nth(1));
+      await sayfa.mouse.click(afis.x + afis.width - 23, afis.y + 23);
+      await sayfa.waitForFunction(() => JSON.parse(localStorage.getItem('tn_liste') ?? '[]').length === 2);
+      expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('tn_liste'))) ?? 'null')).toEqual([a.kimlik, c.kimlik]);
+      expect((await kartlar.allInnerTexts()).map((m) => m.trim().split('\n')[0])).toEqual([ad(a), ad(c)]);
+    } finally {
+      await baglam.close();
+    }
+  });
+
+  test('only finished series: the finished shelf and the note, not the empty state', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    const biten = acikDiziler[2];
+    const bolumler = biten.bolumler.filter((b) => b.durum === 'acik').map((b) => [String(b.no), { t: 0, bitti: true, son: Date.now() - 1000 }]);
+    try {
+      await listemAc(sayfa, { tn_izleme: { [biten.kimlik]: Object.fromEntries(bolumler) } });
+      await sayfa.getByText(tr['listem.not'], { exact: true }).waitFor();
+      expect(await sayfa.getByRole('heading', { level: 2 }).allTextContents()).toEqual([tr['listem.izlenen']]);
+      expect(await rafBul(sayfa, tr['listem.izlenen']).getByRole('button').getAttribute('aria-label')).toBe(`${ad(biten)}, ${tr['bolum.izlendi']}`);
+      expect(await sayfa.getByText(tr['listem.bos'], { exact: true }).count()).toBe(0);
+    } finally {
+      await baglam.close();
+    }
+  });
+
   test('a tap on a saved poster, beside its remove button, opens the series page', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     const dizi = acikDiziler[1];
