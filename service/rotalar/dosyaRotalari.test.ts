@@ -1,4 +1,5 @@
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { join, resolve } from 'node:path';
 
 import { denemeSunucusu, geciciKlasor, type DenemeSunucusu } from '../testSunucusu';
@@ -66,6 +67,39 @@ describe('media and web app', () => {
     expect(cevap.status).toBe(416);
     expect(cevap.headers.get('content-range')).toBe(`bytes */${readFileSync(join(MEDYA, KLIP)).length}`);
     await cevap.arrayBuffer();
+  });
+
+  test('a media file carries a strong validator, which a range continued after it is answered with', async () => {
+    const tum = readFileSync(join(MEDYA, KLIP));
+    const ilk = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: 'bytes=0-999' } });
+    await ilk.arrayBuffer();
+    const etiket = ilk.headers.get('etag') ?? '';
+    expect(etiket).toMatch(/^"[^"]+"$/);
+    expect(ilk.headers.get('cache-control')).toMatch(/max-age=\d+/);
+
+    const devam = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: 'bytes=1000-', 'if-range': etiket } });
+    expect(devam.status).toBe(206);
+    expect(Buffer.from(await devam.arrayBuffer()).equals(tum.subarray(1000))).toBe(true);
+    // A tag of another version of the file gets the whole file, never a piece of it.
+    const baska = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: 'bytes=1000-', 'if-range': '"1-1"' } });
+    expect(baska.status).toBe(200);
+    expect(Buffer.from(await baska.arrayBuffer()).equals(tum)).toBe(true);
+  });
+
+  // Through node:http: fetch turns a request with If-None-Match into a no-cache one.
+  test.each([
+    ['its own tag', (etiket: string) => etiket, 304],
+    ['its own tag among others', (etiket: string) => `"x", ${etiket}`, 304],
+    ['another tag', () => '"1-1"', 206],
+  ])('revalidating a byte range of a media file with %s gives %i', async (_ad, baslik, kod) => {
+    const etiket = (await fetch(`${s.adres}/medya/${KLIP}`, { method: 'HEAD' })).headers.get('etag') ?? '';
+    const durum = await new Promise<number | undefined>((coz, red) => {
+      get(`${s.adres}/medya/${KLIP}`, { headers: { 'if-none-match': baslik(etiket), range: 'bytes=0-9' } }, (cevap) => {
+        cevap.resume();
+        cevap.on('end', () => coz(cevap.statusCode));
+      }).on('error', red);
+    });
+    expect(durum).toBe(kod);
   });
 
   test('subtitles are served as WebVTT', async () => {

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { aktarimBasliklari } from '../aktarimOnbellegi';
 import { dosyaDenetimi } from '../dosyaDenetimi';
+import { gucluEtiketKur } from '../gucluEtiket';
 
 const GORSELLER = resolve(__dirname, '..', '..', 'assets', 'images');
 
@@ -21,7 +22,10 @@ function ortak(kok: string) {
 
 export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: string): void {
   if (existsSync(medya)) {
-    app.register(fastifyStatic, { ...ortak(medya), prefix: '/medya/', decorateReply: false, index: false, maxAge: '1h' });
+    app.register(async (alt) => {
+      gucluEtiketKur(alt);
+      await alt.register(fastifyStatic, { ...ortak(medya), prefix: '/medya/', decorateReply: false, index: false, maxAge: '1h' });
+    });
   }
   if (existsSync(GORSELLER)) {
     app.register(fastifyStatic, { ...ortak(GORSELLER), prefix: '/gorsel/', decorateReply: false, index: false, maxAge: '1d' });
