@@ -1,5 +1,5 @@
 // Two projects: the app's code under jest-expo, and the pure rules and the service in plain Node.
-const dugumKlasorleri = ['core', 'service', 'bench'];
+const dugumKlasorleri = ['core', 'service', 'bench', 'player/isitma'];
 const dugumDeseni = `<rootDir>/(${dugumKlasorleri.join('|')})/`;
 
 module.exports = {

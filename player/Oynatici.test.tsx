@@ -134,7 +134,7 @@ describe('Oynatici', () => {
     expect(liste.props.data.map((s: { tur: string }) => s.tur)).toEqual(['bolum', 'bolum', 'bolum', 'yakinda']);
     await act(async () => undefined);
     expect(screen.getAllByTestId('video-yuzeyi')).toHaveLength(1);
-    expect(mockOynatici.kaynaklar).toEqual([{ uri: 'http://servis.test/v/2.mp4', metadata: { title: 'Aşk · Episode 2', artist: 'Tolvane' } }]);
+    expect(mockOynatici.kaynaklar).toEqual([{ uri: 'http://servis.test/v/2.mp4', useCaching: true, metadata: { title: 'Aşk · Episode 2', artist: 'Tolvane' } }]);
     expect(mockOynatici.play).toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ import { oynatmaKaynagi, type Dizi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
 import { durumDeposu, ILK_DURUM } from './durum';
+import { useIsitma } from './isitma/useIsitma';
 import { Katmanlar } from './Katmanlar';
 import { OynaticiBaglami, useDepoDurumu, type OynaticiBaglamDegeri } from './OynaticiBaglami';
 import { SayfaGorunumu } from './SayfaGorunumu';
@@ -76,6 +77,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   const { adimlar, raporlar } = yonetim;
 
   useAltyazi(depo, bolum ? oynatmaKaynagi(bolum, dil).altyazi : undefined);
+  useIsitma({ dizi, sayfalar, depo, oynatici });
 
   const kilitliMi = useCallback((sayfa: OynaticiSayfasi | undefined) => sayfa?.tur === 'bolum' && reklamKilitli(dizi, sayfa.b.no), [reklamKilitli, dizi]);
   const kaydirmaBasi = useCallback((): number | undefined => {

@@ -78,7 +78,7 @@ describe('an episode run', () => {
   test('loads the source with now-playing metadata, seeks to the saved second and plays', async () => {
     const { oynatici, depo, yonetim, istek } = kur({ ask: { '2': { t: 40, bitti: false, son: 1 } } });
     yonetim.kosuBaslat(istek(2));
-    expect(oynatici.kaynaklar).toEqual([{ uri: 'http://servis.test/v/2.mp4', metadata: { title: 'Aşk · 2', artist: 'Tolvane' } }]);
+    expect(oynatici.kaynaklar).toEqual([{ uri: 'http://servis.test/v/2.mp4', useCaching: true, metadata: { title: 'Aşk · 2', artist: 'Tolvane' } }]);
     expect(depo.al()).toEqual(expect.objectContaining({ yukleniyor: true, zaman: 0, sure: 90, hata: false, bitti: false }));
     expect(oynatici.play).not.toHaveBeenCalled();
     await oynatici.yuklensin();
@@ -120,7 +120,7 @@ describe('an episode run', () => {
     expect(depo.al().hata).toBe(true);
     yonetim.adimlar.tekrarDene();
     expect(depo.al()).toEqual(expect.objectContaining({ hata: false, yukleniyor: true }));
-    expect(oynatici.kaynaklar[1]).toEqual({ uri: 'http://servis.test/v/3.mp4' });
+    expect(oynatici.kaynaklar[1]).toEqual({ uri: 'http://servis.test/v/3.mp4', useCaching: true });
     await oynatici.yuklensin();
     expect(oynatici.currentTime).toBe(30);
     expect(oynatici.play).toHaveBeenCalled();

@@ -206,7 +206,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       const k = acikKosu();
       if (!k) return;
       depo.koy({ hata: false, yukleniyor: true });
-      kaynakYukle(k, { uri: k.video });
+      kaynakYukle(k, { uri: k.video, useCaching: true });
     },
     tekrarIzle() {
       if (!acikKosu()) return;
@@ -321,7 +321,8 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       depo.koy({ yukleniyor: false, zaman: 0 });
     } else {
       depo.koy({ yukleniyor: true, zaman: 0, sure: k.sure });
-      kaynakYukle(k, { uri: k.video, metadata: { title: istek.baslik, artist: 'Tolvane' } });
+      // On a device the cache holds the start the warm-up fetched and what was played before.
+      kaynakYukle(k, { uri: k.video, useCaching: true, metadata: { title: istek.baslik, artist: 'Tolvane' } });
     }
     return () => {
       k.gecersiz = true;

@@ -14,6 +14,32 @@ configure({ asyncUtilTimeout: 5000 });
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ kimlik: 'ask' }),
   router: { replace: jest.fn() },
+  // The page is in front for as long as it is drawn.
+  useFocusEffect: (etki: () => (() => void) | undefined) => jest.requireActual('react').useEffect(etki, [etki]),
+}));
+type OnYukleyici = { kaynaklar: unknown[]; birakildi: boolean; muted: boolean; oynadi: boolean };
+const mockOnYukleyiciler: OnYukleyici[] = [];
+jest.mock('expo-video', () => ({
+  createVideoPlayer: () => {
+    const p = {
+      kaynaklar: [] as unknown[],
+      birakildi: false,
+      muted: false,
+      oynadi: false,
+      replaceAsync(kaynak: unknown) {
+        p.kaynaklar.push(kaynak);
+        return Promise.resolve();
+      },
+      play() {
+        p.oynadi = true;
+      },
+      release() {
+        p.birakildi = true;
+      },
+    };
+    mockOnYukleyiciler.push(p);
+    return p;
+  },
 }));
 jest.mock('../gezinti', () => ({ diziAc: jest.fn(), bolumAc: jest.fn() }));
 const { router } = jest.requireMock('expo-router') as { router: { replace: jest.Mock } };
@@ -94,6 +120,22 @@ describe('series page', () => {
     expect(screen.getByText(en['dizi.kalan']({ n: 2 }))).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Episode \d/, disabled: true })).toHaveLength(2);
     expect(screen.queryAllByRole('button', { name: /^Episode \d/, disabled: false })).toHaveLength(0);
+  });
+
+  test("the main button's episode is warmed by one muted player that never plays, and follows the button", async () => {
+    mockOnYukleyiciler.length = 0;
+    ciz(sunucu(async () => ILE));
+    await screen.findByRole('button', { name: en['dizi.ilkBolum'] });
+    expect(mockOnYukleyiciler.map((p) => p.kaynaklar)).toEqual([[{ uri: 'http://servis.test/v/1.mp4', useCaching: true }]]);
+    act(() => deger.ilerlemeKaydet('ask', 2, 30, false));
+    await screen.findByRole('button', { name: en['dizi.devam']({ no: 2 }) });
+    expect(mockOnYukleyiciler.map((p) => [p.kaynaklar.at(-1), p.birakildi])).toEqual([
+      [{ uri: 'http://servis.test/v/1.mp4', useCaching: true }, true],
+      [{ uri: 'http://servis.test/v/2.mp4', useCaching: true }, false],
+    ]);
+    expect(mockOnYukleyiciler.every((p) => p.muted && !p.oynadi)).toBe(true);
+    screen.unmount();
+    expect(mockOnYukleyiciler.every((p) => p.birakildi)).toBe(true);
   });
 
   test('a saved position redraws the main button at once', async () => {

@@ -1,0 +1,57 @@
+// In a browser: the first bytes of the episode fetched with a Range request into the HTTP cache. The
+// media element's own request for the same address then takes that range from the cache (the media
+// route sends a strong validator, which the cache needs to join a range to the rest) and fetches
+// only what follows. Nothing is held in memory; the cache keeps what was fetched or played, so a
+// swipe back fetches nothing again. Skipped when the browser asks to save data.
+import { aralikBasligi, ISITMA_BAYT, isitmaKaydi, veriTasarrufu, type Aralik, type IsitmaYeri } from './isitmaKurali';
+import type { Isitici } from './isiticiTipi';
+
+/** One record for the page: the series page's warm-up counts for the player's. */
+const kayit = isitmaKaydi();
+
+/** Reads the body through (the cache keeps only what was read) without keeping it; gives its length. */
+async function getir(adres: string, aralik: Aralik, sinyal: AbortSignal): Promise<number> {
+  const cevap = await fetch(adres, { headers: { Range: aralikBasligi(aralik) }, signal: sinyal });
+  if (cevap.status !== 206 || !cevap.body) {
+    // A server without ranges would send the whole video: not for a warm-up.
+    await cevap.body?.cancel();
+    return 0;
+  }
+  const okuyucu = cevap.body.getReader();
+  let uzunluk = 0;
+  for (;;) {
+    const { done, value } = await okuyucu.read();
+    if (done) return uzunluk;
+    uzunluk += value.byteLength;
+  }
+}
+
+export function isiticiKur(yer: IsitmaYeri): Isitici {
+  let suren: { adres: string; denetim: AbortController } | undefined;
+  const durdur = () => {
+    suren?.denetim.abort();
+    suren = undefined;
+  };
+  return {
+    isit(adres) {
+      if (suren?.adres === adres) return;
+      if (veriTasarrufu((navigator as { connection?: { saveData?: unknown } }).connection)) return;
+      const aralik = kayit.eksik(adres, ISITMA_BAYT[yer]);
+      if (!aralik) return;
+      durdur();
+      const bu = { adres, denetim: new AbortController() };
+      suren = bu;
+      getir(adres, aralik, bu.denetim.signal)
+        .then((uzunluk) => kayit.ekle(adres, aralik.bas + uzunluk))
+        .catch(() => undefined)
+        .finally(() => {
+          if (suren === bu) suren = undefined;
+        });
+    },
+    oynuyor(adres) {
+      // The media element's request would wait behind this one for the cache entry it writes.
+      if (adres !== undefined && suren?.adres === adres) durdur();
+    },
+    birak: durdur,
+  };
+}

@@ -1,0 +1,91 @@
+import { katalogCoz } from '../../core/katalog';
+import { sayfaListesi } from '../sayfalar';
+import { aralikBasligi, ISITMA_BAYT, isitilacakBolum, isitmaKaydi, isitmaZamani, ONDE_TAMPON_SN, veriTasarrufu } from './isitmaKurali';
+
+const SIMDI = Date.UTC(2024, 2, 10, 12, 0);
+const bolum = (no: number, ek: Record<string, unknown> = {}) => ({ no, video: `v/${no}.mp4`, ucretsiz: true, sure: 60, ...ek });
+
+// Pages 1, 2, 3, 5 and a coming-soon page: 4 has no video yet, 6 is announced; 3 waits for an ad.
+const dizi = katalogCoz(
+  { diziler: [{ kimlik: 'a', ad: 'A', toplam: 6, bolumler: [bolum(1), bolum(2), bolum(3), { no: 4 }, bolum(5)] }] },
+  'https://ornek.test/',
+  SIMDI,
+).diziler[0];
+const sayfalar = sayfaListesi(dizi);
+const reklamKilitli = (no: number) => no === 3;
+
+describe('isitilacakBolum', () => {
+  test.each([
+    [0, 2],
+    [1, undefined], // the next page waits for an ad: the player will not load it
+    [2, 5], // the page after an ad-locked one skips the number that has no page
+    [3, undefined], // the coming-soon page holds no episode
+    [4, undefined],
+  ])('from page %i the episode warmed is %p', (sayfaNo, beklenen) => {
+    expect(sayfalar.map((s) => (s.tur === 'bolum' ? s.b.no : 'yakinda'))).toEqual([1, 2, 3, 5, 'yakinda']);
+    expect(isitilacakBolum(sayfalar, sayfaNo, reklamKilitli)?.no).toBe(beklenen);
+  });
+
+  test('an unlock makes the next page worth warming at once', () => {
+    expect(isitilacakBolum(sayfalar, 1, () => false)?.no).toBe(3);
+  });
+});
+
+describe('isitmaZamani', () => {
+  test.each([
+    ['paused, however much is buffered', { oynuyor: false, zaman: 10, tamponSonu: 60, sure: 60 }, false],
+    ['playing with two seconds ahead', { oynuyor: true, zaman: 10, tamponSonu: 12, sure: 60 }, false],
+    ['playing with just under the margin ahead', { oynuyor: true, zaman: 10, tamponSonu: 10 + ONDE_TAMPON_SN - 0.1, sure: 60 }, false],
+    ['playing with the margin ahead', { oynuyor: true, zaman: 10, tamponSonu: 10 + ONDE_TAMPON_SN, sure: 60 }, true],
+    ['a short episode buffered to its end', { oynuyor: true, zaman: 27, tamponSonu: 29.6, sure: 30 }, true],
+    ['the length not yet known, little ahead', { oynuyor: true, zaman: 1, tamponSonu: 3, sure: 0 }, false],
+    ['the player cannot tell what it buffered', { oynuyor: true, zaman: 10, tamponSonu: -1, sure: 60 }, false],
+    ['a buffer reading that is not a number', { oynuyor: true, zaman: 10, tamponSonu: Number.NaN, sure: 60 }, false],
+  ])('%s: %p', (_ad, hal, beklenen) => {
+    expect(isitmaZamani(hal)).toBe(beklenen);
+  });
+});
+
+describe('veriTasarrufu', () => {
+  test.each([
+    [{ saveData: true }, true],
+    [{ saveData: false }, false],
+    [{ saveData: 'true' }, false],
+    [{}, false],
+    [undefined, false],
+  ])('connection %p asks to save data: %p', (baglanti, beklenen) => {
+    expect(veriTasarrufu(baglanti)).toBe(beklenen);
+  });
+});
+
+describe('how much is warmed', () => {
+  test('a few megabytes at most, less from the series page', () => {
+    expect(ISITMA_BAYT.oynatici).toBeLessThanOrEqual(4 * 1024 * 1024);
+    expect(ISITMA_BAYT.dizi).toBeLessThan(ISITMA_BAYT.oynatici);
+  });
+
+  test('the range header names the last byte included', () => {
+    expect(aralikBasligi({ bas: 0, son: 1000 })).toBe('bytes=0-999');
+    expect(aralikBasligi({ bas: 786432, son: 1572864 })).toBe('bytes=786432-1572863');
+  });
+
+  test('what the series page warmed is not fetched again: the player asks only for the rest', () => {
+    const kayit = isitmaKaydi();
+    expect(kayit.eksik('v/1.mp4', ISITMA_BAYT.dizi)).toEqual({ bas: 0, son: ISITMA_BAYT.dizi });
+    kayit.ekle('v/1.mp4', ISITMA_BAYT.dizi);
+    expect(kayit.eksik('v/1.mp4', ISITMA_BAYT.dizi)).toBeUndefined();
+    expect(kayit.eksik('v/1.mp4', ISITMA_BAYT.oynatici)).toEqual({ bas: ISITMA_BAYT.dizi, son: ISITMA_BAYT.oynatici });
+    // A shorter answer (the file is smaller) counts as far as it went; a later shorter one never shrinks it.
+    kayit.ekle('v/1.mp4', 1000);
+    expect(kayit.eksik('v/1.mp4', ISITMA_BAYT.dizi)).toBeUndefined();
+  });
+
+  test('only the latest addresses are remembered, a warmed one counting as latest again', () => {
+    const kayit = isitmaKaydi(2);
+    kayit.ekle('a', 10);
+    kayit.ekle('b', 10);
+    kayit.ekle('a', 10);
+    kayit.ekle('c', 10);
+    expect(['a', 'b', 'c'].map((adres) => kayit.eksik(adres, 10) === undefined)).toEqual([true, false, true]);
+  });
+});

@@ -1,0 +1,84 @@
+// The warm-up of the episode ahead: which episode, when, how much, and when not. Pure rules over the
+// player's pages and state; the platform files do the fetching.
+import type { Bolum } from '../../core/katalog';
+import type { OynaticiSayfasi } from '../sayfalar';
+
+/** Seconds of the episode in view that must lie buffered ahead of its position before the next is warmed. */
+export const ONDE_TAMPON_SN = 6;
+/** The episode in view counts as buffered to its end this close to its length. */
+const SON_PAYI_SN = 0.5;
+
+/**
+ * How much of an episode a warm-up fetches from its first byte: the header and the first seconds at
+ * about 2 Mbit/s, enough for the first frame and the start of playback; the series page, which may
+ * be left without watching, takes less.
+ */
+export const ISITMA_BAYT = { oynatici: 1536 * 1024, dizi: 768 * 1024 } as const;
+/** What a device's preloading player buffers, in seconds, beside the same bytes as its ceiling. */
+export const ISITMA_SN = { oynatici: 4, dizi: 2 } as const;
+export type IsitmaYeri = keyof typeof ISITMA_BAYT;
+
+/** Addresses whose warmed length is remembered; older ones are forgotten (the cache still has them). */
+const HATIRLANAN = 16;
+
+/** The next page's episode, when it is an open episode that no ad holds back. */
+export function isitilacakBolum(sayfalar: readonly OynaticiSayfasi[], sayfaNo: number, reklamKilitli: (no: number) => boolean): Bolum | undefined {
+  const sonraki = sayfalar[sayfaNo + 1];
+  if (sonraki?.tur !== 'bolum' || sonraki.b.durum !== 'acik' || reklamKilitli(sonraki.b.no)) return undefined;
+  return sonraki.b;
+}
+
+export interface OynatmaHali {
+  readonly oynuyor: boolean;
+  /** Position, seconds. */
+  readonly zaman: number;
+  /** Where the buffered stretch around the position ends, seconds; negative when the player cannot tell. */
+  readonly tamponSonu: number;
+  /** The episode's length, seconds; 0 while unknown. */
+  readonly sure: number;
+}
+
+/** The episode in view plays and has enough of itself buffered that the link is free for the next one. */
+export function isitmaZamani({ oynuyor, zaman, tamponSonu, sure }: OynatmaHali): boolean {
+  if (!oynuyor || !Number.isFinite(tamponSonu) || tamponSonu < 0) return false;
+  if (sure > 0 && tamponSonu >= sure - SON_PAYI_SN) return true;
+  return tamponSonu - zaman >= ONDE_TAMPON_SN;
+}
+
+/** The browser's wish to save data (`navigator.connection`, absent in most browsers). */
+export function veriTasarrufu(baglanti: { readonly saveData?: unknown } | undefined): boolean {
+  return baglanti?.saveData === true;
+}
+
+/** The byte range still to fetch, [bas, son): none when that much is already warmed. */
+export interface Aralik {
+  readonly bas: number;
+  readonly son: number;
+}
+
+/** The Range header of a range, its last byte included. */
+export function aralikBasligi({ bas, son }: Aralik): string {
+  return `bytes=${bas}-${son - 1}`;
+}
+
+/** What has been warmed, per address, as the length from the first byte. */
+export interface IsitmaKaydi {
+  eksik(adres: string, bayt: number): Aralik | undefined;
+  ekle(adres: string, uzunluk: number): void;
+}
+
+export function isitmaKaydi(hatirlanan = HATIRLANAN): IsitmaKaydi {
+  const uzunluklar = new Map<string, number>();
+  return {
+    eksik(adres, bayt) {
+      const var_ = uzunluklar.get(adres) ?? 0;
+      return var_ >= bayt ? undefined : { bas: var_, son: bayt };
+    },
+    ekle(adres, uzunluk) {
+      const onceki = uzunluklar.get(adres) ?? 0;
+      uzunluklar.delete(adres);
+      uzunluklar.set(adres, Math.max(onceki, uzunluk));
+      while (uzunluklar.size > hatirlanan) uzunluklar.delete(uzunluklar.keys().next().value as string);
+    },
+  };
+}
