@@ -1,19 +1,28 @@
-// The player in Chromium at phone size on loopback, 10 runs each: the player route opened from the
-// series page (a tap on an episode row) and loaded afresh (warm cache) to the first video frame, and a step to the next episode (arrow key) to its first frame; then, while
-// a video plays, React commits a second and how often the player screen drew its pager again.
+// The player in Chromium at phone size, 10 runs each. With the demo clips on loopback: the player
+// route opened from the series page (a tap on an episode row) and loaded afresh (warm cache) to the
+// first video frame, and a step to the next episode (arrow key) to its first frame; then, while a
+// video plays, React commits a second and how often the player screen drew its pager again. With
+// real-size episodes made by ffmpeg, on loopback and on an emulated 10 Mbit/s 40 ms link: row tap,
+// arrow key and touch swipe to the first frame, and the bytes of the next episode fetched before.
 // Prints median and spread (min–max). `BENCH_UYGULAMA=<folder>` measures an export already built.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { chromiumYolu } from '../../e2e/tarayici';
 import { servisBaslat } from '../../service/servis';
+import { gercekMedyaHazirla } from './gercekBolumler';
+import { gercekOlc, kareBekle, OLCUM_BETIGI, type Baglanti } from './gercekOlcum';
 
 const KOK = resolve(__dirname, '..', '..');
-const TUR = 10;
+// `BENCH_TUR=<n>` runs each measurement n times instead.
+const TUR = Number(process.env.BENCH_TUR) || 10;
 const HEDEF_KAYDIRMA_MS = 300;
+const HEDEF_OK_MS = 150;
+const HEDEF_PARMAK_MS = 250;
+const HEDEF_BAYT = 4 * 1024 * 1024;
 
 function aktar(): { klasor: string; gecici: string | null } {
   if (process.env.BENCH_UYGULAMA) return { klasor: resolve(process.env.BENCH_UYGULAMA), gecici: null };
@@ -26,14 +35,8 @@ function aktar(): { klasor: string; gecici: string | null } {
   return { klasor, gecici };
 }
 
-// Before the app's script: the time of every video's first frame, the time of each key press, and a
-// React DevTools hook that counts commits.
-const OLCUM_BETIGI = `
-window.__kareler = [];
-window.__tus = 0;
-document.addEventListener('loadeddata', (e) => window.__kareler.push({ src: e.target.currentSrc, t: performance.now() }), true);
-document.addEventListener('keydown', () => { window.__tus = performance.now(); }, true);
-document.addEventListener('click', () => { window.__tik = performance.now(); }, true);
+// Before the app's script: the measuring script, and a React DevTools hook that counts commits.
+const SAYAC_BETIGI = `${OLCUM_BETIGI}
 window.__sayac = { commit: 0, ekran: 0 };
 window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   supportsFiber: true, isDisabled: false, renderers: new Map(),
@@ -42,29 +45,22 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
 };
 `;
 
-type Kare = { src: string; t: number };
-
-async function kareBekle(sayfa: Page, parca: string, sonra = 0): Promise<number> {
-  const son = Date.now() + 30000;
-  for (;;) {
-    const kareler = (await sayfa.evaluate('window.__kareler')) as Kare[];
-    const kare = kareler.find((k) => k.src.includes(parca) && k.t > sonra);
-    if (kare) return kare.t;
-    if (Date.now() > son) throw new Error(`no first frame of ${parca}`);
-    await sayfa.waitForTimeout(20);
-  }
-}
-
-function ozet(ad: string, degerler: number[], birim = 'ms'): string {
+function ozet(ad: string, degerler: number[], birim = 'ms', basamak = 0): string {
   const sirali = [...degerler].sort((a, b) => a - b);
   const orta = sirali.length % 2 ? sirali[(sirali.length - 1) / 2] : (sirali[sirali.length / 2 - 1] + sirali[sirali.length / 2]) / 2;
-  return `${ad}: median ${orta.toFixed(0)} ${birim}, spread ${sirali[0].toFixed(0)}–${sirali[sirali.length - 1].toFixed(0)} ${birim} (${degerler.length} runs)`;
+  return `${ad}: median ${orta.toFixed(basamak)} ${birim}, spread ${sirali[0].toFixed(basamak)}–${sirali[sirali.length - 1].toFixed(basamak)} ${birim} (${degerler.length} runs)`;
+}
+
+function mb(bayt: number): number {
+  return bayt / (1024 * 1024);
 }
 
 async function main() {
   const { klasor, gecici } = aktar();
   const veritabani = join(mkdtempSync(join(tmpdir(), 'tolvane-oynatici-db-')), 'olay.db');
   const servis = await servisBaslat({ port: 0, host: '127.0.0.1', katalog: null, veritabani, uygulama: klasor, hizSiniri: false });
+  const gercekKlasor = mkdtempSync(join(tmpdir(), 'tolvane-gercek-'));
+  let gercekServis: Awaited<ReturnType<typeof servisBaslat>> | undefined;
   const tarayici = await chromium.launch({
     executablePath: chromiumYolu(),
     headless: true,
@@ -76,7 +72,7 @@ async function main() {
     const kaydirma: number[] = [];
     for (let i = 0; i < TUR; i += 1) {
       const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-      await baglam.addInitScript(OLCUM_BETIGI);
+      await baglam.addInitScript(SAYAC_BETIGI);
       const sayfa = await baglam.newPage();
       // The app's files in the cache first, as when the player opens from a series page.
       await sayfa.goto(`${servis.adres}/app/dizi/kalpler-oteli`);
@@ -95,7 +91,7 @@ async function main() {
 
     // Renders while a video plays: the pager list's props change exactly when the screen draws it.
     const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-    await baglam.addInitScript(OLCUM_BETIGI);
+    await baglam.addInitScript(SAYAC_BETIGI);
     const sayfa = await baglam.newPage();
     await sayfa.goto(`${servis.adres}/app/izle/gece-vardiyasi/1`);
     await kareBekle(sayfa, '/gece-vardiyasi/klip1');
@@ -122,9 +118,25 @@ async function main() {
     const kayOzet = ozet('next episode (arrow key) to first frame', kaydirma);
     console.log(`${kayOzet} — target < ${HEDEF_KAYDIRMA_MS} ms`);
     console.log(`while playing (${SURE} s, video ${oynuyor ? 'playing' : 'NOT playing'}): ${(sayac.commit / SURE).toFixed(1)} React commits/s, ${(sayac.ekran / SURE).toFixed(2)} player screen renders/s`);
+
+    // Real-size episodes, served by a service of their own.
+    const gercek = gercekMedyaHazirla(gercekKlasor, 3);
+    gercekServis = await servisBaslat({ port: 0, host: '127.0.0.1', katalog: gercek.katalog, medya: gercek.medya, veritabani: join(gercekKlasor, 'olay.db'), uygulama: klasor, hizSiniri: false });
+    for (const baglanti of ['loopback', '10 Mbit/s 40 ms'] as Baglanti[]) {
+      const s = await gercekOlc(tarayici, gercekServis.adres, gercek.yol, baglanti, TUR);
+      console.log(`\nreal-size episodes (90 s, 720×1280, 2 Mbit/s, about 23 MB), ${baglanti}:`);
+      console.log(`  ${ozet('episode row tapped on the series page to first frame', s.dokunus)}`);
+      console.log(`  ${ozet('arrow key to a next episode never played to first frame', s.ok)} — target ≤ ${HEDEF_OK_MS} ms on the phone link`);
+      console.log(`  ${ozet('touch swipe (finger lift) to first frame', s.parmak)} — target ≤ ${HEDEF_PARMAK_MS} ms on the phone link`);
+      console.log(`  ${ozet('bytes of the next episode fetched before the arrow key', s.okOncesi.map(mb), 'MB', 2)}`);
+      console.log(`  ${ozet('bytes of the next episode fetched before the swipe', s.parmakOncesi.map(mb), 'MB', 2)} — target ≤ ${mb(HEDEF_BAYT)} MB`);
+      console.log(`  videos playing at once, at most: ${s.enCokOynayan}`);
+    }
   } finally {
     await tarayici.close();
     await servis.kapat();
+    await gercekServis?.kapat();
+    rmSync(gercekKlasor, { recursive: true, force: true });
     if (gecici) rmSync(gecici, { recursive: true, force: true });
   }
 }
