@@ -1,5 +1,5 @@
-// The first load as the browser meets it: compressed files, the catalog fetched alongside the script
-// and taken once, and a second load that revalidates instead of downloading again.
+// The first load as the browser meets it: compressed files, the catalog and the popular selection fetched
+// alongside the script and taken once each, and a second load that revalidates instead of downloading again.
 import type { Browser, Page, Request, Response } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
@@ -29,7 +29,7 @@ function kaydet(sayfa: Page): Kayit[] {
 
 const GIRIS = /^\/app\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/;
 
-test('a cold load comes brotli-encoded and asks for the catalog once, while the script still loads', async () => {
+test('a cold load comes brotli-encoded and asks for the catalog and the popular selection once each, while the script still loads', async () => {
   const { baglam, sayfa } = await yeniSayfa(tarayici);
   try {
     const uyarilar: string[] = [];
@@ -48,19 +48,21 @@ test('a cold load comes brotli-encoded and asks for the catalog once, while the 
     }
     expect(await betik?.yanit?.headerValue('cache-control')).toBe('public, max-age=31536000, immutable');
 
-    const katalog = kayitlar.filter((k) => k.olay === 'istek' && k.yol === '/katalog.json');
-    expect(katalog).toHaveLength(1);
-    expect(await yanitlar.find((k) => k.yol === '/katalog.json')?.yanit?.headerValue('content-encoding')).toBe('br');
-    // Started by the page itself, before the script was even in.
-    const katalogSirasi = kayitlar.indexOf(katalog[0]);
     const betikBitti = kayitlar.findIndex((k) => k.olay === 'bitti' && GIRIS.test(k.yol));
-    expect(katalogSirasi).toBeGreaterThanOrEqual(0);
-    expect(katalogSirasi).toBeLessThan(betikBitti);
+    for (const yol of ['/katalog.json', '/api/populer']) {
+      const istekler = kayitlar.filter((k) => k.olay === 'istek' && k.yol === yol);
+      expect(istekler).toHaveLength(1);
+      // Started by the page itself, before the script was even in.
+      expect(kayitlar.indexOf(istekler[0])).toBeLessThan(betikBitti);
+    }
+    expect(await yanitlar.find((k) => k.yol === '/katalog.json')?.yanit?.headerValue('content-encoding')).toBe('br');
 
     // Chromium names a preloaded answer that nobody took, a few seconds after the load.
     await sayfa.waitForTimeout(4000);
     expect(uyarilar.filter((u) => /preload/i.test(u))).toEqual([]);
-    expect(kayitlar.filter((k) => k.olay === 'istek' && k.yol === '/katalog.json')).toHaveLength(1);
+    for (const yol of ['/katalog.json', '/api/populer']) {
+      expect(kayitlar.filter((k) => k.olay === 'istek' && k.yol === yol)).toHaveLength(1);
+    }
   } finally {
     await baglam.close();
   }

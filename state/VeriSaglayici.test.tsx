@@ -147,8 +147,97 @@ test('start offline with a good cache: hazir from the cache before the fetch end
   await act(async () => cekim.reddet(new Error('zaman aşımı')));
   await yerles();
   expect(son).toMatchObject({ durum: 'hazir', cevrimdisi: true });
+  // The popular answer requested with the catalog is not shown when the catalog fetch failed.
+  expect(sunucu.populerAl).toHaveBeenCalledTimes(1);
   expect(son.populer).toEqual({ diziler: [], bolumler: [] });
-  expect(sunucu.populerAl).not.toHaveBeenCalled();
+});
+
+test('the catalog and the popular document are requested at once, while the store is still being read', async () => {
+  const okuma = bekleyen<string | null>();
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const asil = getItem.getMockImplementation();
+  getItem.mockImplementation(() => okuma.soz);
+  try {
+    const sunucu = sahteSunucu();
+    render(
+      <VeriSaglayici sunucu={sunucu}>
+        <Yoklayici />
+      </VeriSaglayici>,
+    );
+    await yerles();
+    expect(sunucu.katalogAl).toHaveBeenCalledTimes(1);
+    expect(sunucu.populerAl).toHaveBeenCalledTimes(1);
+    // Answers that came first wait for the store: nothing is shown before the records are in.
+    expect(son.katalog).toBeUndefined();
+    await act(async () => okuma.coz(null));
+    await yerles();
+    expect(son.durum).toBe('hazir');
+    expect(son.populer.diziler.map((d) => d.kimlik)).toEqual(['ask-1', 'kara', 'yaz']);
+    expect(sunucu.katalogAl).toHaveBeenCalledTimes(1);
+  } finally {
+    getItem.mockImplementation(asil);
+  }
+});
+
+test.each([
+  ['before the catalog', true],
+  ['after the catalog', false],
+])('a popular answer that comes %s', async (_ad, populerOnce) => {
+  const katalog = bekleyen<unknown>();
+  const populer = bekleyen<unknown>();
+  const sunucu = sahteSunucu(
+    () => katalog.soz,
+    () => populer.soz,
+  );
+  await ac(sunucu);
+  const cevapla = async (istek: { coz: (deger: unknown) => void }, deger: unknown) => {
+    await act(async () => istek.coz(deger));
+    await yerles();
+  };
+  if (populerOnce) await cevapla(populer, POPULER);
+  await cevapla(katalog, UC_DIZI);
+  if (!populerOnce) await cevapla(populer, POPULER);
+  const katalogluDegerler = gorulen.filter((d) => d.katalog !== undefined);
+  // Come first, it is drawn with the catalog's first value; come later, it follows in the next one.
+  expect(katalogluDegerler.map((d) => d.populer.diziler.length)).toEqual(populerOnce ? [3] : [0, 3]);
+  expect(await saklananlar('tn_populer')).toEqual({ an: T0, veri: POPULER });
+  expect(await saklananlar('tn_katalog')).toEqual({ an: T0, veri: UC_DIZI });
+});
+
+test.each([
+  ['the cached one', UC_DIZI, true],
+  [
+    'another',
+    belge({ kimlik: 'ask-1', bolumler: bolumler(9) }, { kimlik: 'kara', bolumler: bolumler(3) }, { kimlik: 'yaz', bolumler: bolumler(3) }),
+    false,
+  ],
+])('a fetched document equal to %s', async (_ad, getirilen, ayni) => {
+  await AsyncStorage.setItem('tn_katalog', JSON.stringify({ an: 1, veri: UC_DIZI }));
+  const cekim = bekleyen<unknown>();
+  await ac(sahteSunucu(() => cekim.soz));
+  const onbellekten = son.katalog;
+  await act(async () => cekim.coz(getirilen));
+  await yerles();
+  // The same document keeps the catalog shown, so nothing drawn from it is redrawn; another replaces it.
+  expect(son.katalog === onbellekten).toBe(ayni);
+  expect(son.katalog?.diziler[0].bolumler).toHaveLength(ayni ? 8 : 9);
+  expect(son).toMatchObject({ durum: 'hazir', cevrimdisi: false });
+  expect(son.populer.diziler).toHaveLength(3);
+  expect(await saklananlar('tn_katalog')).toEqual({ an: T0, veri: getirilen });
+});
+
+test('the fetched catalog and its popular shelf are shown without waiting for the store writes', async () => {
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const asil = setItem.getMockImplementation();
+  setItem.mockImplementation(() => new Promise<void>(() => undefined));
+  try {
+    await ac(sahteSunucu());
+    expect(son).toMatchObject({ durum: 'hazir', cevrimdisi: false });
+    expect(son.populer.diziler).toHaveLength(3);
+    expect(setItem.mock.calls.map(([anahtar]) => anahtar)).toEqual(expect.arrayContaining(['tn_katalog', 'tn_populer']));
+  } finally {
+    setItem.mockImplementation(asil);
+  }
 });
 
 test.each([
@@ -291,8 +380,9 @@ test('the value is not remade when nothing published changes', async () => {
   expect(son.populer).toBe(populer);
 });
 
-test('removed before the stored records were read, the provider fetches nothing and stops listening', async () => {
+test('removed before the stored records were read, the provider takes no answer in and stops listening', async () => {
   const sunucu = sahteSunucu();
+  jest.mocked(AsyncStorage.setItem).mockClear();
   const { unmount } = render(
     <VeriSaglayici sunucu={sunucu}>
       <Yoklayici />
@@ -300,8 +390,9 @@ test('removed before the stored records were read, the provider fetches nothing 
   );
   const abonelik = jest.mocked(AppState.addEventListener).mock.results.at(-1)?.value as { remove: jest.Mock };
   unmount();
-  await yerles();
-  expect(sunucu.katalogAl).not.toHaveBeenCalled();
+  await ilerle(10000);
+  expect([...yazilanlar('tn_katalog'), ...yazilanlar('tn_populer'), ...yazilanlar('tn_gun')]).toEqual([]);
+  expect(sunucu.olayYolla).not.toHaveBeenCalled();
   expect(abonelik.remove).toHaveBeenCalled();
 });
 

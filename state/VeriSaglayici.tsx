@@ -34,7 +34,7 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
   const izleyiciDevral = izleyici.devral;
   const reklamDevral = reklam.devral;
   const { yukle, ziyaretKaydet, yeniZiyaret, bosalt } = olaylar;
-  const { onbellektenAc, yenile, onPlanaDondu } = katalog;
+  const { ilkCekimiBaslat, onbellektenAc, yenile, onPlanaDondu } = katalog;
 
   const kayitlariDevral = useCallback(
     (okunan: AcilisOkumasi) => {
@@ -49,7 +49,7 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
     void ziyaretKaydet();
   }, [yukle, ziyaretKaydet]);
 
-  useAcilis({ kayitlariDevral, onbellektenAc, yenile, cekimSonrasi });
+  useAcilis({ kayitlariDevral, ilkCekimiBaslat, onbellektenAc, cekimSonrasi });
 
   const donus = useCallback(
     (uzakMs: number) => {

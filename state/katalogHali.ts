@@ -24,6 +24,17 @@ export function cekimBasarili(temel: Katalog, saat: number): KatalogHali {
   return { temel, katalog: durumlariTazele(temel, saat), durum: 'hazir', cevrimdisi: false };
 }
 
+/**
+ * A fetched document identical to the one shown: the catalog shown stays, so nothing is recomputed or
+ * redrawn for it; only the flags move.
+ */
+export function ayniBelgeGeldi(hal: KatalogHali, saat: number): KatalogHali {
+  if (hal.temel === undefined || hal.katalog === undefined) return hal;
+  const katalog = katalogAnda(hal.katalog, saat);
+  if (katalog === hal.katalog && hal.durum === 'hazir' && !hal.cevrimdisi) return hal;
+  return { temel: hal.temel, katalog, durum: 'hazir', cevrimdisi: false };
+}
+
 /** A failed fetch or a refused document: only `cevrimdisi` and `durum` move. */
 export function cekimBasarisiz(hal: KatalogHali): KatalogHali {
   const durum = hal.durum === 'hazir' ? 'hazir' : 'hata';

@@ -14,8 +14,9 @@ export interface AcilisOkumasi {
 export interface AcilisAdimlari {
   /** The viewer records, normalised, before the cached catalog is shown. */
   readonly kayitlariDevral: (okunan: AcilisOkumasi) => void;
+  /** Requests the catalog (and what comes with it) before the store is read; gives the step that takes the answer in. */
+  readonly ilkCekimiBaslat: () => () => Promise<void>;
   readonly onbellektenAc: (kayit: unknown) => void;
-  readonly yenile: () => Promise<void>;
   /** After the first fetch, whatever its outcome. */
   readonly cekimSonrasi: () => void;
 }
@@ -26,7 +27,9 @@ export function useAcilis(adimlar: AcilisAdimlari) {
 
   useEffect(() => {
     let kaldirildi = false;
-    const { kayitlariDevral, onbellektenAc, yenile, cekimSonrasi } = ilkAdimlar.current;
+    const { kayitlariDevral, ilkCekimiBaslat, onbellektenAc, cekimSonrasi } = ilkAdimlar.current;
+    // The network does not wait for the store: the requests travel while the records are read.
+    const cekimiBitir = ilkCekimiBaslat();
     void (async () => {
       const [katalog, izleme, liste, reklamAcilan, reklamRiza] = await Promise.all([
         oku(ANAHTAR.katalog, undefined),
@@ -38,7 +41,7 @@ export function useAcilis(adimlar: AcilisAdimlari) {
       if (kaldirildi) return;
       kayitlariDevral({ katalog, izleme, liste, reklamAcilan, reklamRiza });
       onbellektenAc(katalog);
-      await yenile();
+      await cekimiBitir();
       // A provider removed during the fetch starts no visit: its events would outlive it.
       if (kaldirildi) return;
       cekimSonrasi();
