@@ -17,7 +17,7 @@ import { aktarimiSikistir } from '../../service/onSikistirma';
 
 const KOK = resolve(__dirname, '..', '..');
 const TUR = 5;
-const HEDEF = { betikHam: 1.2e6, betikBrotli: 300e3, soguk: 900e3, yavasSoguk: 700, hizliSicak: 250 };
+const HEDEF = { betikHam: 1.2e6, betikBrotli: 280e3, soguk: 600e3, yavasSoguk: 650, hizliSicak: 200 };
 
 type Ag = { ad: string; kosul: { latency: number; downloadThroughput: number; uploadThroughput: number } | null };
 const AGLAR: Ag[] = [
@@ -25,7 +25,21 @@ const AGLAR: Ag[] = [
   { ad: '10 Mbit/s + 40 ms', kosul: { latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 } },
 ];
 
-type Olcum = { ms: number; bayt: number; istek: number; katalogIstegi: number };
+// Milestones of one load, in ms from navigation: the entry script in, each document asked for and in.
+type Cizelge = Record<string, number>;
+type Olcum = { ms: number; bayt: number; istek: number; katalogIstegi: number; cizelge: Cizelge };
+
+const CIZELGE = `(() => {
+  const sonuc = {};
+  for (const g of performance.getEntriesByType('resource')) {
+    const yol = new URL(g.name).pathname;
+    const ad = yol.includes('/entry-') ? 'entry' : yol === '/katalog.json' ? 'catalog' : yol === '/api/populer' ? 'popular' : null;
+    if (ad === null || sonuc[ad + ' in'] !== undefined) continue;
+    sonuc[ad + ' asked'] = Math.round(g.requestStart || g.startTime);
+    sonuc[ad + ' in'] = Math.round(g.responseEnd);
+  }
+  return sonuc;
+})()`;
 
 function aktar(): { klasor: string; gecici: string | null } {
   if (process.env.BENCH_UYGULAMA) return { klasor: resolve(process.env.BENCH_UYGULAMA), gecici: null };
@@ -90,13 +104,14 @@ const izleyici = (baslik: string) => `
     requestAnimationFrame(bak);
   });`;
 
-async function yukle(sayfa: Page, adres: string, yeniden: boolean): Promise<number> {
+async function yukle(sayfa: Page, adres: string, yeniden: boolean): Promise<{ ms: number; cizelge: Cizelge }> {
   if (yeniden) await sayfa.reload({ waitUntil: 'commit' });
   else await sayfa.goto(adres, { waitUntil: 'commit' });
   const ms = Number(await sayfa.evaluate('window.__rafBoyandi'));
+  const cizelge = (await sayfa.evaluate(CIZELGE)) as Cizelge;
   // Let the loads that follow the paint (pictures, the rest of the shelves) finish before counting.
   await sayfa.waitForLoadState('networkidle');
-  return ms;
+  return { ms, cizelge };
 }
 
 async function olc(tarayici: Browser, adres: string, ag: Ag): Promise<{ soguk: Olcum[]; sicak: Olcum[] }> {
@@ -110,13 +125,13 @@ async function olc(tarayici: Browser, adres: string, ag: Ag): Promise<{ soguk: O
     const sayac = await agIzle(oturum);
     if (ag.kosul) await oturum.send('Network.emulateNetworkConditions', { offline: false, ...ag.kosul });
     try {
-      const ms = await yukle(sayfa, adres, false);
+      const ilkYukleme = await yukle(sayfa, adres, false);
       const ilk = sayac();
-      soguk.push({ ms, ...ilk });
+      soguk.push({ ...ilkYukleme, ...ilk });
       // The same profile again: HTTP cache and stored catalog in place.
-      const ms2 = await yukle(sayfa, adres, true);
+      const ikinci = await yukle(sayfa, adres, true);
       const son = sayac();
-      sicak.push({ ms: ms2, bayt: son.bayt - ilk.bayt, istek: son.istek - ilk.istek, katalogIstegi: son.katalogIstegi - ilk.katalogIstegi });
+      sicak.push({ ...ikinci, bayt: son.bayt - ilk.bayt, istek: son.istek - ilk.istek, katalogIstegi: son.katalogIstegi - ilk.katalogIstegi });
     } finally {
       await baglam.close();
     }
@@ -134,7 +149,13 @@ function ozet(ad: string, olcumler: Olcum[]): string {
   const kb = ortanca(olcumler.map((o) => o.bayt)) / 1000;
   const istek = ortanca(olcumler.map((o) => o.istek));
   const katalog = Math.max(...olcumler.map((o) => o.katalogIstegi));
-  return `  ${ad.padEnd(5)} shelf ${ms.toFixed(0).padStart(5)} ms  ${kb.toFixed(0).padStart(5)} KB  ${String(istek).padStart(3)} requests  (catalog requests ≤ ${katalog}; runs ${olcumler.map((o) => o.ms.toFixed(0)).join(' ')})`;
+  const adimlar = [...new Set(olcumler.flatMap((o) => Object.keys(o.cizelge)))]
+    .map((adim) => ({ adim, ms: ortanca(olcumler.map((o) => o.cizelge[adim]).filter((n) => n !== undefined)) }))
+    .sort((a, b) => a.ms - b.ms);
+  return [
+    `  ${ad.padEnd(5)} shelf ${ms.toFixed(0).padStart(5)} ms  ${kb.toFixed(0).padStart(5)} KB  ${String(istek).padStart(3)} requests  (catalog requests ≤ ${katalog}; runs ${olcumler.map((o) => o.ms.toFixed(0)).join(' ')})`,
+    `        ${adimlar.map((a) => `${a.adim} ${a.ms}`).join(', ')}`,
+  ].join('\n');
 }
 
 function karar(ad: string, deger: number, hedef: number, birim: string): string {
