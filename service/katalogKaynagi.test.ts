@@ -62,6 +62,53 @@ describe('catalog file', () => {
       rmSync(klasor, { recursive: true, force: true });
     }
   });
+
+  test('a catalog whose every series is invalid starts with a warning and is served as the file says', async () => {
+    const klasor = geciciKlasor();
+    const metin = JSON.stringify({ diziler: [{ kimlik: 'Aşk 1', ad: 'Aşk' }, { ad: 'kimliksiz' }] });
+    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = await denemeSunucusu({ katalog: katalogYaz(klasor, metin) });
+    try {
+      expect(uyari.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/katalog\.json: none of its 2 series is valid/));
+      expect(await (await fetch(`${s.adres}/katalog.json`)).text()).toBe(metin);
+    } finally {
+      uyari.mockRestore();
+      await s.kapat();
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  });
+
+  test('a file starting with a UTF-8 byte-order mark is taken, and served without it', async () => {
+    const klasor = geciciKlasor();
+    const metin = JSON.stringify(ornekKatalog());
+    const s = await denemeSunucusu({ katalog: katalogYaz(klasor, `\uFEFF${metin}`) });
+    try {
+      const cevap = Buffer.from(await (await fetch(`${s.adres}/katalog.json`)).arrayBuffer());
+      expect(cevap.toString('utf8')).toBe(metin);
+      expect(await (await fetch(`${s.adres}/ask-1`)).text()).toContain('Aşk');
+    } finally {
+      await s.kapat();
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  });
+
+  test('a live change to a catalog with no series is served, with a warning', async () => {
+    const klasor = geciciKlasor();
+    const dosya = katalogYaz(klasor, ornekKatalog());
+    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = await denemeSunucusu({ katalog: dosya });
+    try {
+      expect(await katalogAdi(s.adres)).toBe('Aşk');
+      writeFileSync(dosya, '{"diziler":[]}');
+      await bekle(async () => (await (await fetch(`${s.adres}/katalog.json`)).text()) === '{"diziler":[]}');
+      await bekle(async () => uyari.mock.calls.length > 0);
+      expect(String(uyari.mock.calls[0][0])).toMatch(/katalog\.json changed to one with no series; it is served empty/);
+    } finally {
+      uyari.mockRestore();
+      await s.kapat();
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('the watched catalog source', () => {

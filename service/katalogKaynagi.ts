@@ -29,9 +29,23 @@ export interface KaynakSecenegi {
   yenilendi?: () => void;
 }
 
-function coz(metin: Buffer): KatalogHali {
+const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
+
+// Editors on some systems start a UTF-8 file with a byte-order mark; it is no part of the JSON, and a
+// client parsing the served text could stumble on it, so it is dropped before both.
+function coz(ham: Buffer): KatalogHali & { yazilan: number } {
+  const metin = ham.subarray(0, 3).equals(BOM) ? ham.subarray(3) : ham;
   const belge: unknown = JSON.parse(metin.toString('utf8'));
-  return { metin, katalog: katalogCoz(belge, '') };
+  const yazilan = typeof belge === 'object' && belge !== null && Array.isArray((belge as { diziler?: unknown }).diziler) ? (belge as { diziler: unknown[] }).diziler.length : 0;
+  return { metin, katalog: katalogCoz(belge, ''), yazilan };
+}
+
+/** What an operator should hear about a catalog that parses: one with no series to show. */
+function bosUyarisi(dosya: string, yeni: KatalogHali & { yazilan: number }, onceki: KatalogHali | undefined): string | undefined {
+  if (yeni.katalog.diziler.length > 0) return undefined;
+  if (yeni.yazilan > 0) return `catalog ${dosya}: none of its ${yeni.yazilan} series is valid, so it is served with no series`;
+  if (onceki !== undefined && onceki.katalog.diziler.length > 0) return `catalog ${dosya} changed to one with no series; it is served empty`;
+  return undefined;
 }
 
 function sebep(hata: unknown): string {
@@ -45,8 +59,13 @@ export async function katalogKaynagiAc(dosya: string | null, secenek: KaynakSece
   }
 
   let hal: KatalogHali;
+  let okunan: Buffer;
   try {
-    hal = coz(await readFile(dosya));
+    okunan = await readFile(dosya);
+    const ilk = coz(okunan);
+    hal = ilk;
+    const uyari = bosUyarisi(dosya, ilk, undefined);
+    if (uyari !== undefined) secenek.uyar(uyari);
   } catch (hata) {
     throw new Error(`catalog ${dosya} refused: ${sebep(hata)}`);
   }
@@ -62,9 +81,13 @@ export async function katalogKaynagiAc(dosya: string | null, secenek: KaynakSece
       secenek.uyar(`catalog ${dosya} unreadable, keeping the previous one: ${sebep(hata)}`);
       return;
     }
-    if (kapandi || metin.equals(hal.metin)) return;
+    if (kapandi || metin.equals(okunan)) return;
+    okunan = metin;
     try {
-      hal = coz(metin);
+      const yeni = coz(metin);
+      const uyari = bosUyarisi(dosya as string, yeni, hal);
+      hal = yeni;
+      if (uyari !== undefined) secenek.uyar(uyari);
       secenek.yenilendi?.();
     } catch (hata) {
       secenek.uyar(`catalog ${dosya} changed but refused, keeping the previous one: ${sebep(hata)}`);
