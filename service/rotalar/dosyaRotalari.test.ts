@@ -45,6 +45,24 @@ describe('media and web app', () => {
     expect(Buffer.from(await cevap.arrayBuffer()).equals(tum.subarray(b, e + 1))).toBe(true);
   });
 
+  test('If-Range is compared strongly: a weak tag gives the whole file, the last-modified date the range', async () => {
+    const tum = readFileSync(join(MEDYA, KLIP));
+    const ilk = await fetch(`${s.adres}/medya/${KLIP}`, { method: 'HEAD' });
+    const etiket = ilk.headers.get('etag') ?? '';
+    const tarih = ilk.headers.get('last-modified') ?? '';
+    const durumlar = [];
+    for (const kosul of [`W/${etiket}`, ` W/${etiket}`, tarih]) {
+      const cevap = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: 'bytes=0-9', 'if-range': kosul } });
+      const govde = Buffer.from(await cevap.arrayBuffer());
+      durumlar.push([cevap.status, govde.length]);
+    }
+    expect(durumlar).toEqual([
+      [200, tum.length],
+      [200, tum.length],
+      [206, 10],
+    ]);
+  });
+
   test('a suffix range longer than the file gives the whole file as 206', async () => {
     const tum = readFileSync(join(MEDYA, KLIP));
     const cevap = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: `bytes=-${tum.length * 10}` } });
