@@ -70,13 +70,15 @@ describe('compression and cache headers', () => {
     expect(duz.status).toBe(200);
     expect(duz.headers['content-encoding']).toBeUndefined();
     expect(duz.headers['content-type']).toContain(tur);
+    // A cache between may keep this plain answer only for clients that ask for no encoding.
+    expect(duz.headers.vary).toMatch(/accept-encoding/i);
     for (const [kabul, beklenen] of [
       ['gzip, deflate, br', 'br'],
       ['gzip', 'gzip'],
     ]) {
       const yanit = await ham(s.adres, yol, { 'accept-encoding': kabul });
       expect(yanit.headers['content-encoding']).toBe(beklenen);
-      expect(yanit.headers.vary).toMatch(/accept-encoding/i);
+      expect(yanit.headers.vary?.split(/,\s*/).filter((v) => v.toLowerCase() === 'accept-encoding')).toHaveLength(1);
       expect(yanit.govde.length).toBeLessThan(duz.govde.length);
       expect(ac(yanit).equals(duz.govde)).toBe(true);
     }

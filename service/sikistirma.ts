@@ -16,4 +16,14 @@ export async function sikistirmaKur(app: FastifyInstance): Promise<void> {
     threshold: SIKISTIRMA_ESIGI,
     customTypes: SIKISAN_TURLER,
   });
+  // An answer that could have been compressed depends on Accept-Encoding even when it went out plain
+  // (too short, or the client asked for none): a cache between must not hand it to the others.
+  app.addHook('onSend', async (_istek, cevap, govde) => {
+    const tur = cevap.getHeader('content-type');
+    if (typeof tur !== 'string' || !SIKISAN_TURLER.test(tur)) return govde;
+    const vary = cevap.getHeader('vary');
+    const onceki = Array.isArray(vary) ? vary.join(', ') : vary === undefined ? '' : String(vary);
+    if (!/(?:^|,)\s*(?:accept-encoding|\*)\s*(?:,|$)/i.test(onceki)) cevap.header('vary', onceki === '' ? 'accept-encoding' : `${onceki}, accept-encoding`);
+    return govde;
+  });
 }
