@@ -20,7 +20,7 @@ async function ana(): Promise<void> {
   // A broken build must not keep the catalog and the event intake down: serve what there is.
   if (!process.env.APP_DIR) {
     try {
-      webAktarimiHazirla(KOK, ayar.uygulama);
+      await webAktarimiHazirla(KOK, ayar.uygulama);
     } catch (hata) {
       console.error(`${hata instanceof Error ? hata.message : hata}: /app/ serves the previous export, if any`);
     }

@@ -1,5 +1,6 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { geciciKlasor } from './testSunucusu';
 import { kaynakOzeti, webAktarimiHazirla } from './webAktarimi';
@@ -27,11 +28,48 @@ describe('web export stamp', () => {
     expect(kaynakOzeti(kok, { EXPO_PUBLIC_TABAN: 'http://10.0.0.2:8080' })).not.toBe(ucuncu);
   });
 
-  test('an export whose stamp matches is not rebuilt', () => {
+  test('an export whose stamp matches is not rebuilt', async () => {
     const cikti = join(kok, 'dist');
     mkdirSync(cikti);
     writeFileSync(join(cikti, 'index.html'), '<!doctype html>');
     writeFileSync(join(cikti, '.kaynak-ozeti'), kaynakOzeti(kok, {}));
-    expect(webAktarimiHazirla(kok, cikti, {})).toBe(false);
+    await expect(webAktarimiHazirla(kok, cikti, {})).resolves.toBe(false);
   });
+
+  test('a stop signal during the build stops the whole build, and the process with it', async () => {
+    // An npx that stands for the export: it starts a worker of its own and waits, as expo does.
+    const arac = join(kok, 'arac');
+    mkdirSync(arac);
+    writeFileSync(join(arac, 'npx'), `#!/bin/sh\necho $$ > "${kok}/npx.pid"\nsleep 60 &\necho $! > "${kok}/isci.pid"\nwait\n`);
+    chmodSync(join(arac, 'npx'), 0o755);
+    const betik = join(kok, 'kur.ts');
+    writeFileSync(betik, `import { webAktarimiHazirla } from ${JSON.stringify(resolve(__dirname, 'webAktarimi'))};\nvoid webAktarimiHazirla(${JSON.stringify(kok)}, ${JSON.stringify(join(kok, 'dist'))}, {}).then(() => console.log('BITTI'));\n`);
+    const surec = spawn(process.execPath, ['--import', 'tsx', betik], { env: { ...process.env, PATH: `${arac}:${process.env.PATH ?? ''}` }, stdio: ['ignore', 'pipe', 'inherit'] });
+    let cikti = '';
+    surec.stdout.on('data', (p: Buffer) => (cikti += p.toString()));
+    const bitti = new Promise<number | null>((r) => surec.once('exit', (kod) => r(kod)));
+    // A process that has ended but that nobody has reaped yet (a zombie) counts as gone.
+    const yasiyor = (pid: number) => {
+      try {
+        return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+      } catch {
+        return false;
+      }
+    };
+    const pidler: number[] = [];
+    try {
+      const son = Date.now() + 20000;
+      while (!existsSync(join(kok, 'isci.pid')) && Date.now() < son) await new Promise((r) => setTimeout(r, 50));
+      for (const ad of ['npx.pid', 'isci.pid']) pidler.push(Number(readFileSync(join(kok, ad), 'utf8')));
+      surec.kill('SIGTERM');
+      expect(await bitti).toBe(0);
+      await new Promise((r) => setTimeout(r, 200));
+      expect(pidler.map(yasiyor)).toEqual([false, false]);
+      expect(cikti).not.toContain('BITTI');
+      expect(existsSync(join(kok, 'dist', '.kaynak-ozeti'))).toBe(false);
+    } finally {
+      for (const pid of pidler) if (yasiyor(pid)) process.kill(pid, 'SIGKILL');
+      surec.kill('SIGKILL');
+    }
+  }, 30000);
 });

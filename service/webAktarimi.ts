@@ -1,7 +1,7 @@
 // Keeps the web export in dist/ in step with the app's sources: `npm start` rebuilds it when it is
 // missing or when a digest of everything that goes into the bundle no longer matches its stamp.
 // A fresh export is compressed at once, so the service sends its files precompressed.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -35,18 +35,51 @@ export function kaynakOzeti(kok: string, ortam: Ortam): string {
   return ozet.digest('hex');
 }
 
-/** Builds the export when needed; returns whether it built. Throws when the build fails. */
-export function webAktarimiHazirla(kok: string, cikti: string, ortam: Ortam = process.env): boolean {
+const DURDURANLAR: NodeJS.Signals[] = ['SIGINT', 'SIGTERM'];
+
+/**
+ * Runs the export in a process group of its own. A stop signal that comes meanwhile goes to the whole
+ * group (npx, expo and its workers), and this process ends once they have: an export left running
+ * would go on writing the folder the next start reads, without its stamp.
+ */
+function disariAktar(kok: string, cikti: string, ortam: Ortam): Promise<number | string> {
+  const cocuk = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(kok, cikti) || '.'], {
+    cwd: kok,
+    stdio: 'inherit',
+    env: { ...process.env, ...ortam, CI: '1' },
+    detached: true,
+  });
+  let durduruldu = false;
+  const durdur = (sinyal: NodeJS.Signals) => {
+    durduruldu = true;
+    try {
+      if (cocuk.pid !== undefined) process.kill(-cocuk.pid, sinyal);
+    } catch {
+      // the group has already gone
+    }
+  };
+  for (const sinyal of DURDURANLAR) process.on(sinyal, durdur);
+  return new Promise((coz) => {
+    cocuk.once('error', (hata) => coz(hata.message));
+    cocuk.once('exit', (kod, sinyal) => {
+      for (const s of DURDURANLAR) process.off(s, durdur);
+      if (durduruldu) {
+        console.log('Web app build stopped.');
+        process.exit(0);
+      }
+      coz(kod ?? sinyal ?? 'unknown');
+    });
+  });
+}
+
+/** Builds the export when needed; resolves to whether it built. Fails when the build fails. */
+export async function webAktarimiHazirla(kok: string, cikti: string, ortam: Ortam = process.env): Promise<boolean> {
   const ozet = kaynakOzeti(kok, ortam);
   const damga = join(cikti, DAMGA);
   if (existsSync(join(cikti, 'index.html')) && existsSync(damga) && readFileSync(damga, 'utf8') === ozet) return false;
   console.log('Building the web app (expo export)…');
-  const sonuc = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(kok, cikti) || '.'], {
-    cwd: kok,
-    stdio: 'inherit',
-    env: { ...process.env, ...ortam, CI: '1' },
-  });
-  if (sonuc.status !== 0) throw new Error(`expo export failed (exit ${sonuc.status ?? sonuc.signal})`);
+  const sonuc = await disariAktar(kok, cikti, ortam);
+  if (sonuc !== 0) throw new Error(`expo export failed (exit ${sonuc})`);
   aktarimiSikistir(cikti);
   writeFileSync(damga, ozet);
   return true;
