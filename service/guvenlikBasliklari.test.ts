@@ -3,6 +3,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog, type DenemeSunucusu } from './testSunucusu';
 
+function guvenliMi(cevap: Response): void {
+  const politika = cevap.headers.get('content-security-policy') ?? '';
+  expect(politika).toContain("frame-ancestors 'none'");
+  expect(politika).toContain("script-src 'self'");
+  expect(politika).toContain("object-src 'none'");
+  expect(cevap.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(cevap.headers.get('referrer-policy')).toBe('no-referrer');
+  expect(cevap.headers.get('x-frame-options')).toBe('DENY');
+  expect(cevap.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+}
+
 describe('security headers', () => {
   let s: DenemeSunucusu;
   beforeAll(async () => {
@@ -27,20 +38,14 @@ describe('security headers', () => {
   ])('%s carries them; other origins may load it: %s', async (yol, kaynak) => {
     const cevap = await fetch(`${s.adres}${yol}`);
     await cevap.arrayBuffer();
-    const politika = cevap.headers.get('content-security-policy') ?? '';
-    expect(politika).toContain("frame-ancestors 'none'");
-    expect(politika).toContain("script-src 'self'");
-    expect(politika).toContain("object-src 'none'");
-    expect(cevap.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(cevap.headers.get('referrer-policy')).toBe('no-referrer');
-    expect(cevap.headers.get('x-frame-options')).toBe('DENY');
+    guvenliMi(cevap);
     expect(cevap.headers.get('cross-origin-resource-policy')).toBe(kaynak);
   });
 
   test('an event batch is answered with them too', async () => {
     const cevap = await fetch(`${s.adres}/api/olay`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"olaylar":[]}' });
     expect(cevap.status).toBe(204);
-    expect(cevap.headers.get('x-content-type-options')).toBe('nosniff');
+    guvenliMi(cevap);
   });
 
   test.each(['/%E0%A4%A', '/medya/%E0%A4%A<b>', '/app/%zz', '/ask-1/%ff%fe'])(
@@ -51,7 +56,7 @@ describe('security headers', () => {
       expect(cevap.status).toBe(400);
       expect(cevap.headers.get('content-type')).toBe('application/json; charset=utf-8');
       expect(JSON.parse(metin)).toEqual({ hata: 'geçersiz istek' });
-      expect(cevap.headers.get('x-content-type-options')).toBe('nosniff');
+      guvenliMi(cevap);
     },
   );
 });

@@ -8,7 +8,7 @@ import { cakisanKimlikler, yollariTopla } from './ayrilmisYollar';
 import { sunucuSureleri } from './baglantiSiniri';
 import { tohumla } from './demo/tohum';
 import { bakimBaslat } from './depo/bakim';
-import { guvenlikBasliklariKur } from './guvenlikBasliklari';
+import { guvenlikBasliklariHesapla, guvenlikBasliklariKur } from './guvenlikBasliklari';
 import { hizSiniriKur } from './hizSiniri';
 import { katalogKaynagiAc } from './katalogKaynagi';
 import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './olayDeposu';
@@ -88,6 +88,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   const pay = ayar.populerPayi ? populerPayiKur(ayar.populerPayi) : null;
 
   const sureler = sunucuSureleri(ayar);
+  const guvenlik = await guvenlikBasliklariHesapla();
   const app = Fastify({
     logger: ayar.gunluk ? { level: ayar.gunluk } : false,
     bodyLimit: PAKET_KARAKTER * 4,
@@ -98,12 +99,12 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
     trustProxy: ayar.vekiller.length > 0 ? [...ayar.vekiller] : false,
     // A path that does not decode is answered in the service's own shape, never echoed.
     frameworkErrors: (_hata, _istek, cevap: FastifyReply) =>
-      cevap.code(400).type('application/json; charset=utf-8').header('x-content-type-options', 'nosniff').send({ hata: 'geçersiz istek' }),
+      cevap.code(400).headers(guvenlik).type('application/json; charset=utf-8').send({ hata: 'geçersiz istek' }),
   });
   app.server.maxConnections = ayar.enCokBaglanti;
   ayrilmis = yollariTopla(app);
   // Security headers first, then compression, then the routes.
-  await guvenlikBasliklariKur(app);
+  guvenlikBasliklariKur(app, guvenlik);
   await sikistirmaKur(app);
   let site = ayar.site ?? '';
 
