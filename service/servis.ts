@@ -138,7 +138,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   populer = katalogRotalari(app, kaynak, depo, ayar.populerSuresi);
   olayRotasi(app, depo, sinir, pay);
   uygulamaBaglantisiRotasi(app, ayar.uygulamaBaglantisi);
-  sayfaRotalari(app, kaynak, () => site);
+  sayfaRotalari(app, kaynak, () => site, ayrilmis);
   dosyaRotalari(app, ayar.medya, ayar.uygulama);
 
   const kapanis = async () => {

@@ -89,18 +89,27 @@ export function kurallarSayfasi(dil: SayfaDili): string {
   return sayfaYaz({ dil, baslik, govde: html`<h1>${baslik}</h1>${bolumler(dil, KURALLAR)}` });
 }
 
+/**
+ * A link to the series' share page; a series whose id is one of the service's own paths has no
+ * such page, so it is named without a link (the address would open the service's own page).
+ */
+function baglanti(kimlik: string, icerik: Html, ayrilmis: ReadonlySet<string>): Html {
+  return ayrilmis.has(kimlik) ? icerik : html`<a href="/${kimlik}">${icerik}</a>`;
+}
+
 // Posters resolve against the site address as the app resolves them against its base, so that no
 // catalog value ("//host/p.jpg") can make a link of its own.
-function diziIzgarasi(katalog: Katalog, dil: SayfaDili, site: string): Html {
+function diziIzgarasi(katalog: Katalog, dil: SayfaDili, site: string, ayrilmis: ReadonlySet<string>): Html {
   const ogeler = katalog.diziler.map((d) => {
     const afis = tamAdres(d.afis, site);
-    return html`<li><a href="/${d.kimlik}">${afis ? html`<img src="${afis}" alt="" loading="lazy">` : ''}${diziAdi(d, dil)}</a></li>`;
+    const icerik = html`${afis ? html`<img src="${afis}" alt="" loading="lazy">` : ''}${diziAdi(d, dil)}`;
+    return html`<li>${baglanti(d.kimlik, icerik, ayrilmis)}</li>`;
   });
   return html`<ul class="izgara">${ogeler}</ul>`;
 }
 
-/** `site`: the public address the posters resolve against. */
-export function anaSayfa(katalog: Katalog, dil: SayfaDili, site: string): string {
+/** `site`: the public address the posters resolve against; `ayrilmis`: the service's own first path segments. */
+export function anaSayfa(katalog: Katalog, dil: SayfaDili, site: string, ayrilmis: ReadonlySet<string>): string {
   const { ad, slogan } = katalog.uygulama;
   return sayfaYaz({
     dil,
@@ -109,15 +118,15 @@ export function anaSayfa(katalog: Katalog, dil: SayfaDili, site: string): string
     og: { 'og:type': 'website', 'og:title': ad, 'og:description': slogan },
     govde: html`<h1>${ad}</h1><p>${slogan}</p>
 <a class="dugme" href="/app/">${sec(dil, { tr: 'Uygulamayı aç', en: 'Open the app' })}</a>
-<h2>${sec(dil, { tr: 'Diziler', en: 'Series' })}</h2>${diziIzgarasi(katalog, dil, site)}`,
+<h2>${sec(dil, { tr: 'Diziler', en: 'Series' })}</h2>${diziIzgarasi(katalog, dil, site, ayrilmis)}`,
   });
 }
 
-export function hakkindaSayfasi(katalog: Katalog, dil: SayfaDili): string {
+export function hakkindaSayfasi(katalog: Katalog, dil: SayfaDili, ayrilmis: ReadonlySet<string>): string {
   const { ad, slogan, iletisim, hesaplar } = katalog.uygulama;
   const diziler = katalog.diziler.map((d) => {
     const tur = yerel(d.ham, 'tur', dil);
-    return html`<li><a href="/${d.kimlik}">${diziAdi(d, dil)}</a>${tur ? html` · ${tur}` : ''}</li>`;
+    return html`<li>${baglanti(d.kimlik, html`${diziAdi(d, dil)}`, ayrilmis)}${tur ? html` · ${tur}` : ''}</li>`;
   });
   return sayfaYaz({
     dil,

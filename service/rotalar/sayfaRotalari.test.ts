@@ -132,3 +132,31 @@ test("series ids that are the service's own paths are named in a warning when a 
     await s.kapat();
   }
 });
+
+test("a series whose id is one of the service's own paths gets no share page and no link on the site", async () => {
+  const casus = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const klasor = geciciKlasor();
+  const kimlikler = ['ask-1', 'gizlilik', 'kurallar', 'hakkinda', 'katalog.json', 'app', 'medya', 'api', 'gorsel'];
+  const belge = { diziler: kimlikler.map((kimlik) => ({ kimlik, ad: `Dizi ${kimlik}`, bolumler: [{ no: 1, video: 'v.mp4', ucretsiz: true }] })) };
+  const s = await denemeSunucusu({ katalog: katalogYaz(klasor, belge) }, klasor);
+  try {
+    const paylasimlar = await Promise.all(
+      ['/medya', '/api', '/gorsel', '/gizlilik/1', '/kurallar/1', '/hakkinda/1', '/katalog.json/1'].map(async (yol) => {
+        const { kod, metin } = await sayfa(s.adres, yol);
+        return [yol, kod, metin.includes('Dizi ')];
+      }),
+    );
+    expect(paylasimlar.filter(([, kod, ad]) => kod !== 404 || ad)).toEqual([]);
+    expect((await sayfa(s.adres, '/ask-1/1')).kod).toBe(200);
+    for (const yol of ['/', '/hakkinda']) {
+      const { metin } = await sayfa(s.adres, yol);
+      const hedefler = [...metin.matchAll(/<a href="\/([^"/]+)">[^<]*(?:<img[^>]*>)?Dizi /g)].map((m) => m[1]);
+      expect([yol, hedefler]).toEqual([yol, ['ask-1']]);
+      // Each series is still named.
+      for (const kimlik of kimlikler) expect(metin).toContain(`Dizi ${kimlik}`);
+    }
+  } finally {
+    casus.mockRestore();
+    await s.kapat();
+  }
+});
