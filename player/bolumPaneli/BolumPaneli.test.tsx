@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -73,8 +73,12 @@ function adimlarKur(kimlik: string): jest.Mocked<OynaticiAdimlari> {
 }
 
 function Ekran({ kimlik }: { kimlik: string }) {
-  veri = useVeri();
-  const dizi = diziBul(veri.katalog, kimlik);
+  const deger = useVeri();
+  // The test reaches the provider's operations through this.
+  useEffect(() => {
+    veri = deger;
+  });
+  const dizi = diziBul(deger.katalog, kimlik);
   const [oynatici] = useState(() => ({}) as VideoPlayer);
   const baglam = useMemo(() => (dizi ? { dizi, sayfalar: sayfaListesi(dizi), depo, adimlar, oynatici } : null), [dizi, oynatici]);
   if (!baglam) return null;
