@@ -214,8 +214,12 @@ describe('episode sheet', () => {
       try {
         const t = DILLER[kod];
         await oynuyor(sayfa, klip(3));
+        // Paused, so that the short clip cannot end under the checks on a slow machine.
+        await dugme(sayfa, t['oynatici.duraklat']).click();
+        await dugme(sayfa, t['oynatici.oynat']).waitFor();
         // The side column with its new button, then the sheet.
         expect([kod, await yerlesimHatalari(sayfa)]).toEqual([kod, []]);
+        if (kod === 'pt') await goruntuAl(sayfa, 'bolum-dugmesi-pt-360x780');
         await panelAc(sayfa, t['dizi.bolumler']);
         await hucre(sayfa, t['oynatici.bolumKilitli']({ no: 6 })).waitFor();
         await panel(sayfa).getByText(t['dizi.bolumSayisi']({ n: UZUN_DIZI.acik }), { exact: true }).waitFor();
