@@ -60,7 +60,8 @@ async function kosul(ne: () => boolean, sure: number): Promise<void> {
 
 test.each<[string, VekilKipi]>([
   ['never reaches the service', 'kes'],
-])('closing the page during an outage: a last batch that %s is stored after recovery', async (_ad, kip) => {
+  ['reaches the service but its answer is lost', 'cevapsiz'],
+])('closing the page during an outage: a last batch that %s is stored exactly once after recovery', async (_ad, kip) => {
   const { baglam, sayfa: ilk } = await yeniSayfa(tarayici);
   try {
     await ac(ilk);
