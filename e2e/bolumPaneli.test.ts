@@ -207,6 +207,35 @@ describe('episode sheet', () => {
     }
   });
 
+  test('in a short window the sheet keeps to 70 % of the height with its tabs whole, and the wheel scrolls its grid', async () => {
+    const { sayfa, kapat } = await ac(3, { yukseklik: 560 });
+    try {
+      await oynuyor(sayfa, klip(3));
+      await panelAc(sayfa);
+      const kutusu = await kutu(sayfa.getByTestId('bolum-paneli'));
+      expect(kutusu.height).toBeLessThanOrEqual(560 * 0.7 + 1);
+      const izgara = sayfa.getByTestId('bolum-izgarasi');
+      // The tab strip is as tall as its tabs, and the grid, not the strip, gives way and ends inside the sheet.
+      const serit = await kutu(panel(sayfa).getByRole('tablist'));
+      expect(serit.height).toBeGreaterThanOrEqual((await kutu(sekme(sayfa, '1–30'))).height);
+      const izgaraKutusu = await kutu(izgara);
+      expect(serit.y + serit.height).toBeLessThanOrEqual(izgaraKutusu.y);
+      expect(izgaraKutusu.y + izgaraKutusu.height).toBeLessThanOrEqual(kutusu.y + kutusu.height);
+      const kaydirma = () => izgara.evaluate((oge) => (oge as HTMLElement).scrollTop);
+      expect(await kaydirma()).toBe(0);
+      const k = await kutu(izgara);
+      await sayfa.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
+      await sayfa.mouse.wheel(0, 300);
+      await bekle('the grid to scroll', kaydirma, (y) => y > 0);
+      await hucre(sayfa, tr['oynatici.bolumKilitli']({ no: 30 })).scrollIntoViewIfNeeded();
+      expect(await yerlesimHatalari(sayfa)).toEqual([]);
+      await panel(sayfa).getByRole('button', { name: tr['genel.kapat'] }).click();
+      await oynuyor(sayfa, klip(3));
+    } finally {
+      await kapat();
+    }
+  });
+
   test('in English at 390 wide, and the texts fit in every language at 360 wide', async () => {
     const yerel: Record<DilKodu, string> = { tr: 'tr-TR', en: 'en-US', es: 'es-ES', pt: 'pt-BR', de: 'de-DE', fr: 'fr-FR', id: 'id-ID' };
     for (const [kod, genislik] of [['en', 390], ...(Object.keys(DILLER) as DilKodu[]).map((k) => [k, 360] as const)] as const) {

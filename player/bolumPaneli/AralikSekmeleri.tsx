@@ -32,7 +32,7 @@ export function AralikSekmeleri({ araliklar, secili, onSec }: Props) {
 }
 
 const stil = StyleSheet.create({
-  serit: { flexGrow: 0 },
+  serit: { flexGrow: 0, flexShrink: 0 },
   sira: { gap: bosluk.s, paddingHorizontal: bosluk.l },
   sekme: {
     minHeight: 36,
