@@ -41,10 +41,26 @@ describe('settings', () => {
     expect(veritabaniGoster(veritabani)).toBe(goster);
   });
 
-  test('reads APP_DIR, the time-outs and the connection cap', () => {
+  test('reads APP_DIR, the time-outs and the connection caps', () => {
     expect(
-      ortamdanAyar({ APP_DIR: '/w/dist', REQUEST_TIMEOUT: '20000', HEADERS_TIMEOUT: '5000', KEEP_ALIVE_TIMEOUT: '4000', MAX_CONNECTIONS: '500' }),
-    ).toEqual({ gunluk: 'warn', uygulama: '/w/dist', istekSuresi: 20000, baslikSuresi: 5000, bostaSuresi: 4000, enCokBaglanti: 500 });
+      ortamdanAyar({
+        APP_DIR: '/w/dist',
+        REQUEST_TIMEOUT: '20000',
+        HEADERS_TIMEOUT: '5000',
+        KEEP_ALIVE_TIMEOUT: '4000',
+        MAX_CONNECTIONS: '500',
+        MAX_CONNECTIONS_PER_CLIENT: '32',
+      }),
+    ).toEqual({ gunluk: 'warn', uygulama: '/w/dist', istekSuresi: 20000, baslikSuresi: 5000, bostaSuresi: 4000, enCokBaglanti: 500, istemciBaglantisi: 32 });
+    expect(ayarTamamla({}).istemciBaglantisi).toBe(256);
+  });
+
+  test.each([
+    ['2000000', 2000000],
+    ['0', false],
+  ])('reads RATE_LIMIT_BYTES %s', (metin, bayt) => {
+    expect(ortamdanAyar({ RATE_LIMIT_BYTES: metin }).baytSiniri).toBe(bayt);
+    expect(ayarTamamla({}).baytSiniri).toBe(1048576);
   });
 
   test('reads the App Links app: package and fingerprints, trimmed and upper-cased', () => {
@@ -70,6 +86,8 @@ describe('settings', () => {
     [{ REQUEST_TIMEOUT: '0' }, /REQUEST_TIMEOUT/],
     [{ HEADERS_TIMEOUT: '5s' }, /HEADERS_TIMEOUT/],
     [{ MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS/],
+    [{ MAX_CONNECTIONS_PER_CLIENT: '0' }, /MAX_CONNECTIONS_PER_CLIENT/],
+    [{ RATE_LIMIT_BYTES: '1e6' }, /RATE_LIMIT_BYTES/],
     [{ PORT: '70000' }, /PORT/],
     [{ RATE_LIMIT: '-1' }, /RATE_LIMIT/],
     [{ RETENTION_DAYS: '7' }, /RETENTION_DAYS/],

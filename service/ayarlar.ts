@@ -25,8 +25,10 @@ export interface ServisAyari {
   uygulama: string;
   /** Folder served under /medya/. */
   medya: string;
-  /** Event batches a minute per client; 0 or false switches the limit off. */
+  /** Event batches a minute per client; 0 or false switches the limit off, the byte limit with it. */
   hizSiniri: number | false;
+  /** Bytes of event batches a minute per client, beside the batch limit; false: bytes are not limited. */
+  baytSiniri: number | false;
   /** Public address used in the share pages' Open Graph tags; null: the listening address. */
   site: string | null;
   /** How long a computed popular document is reused, in ms. */
@@ -41,6 +43,11 @@ export interface ServisAyari {
   bostaSuresi: number;
   /** Most open connections; further ones are closed at once. */
   enCokBaglanti: number;
+  /**
+   * Most open connections from one client address (an IPv6 client by its /64); further ones are closed
+   * at once. Through a trusted balancer, the most requests under way for one forwarded client.
+   */
+  istemciBaglantisi: number;
   /** The Android app that may open the site's addresses (App Links); null: none is announced. */
   uygulamaBaglantisi: UygulamaBaglantisi | null;
   /**
@@ -67,6 +74,7 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   saklamaGunu: 30,
   populerPayi: 60,
   hizSiniri: 600,
+  baytSiniri: 1048576,
   site: null,
   populerSuresi: 60000,
   gunluk: false,
@@ -74,6 +82,7 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   baslikSuresi: 10000,
   bostaSuresi: 5000,
   enCokBaglanti: 2000,
+  istemciBaglantisi: 256,
   uygulamaBaglantisi: null,
   vekiller: [],
 };
@@ -147,8 +156,8 @@ function yol(metin: string): string {
 
 /**
  * PORT, HOST, CATALOG, DB (SQLite file or postgres:// address), RATE_LIMIT (batches a minute per client,
- * 0 = off), RETENTION_DAYS, POPULAR_CAP (counted starts an hour per client, 0 = off), SITE, APP_DIR,
- * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT (ms), MAX_CONNECTIONS, TRUST_PROXY (the balancers
+ * 0 = off), RATE_LIMIT_BYTES (their bytes a minute, 0 = off), RETENTION_DAYS, POPULAR_CAP (counted starts an hour per client, 0 = off), SITE, APP_DIR,
+ * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT (ms), MAX_CONNECTIONS, MAX_CONNECTIONS_PER_CLIENT, TRUST_PROXY (the balancers
  * in front), and ANDROID_PACKAGE with ANDROID_CERT_FINGERPRINTS for the App Links statement.
  */
 export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
@@ -158,6 +167,7 @@ export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   if (ortam.CATALOG) ayar.katalog = yol(ortam.CATALOG);
   if (ortam.DB) ayar.veritabani = motorBul(ortam.DB) === 'postgres' ? ortam.DB : yol(ortam.DB);
   if (ortam.RATE_LIMIT) ayar.hizSiniri = tamSayi('RATE_LIMIT', ortam.RATE_LIMIT, 0, 1000000) || false;
+  if (ortam.RATE_LIMIT_BYTES) ayar.baytSiniri = tamSayi('RATE_LIMIT_BYTES', ortam.RATE_LIMIT_BYTES, 0, 1e12) || false;
   if (ortam.RETENTION_DAYS) ayar.saklamaGunu = tamSayi('RETENTION_DAYS', ortam.RETENTION_DAYS, EN_AZ_SAKLAMA, 36500);
   if (ortam.POPULAR_CAP) ayar.populerPayi = tamSayi('POPULAR_CAP', ortam.POPULAR_CAP, 0, 1000000) || false;
   if (ortam.APP_DIR) ayar.uygulama = yol(ortam.APP_DIR);
@@ -165,6 +175,7 @@ export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   if (ortam.HEADERS_TIMEOUT) ayar.baslikSuresi = tamSayi('HEADERS_TIMEOUT', ortam.HEADERS_TIMEOUT, 100, 3600000);
   if (ortam.KEEP_ALIVE_TIMEOUT) ayar.bostaSuresi = tamSayi('KEEP_ALIVE_TIMEOUT', ortam.KEEP_ALIVE_TIMEOUT, 100, 3600000);
   if (ortam.MAX_CONNECTIONS) ayar.enCokBaglanti = tamSayi('MAX_CONNECTIONS', ortam.MAX_CONNECTIONS, 1, 1000000);
+  if (ortam.MAX_CONNECTIONS_PER_CLIENT) ayar.istemciBaglantisi = tamSayi('MAX_CONNECTIONS_PER_CLIENT', ortam.MAX_CONNECTIONS_PER_CLIENT, 1, 1000000);
   const baglanti = uygulamaBaglantisiOku(ortam.ANDROID_PACKAGE, ortam.ANDROID_CERT_FINGERPRINTS);
   if (baglanti) ayar.uygulamaBaglantisi = baglanti;
   if (ortam.TRUST_PROXY) ayar.vekiller = vekillerOku(ortam.TRUST_PROXY);

@@ -48,4 +48,20 @@ describe('hizSiniriKur', () => {
       jest.useRealTimers();
     }
   });
+
+  test('limits bytes beside batches, refilling them evenly too', () => {
+    const sinir = hizSiniriKur(100, saat, { bayt: 6000 });
+    expect([sinir.baytVer('a', 4000), sinir.baytVer('a', 3000), sinir.baytVer('a', 2000), sinir.baytVer('b', 6000)]).toEqual([true, false, true, true]);
+    an += 10_000;
+    expect([sinir.baytVer('a', 1001), sinir.baytVer('a', 1000)]).toEqual([false, true]);
+    sinir.kapat();
+  });
+
+  test('keeps at most its number of clients, pushing out the one seen least recently', () => {
+    const sinir = hizSiniriKur(1, saat, { tavan: 2 });
+    expect([sinir.izinVer('a'), sinir.izinVer('b'), sinir.izinVer('a'), sinir.izinVer('c')]).toEqual([true, true, false, true]);
+    // b went for c; a, seen after b, is still counted.
+    expect([sinir.izinVer('a'), sinir.izinVer('b')]).toEqual([false, true]);
+    sinir.kapat();
+  });
 });

@@ -1,7 +1,7 @@
 // Reads and checks one event batch: {"olaylar":[…]} with at most 40 events. A body that is no such
 // batch is refused whole; within a batch each event is kept or dropped on its own, so one bad event
 // does not cost the good ones beside it.
-import { ALAN_KURALLARI, OLAY_TURLERI, PAKET_ADET } from './olayTurleri';
+import { ALAN_KURALLARI, EK_DERINLIK, EK_KARAKTER, karakterSayisi, OLAY_TURLERI, PAKET_ADET } from './olayTurleri';
 
 /** One accepted event, split into the columns it is stored in. */
 export interface GecerliOlay {
@@ -32,19 +32,32 @@ function metinlerTemiz(deger: unknown): boolean {
   return true;
 }
 
+/** Whether the value nests deeper than `sinir` arrays and objects. */
+function derinMi(deger: unknown, sinir: number): boolean {
+  if (typeof deger !== 'object' || deger === null) return false;
+  if (sinir === 0) return true;
+  return (Array.isArray(deger) ? deger : Object.values(deger)).some((d) => derinMi(d, sinir - 1));
+}
+
 function olayOku(ham: unknown): GecerliOlay | null {
   if (!nesneMi(ham) || typeof ham.tur !== 'string' || !OLAY_TURLERI.has(ham.tur)) return null;
   const ek: [string, unknown][] = [];
+  // Fields of no known meaning are kept as they come, within a bound on their size and depth.
+  const bilinmeyen: Record<string, unknown> = {};
+  let bilinmeyenVar = false;
   for (const alan of Object.keys(ham)) {
     const deger = ham[alan];
     const kural = Object.hasOwn(ALAN_KURALLARI, alan) ? ALAN_KURALLARI[alan] : undefined;
     if (kural !== undefined) {
       if (deger !== null && !kural(deger)) return null;
-    } else if (BOZUK_METIN.test(alan) || !metinlerTemiz(deger)) {
-      return null;
+    } else if (alan !== 'tur') {
+      if (BOZUK_METIN.test(alan) || derinMi(deger, EK_DERINLIK) || !metinlerTemiz(deger)) return null;
+      Object.defineProperty(bilinmeyen, alan, { value: deger, enumerable: true });
+      bilinmeyenVar = true;
     }
     if (!SUTUNLAR.has(alan)) ek.push([alan, deger]);
   }
+  if (bilinmeyenVar && karakterSayisi(JSON.stringify(bilinmeyen)) > EK_KARAKTER) return null;
   return {
     tur: ham.tur,
     dizi: (ham.dizi as string | null | undefined) ?? null,

@@ -20,6 +20,12 @@ describe('populerPayiKur', () => {
   });
 });
 
+test('populerPayiKur keeps at most its number of addresses, pushing out the one seen least recently', () => {
+  const pay = populerPayiKur(1, () => 10, 2);
+  expect([pay.al('a', 1), pay.al('b', 1), pay.al('a', 1), pay.al('c', 1)]).toEqual([1, 1, 0, 1]);
+  expect([pay.al('a', 1), pay.al('b', 1)]).toEqual([0, 1]);
+});
+
 describe('one address sending batch after batch of fresh visit tags', () => {
   test('cannot put a series on top of the popular list', async () => {
     const klasor = geciciKlasor();

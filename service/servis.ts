@@ -10,6 +10,7 @@ import { tohumla } from './demo/tohum';
 import { bakimBaslat } from './depo/bakim';
 import { guvenlikBasliklariHesapla, guvenlikBasliklariKur } from './guvenlikBasliklari';
 import { hizSiniriKur } from './hizSiniri';
+import { istemciBaglantilariKur } from './istemciBaglantilari';
 import { katalogKaynagiAc } from './katalogKaynagi';
 import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './olayDeposu';
 import { PAKET_KARAKTER } from './olayTurleri';
@@ -84,7 +85,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
     });
   }
   const bakim = bakimBaslat(olayDeposu, ayar.saklamaGunu * GUN, (ileti) => console.warn(ileti));
-  const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri) : null;
+  const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri, Date.now, { bayt: ayar.baytSiniri }) : null;
   const pay = ayar.populerPayi ? populerPayiKur(ayar.populerPayi) : null;
 
   const sureler = sunucuSureleri(ayar);
@@ -105,6 +106,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   ayrilmis = yollariTopla(app);
   // Security headers first, then compression, then the routes.
   guvenlikBasliklariKur(app, guvenlik);
+  istemciBaglantilariKur(app, ayar.istemciBaglantisi, ayar.vekiller);
   await sikistirmaKur(app);
   let site = ayar.site ?? '';
 

@@ -34,6 +34,9 @@ describe('POST /api/olay', () => {
     ['text/plain', '{"olaylar":[{"tur":"paylas","dizi":"ask-1","bolum":null,"z":null,"y":7}]}'],
     ['text/plain', '{"olaylar":[{"tur":"begen","dizi":"ask-1","yeni_alan":{"x":1},"y":7}]}'],
     ['text/plain', '{"olaylar":[{"tur":"sayfa","__proto__":{"tur":"xyz"},"constructor":1,"y":7}]}'],
+    ['text/plain', `{"olaylar":[{"tur":"begen","not":"${'x'.repeat(990)}","y":7}]}`],
+    ['text/plain', '{"olaylar":[{"tur":"begen","ic":[[[[1]]]],"d":{"e":{"f":{"g":null}}},"y":604800000}]}'],
+    ['text/plain', '{"olaylar":[{"tur":"izle_sure","dizi":"ask-1","bolum":1,"sn":86400,"yz":100,"esik":[]}]}'],
   ])('accepts a well-formed batch (%s) %#', async (tur, govde) => {
     const once = s.satirSayisi();
     const { kod } = await yolla(s.adres, govde, tur);
@@ -91,6 +94,11 @@ describe('POST /api/olay', () => {
     ['with y as text', '{"tur":"sayfa","y":"5"}'],
     ['with a negative y', '{"tur":"sayfa","y":-1}'],
     ['with an infinite y', '{"tur":"sayfa","y":1e999}'],
+    ['with y beyond a week', '{"tur":"sayfa","y":1e308}'],
+    ['with sn beyond a day', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"sn":86401,"yz":50,"esik":[]}'],
+    ['with a field of its own nested 3000 deep', `{"tur":"begen","ic":${'['.repeat(3000)}${']'.repeat(3000)}}`],
+    ['with a field of its own nested 5 deep', '{"tur":"begen","ic":[[[[[1]]]]]}'],
+    ['with fields of its own of more than 1000 characters', `{"tur":"begen","a":"${'x'.repeat(500)}","b":"${'x'.repeat(494)}"}`],
     ['with a negative sn', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"sn":-30,"yz":50,"esik":[]}'],
     ['with sn not whole', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"sn":2.5,"yz":50,"esik":[]}'],
     ['with yz above 100', '{"tur":"izle_sure","dizi":"ask-1","bolum":1,"sn":30,"yz":101,"esik":[]}'],
@@ -134,9 +142,12 @@ describe('POST /api/olay', () => {
   });
 
   test('7000 characters pass, 7001 are too long, counted in characters not bytes', async () => {
+    // Ten events share the padding, each within what an event may carry beyond its known fields.
     const dolgu = (uzunluk: number, harf: string) => {
-      const bos = '{"olaylar":[{"tur":"sayfa","not":""}]}';
-      return `{"olaylar":[{"tur":"sayfa","not":"${harf.repeat(uzunluk - bos.length)}"}]}`;
+      const bos = `{"olaylar":[${Array(10).fill('{"tur":"sayfa","not":""}').join(',')}]}`.length;
+      const kalan = uzunluk - bos;
+      const notlar = Array.from({ length: 10 }, (_, i) => harf.repeat(Math.floor(kalan / 10) + (i < kalan % 10 ? 1 : 0)));
+      return `{"olaylar":[${notlar.map((n) => `{"tur":"sayfa","not":"${n}"}`).join(',')}]}`;
     };
     expect((await yolla(s.adres, dolgu(7000, 'ş'))).kod).toBe(204);
     const uzun = await yolla(s.adres, dolgu(7001, 'a'));
@@ -221,6 +232,36 @@ describe('rate limit', () => {
         kodlar.push(cevap.status);
       }
       expect(kodlar).toEqual(beklenen);
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  test('answers 429 once a client has sent its bytes for the minute, without storing them', async () => {
+    const s = await denemeSunucusu({ hizSiniri: 600, baytSiniri: 20000 });
+    try {
+      const govde = paket(40);
+      const once = s.satirSayisi();
+      const kodlar = [];
+      for (let i = 0; i * Buffer.byteLength(govde) < 40000; i += 1) kodlar.push((await yolla(s.adres, govde)).kod);
+      const gecen = Math.floor(20000 / Buffer.byteLength(govde));
+      expect(kodlar.slice(0, gecen + 1)).toEqual([...Array<number>(gecen).fill(204), 429]);
+      expect(new Set(kodlar.slice(gecen))).toEqual(new Set([429]));
+      expect(s.satirSayisi() - once).toBe(gecen * 40);
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  test('counts the addresses of one IPv6 /64 as one client', async () => {
+    const s = await denemeSunucusu({ hizSiniri: 1, vekiller: ['127.0.0.1'] });
+    try {
+      const kodlar = [];
+      for (const istemci of ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:db8:1:3::1', '::ffff:192.0.2.4', '192.0.2.4']) {
+        const cevap = await fetch(`${s.adres}/api/olay`, { method: 'POST', headers: { 'content-type': 'text/plain', 'x-forwarded-for': istemci }, body: paket(1) });
+        kodlar.push(cevap.status);
+      }
+      expect(kodlar).toEqual([204, 429, 204, 204, 429]);
     } finally {
       await s.kapat();
     }

@@ -1,6 +1,7 @@
 // POST /api/olay: one event batch as text/plain or application/json, at most 7000 characters.
 // 204 once the batch is committed; 200 with the counts when some of its events were dropped as
-// invalid; 400 with a short JSON error for a body that is no batch; 413 too long; 429 over the rate limit;
+// invalid; 400 with a short JSON error for a body that is no batch; 413 too long; 429 over the rate limit
+// (batches or bytes a minute per client);
 // 503 when the store cannot take it now (the app keeps the batch and sends it again). A batch sent with
 // the header Paket-Kimligi is stored once: a resend with the same id gets the first answer and stores nothing.
 import type { FastifyInstance } from 'fastify';
@@ -8,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { sayilabilirMi } from '../depo/ozet';
 import { KIMLIK_BASLIGI, kimlikOku, type PaketCevabi } from '../depo/paketKimligi';
 import type { HizSiniri } from '../hizSiniri';
+import { istemciAnahtari } from '../istemciAnahtari';
 import type { OlayDeposu } from '../olayDeposu';
 import { paketCoz } from '../olayDogrula';
 import { karakterSayisi, PAKET_KARAKTER } from '../olayTurleri';
@@ -28,7 +30,7 @@ export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSin
       {
         bodyLimit: PAKET_BAYT_TAVANI,
         onRequest: async (istek, cevap) => {
-          if (sinir !== null && !sinir.izinVer(istek.ip)) {
+          if (sinir !== null && !sinir.izinVer(istemciAnahtari(istek.ip))) {
             return cevap.code(429).header('retry-after', '60').send({ hata: 'çok sık' });
           }
         },
@@ -36,10 +38,14 @@ export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSin
       async (istek, cevap) => {
         const metin = typeof istek.body === 'string' ? istek.body : '';
         if (karakterSayisi(metin) > PAKET_KARAKTER) return cevap.code(413).send({ hata: `en çok ${PAKET_KARAKTER} karakter` });
+        const istemci = istemciAnahtari(istek.ip);
+        if (sinir !== null && !sinir.baytVer(istemci, Buffer.byteLength(metin))) {
+          return cevap.code(429).header('retry-after', '60').send({ hata: 'çok sık' });
+        }
         const sonuc = paketCoz(metin);
         if ('hata' in sonuc) return cevap.code(400).send({ hata: sonuc.hata });
         const aday = sonuc.olaylar.filter(sayilabilirMi).length;
-        const sayilan = pay === null || aday === 0 ? aday : pay.al(istek.ip, aday);
+        const sayilan = pay === null || aday === 0 ? aday : pay.al(istemci, aday);
         const cevabi: PaketCevabi =
           sonuc.atilan === 0 ? { durum: 204, govde: '' } : { durum: 200, govde: JSON.stringify({ alinan: sonuc.olaylar.length, atilan: sonuc.atilan }) };
         const kimlik = kimlikOku(istek.headers[KIMLIK_BASLIGI]);
@@ -48,12 +54,12 @@ export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSin
           // The answer leaves only after the batch is committed.
           onceki = await depo.ekle(sonuc.olaylar, Date.now(), sayilan, kimlik === null ? undefined : { kimlik, cevap: cevabi });
         } catch (hata) {
-          if (pay !== null) pay.iade(istek.ip, sayilan);
+          if (pay !== null) pay.iade(istemci, sayilan);
           istek.log.warn({ err: hata }, 'olay paketi kaydedilemedi');
           return cevap.code(503).header('retry-after', '60').send({ hata: 'şu an kaydedilemiyor' });
         }
         // A resend of a batch already stored: nothing was stored now, and it gets the first answer again.
-        if (onceki !== null && pay !== null) pay.iade(istek.ip, sayilan);
+        if (onceki !== null && pay !== null) pay.iade(istemci, sayilan);
         const { durum, govde } = onceki ?? cevabi;
         if (durum === 204) return cevap.code(204).send();
         return cevap.code(durum).type('application/json; charset=utf-8').send(govde);
