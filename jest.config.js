@@ -1,6 +1,14 @@
 // Two projects: the app's code under jest-expo, and the pure rules and the service in plain Node.
 const dugumKlasorleri = ['core', 'service', 'bench', 'player/isitma'];
 const dugumDeseni = `<rootDir>/(${dugumKlasorleri.join('|')})/`;
+const dinamikYukleme = require.resolve('./jest.dinamikYukleme.js');
+// jest-expo's own transform, with `import()` turned into a require.
+const expoDonusumu = require('jest-expo/jest-preset').transform;
+const uygulamaDonusumu = Object.fromEntries(
+  Object.entries(expoDonusumu).map(([desen, donusum]) =>
+    Array.isArray(donusum) ? [desen, [donusum[0], { ...donusum[1], plugins: [dinamikYukleme] }]] : [desen, donusum],
+  ),
+);
 
 module.exports = {
   // A heavy suite's first test also pays for loading its modules; on a busy machine that alone can pass 5 s.
@@ -10,6 +18,7 @@ module.exports = {
       displayName: 'uygulama',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: uygulamaDonusumu,
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', dugumDeseni],
       modulePathIgnorePatterns: ['<rootDir>/dist/'],
       transformIgnorePatterns: [
@@ -21,7 +30,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: dugumKlasorleri.map((k) => `<rootDir>/${k}/**/*.test.ts`),
       modulePathIgnorePatterns: ['<rootDir>/dist/'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dinamikYukleme] }] },
     },
   ],
 };

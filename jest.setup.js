@@ -36,3 +36,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
     yerelModuller[ad] = reklamModulu();
   }
 }
+
+// Unit tests look texts up in every language at once. The app has Turkish and English at hand at start and
+// loads the others when first wanted (i18n/dil.ts); i18n/sozlukYukleme.test.tsx tests that with the real set.
+jest.mock('./i18n/ilkSozlukler', () => ({
+  ILK_SOZLUKLER: Object.fromEntries(
+    ['tr', 'en', 'es', 'pt', 'de', 'fr', 'id'].map((kod) => [kod, require(`./i18n/${kod}`)[kod]]),
+  ),
+}));

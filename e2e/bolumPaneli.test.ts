@@ -241,7 +241,7 @@ describe('episode sheet', () => {
     for (const [kod, genislik] of [['en', 390], ...(Object.keys(DILLER) as DilKodu[]).map((k) => [k, 360] as const)] as const) {
       const { sayfa, kapat } = await ac(3, { dil: yerel[kod], genislik, yukseklik: 780 + (genislik === 390 ? 64 : 0) });
       try {
-        const t = DILLER[kod];
+        const t = await DILLER[kod]();
         await oynuyor(sayfa, klip(3));
         // Paused, so that the short clip cannot end under the checks on a slow machine.
         await dugme(sayfa, t['oynatici.duraklat']).click();

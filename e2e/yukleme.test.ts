@@ -2,7 +2,12 @@
 // alongside the script and taken once each, and a second load that revalidates instead of downloading again.
 import type { Browser, Page, Request, Response } from 'playwright-core';
 
+import { de } from '../i18n/de';
+import { en } from '../i18n/en';
+import { fr } from '../i18n/fr';
+import type { Sozluk } from '../i18n/sozluk';
 import { tr } from '../i18n/tr';
+import { goruntuAl } from './goruntu';
 import { tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
 let tarayici: Browser;
@@ -132,6 +137,73 @@ test('Home loads one script; About and the player each bring their own when firs
     await sayfa.locator('video').waitFor({ state: 'attached' });
     expect(betikler).toHaveLength(3);
     expect(betikler[2]).toMatch(BETIK('Oynatici'));
+  } finally {
+    await baglam.close();
+  }
+});
+
+// Every text the page ever showed, gathered as nodes arrive, so that a language drawn for a moment counts too.
+const METIN_IZLEYICI = `
+  window.__metinler = new Set();
+  new MutationObserver((degisenler) => {
+    for (const d of degisenler) for (const n of d.addedNodes) if (n.textContent) window.__metinler.add(n.textContent);
+  }).observe(document, { subtree: true, childList: true });`;
+
+const gorulenMetinler = async (sayfa: Page) => (await sayfa.evaluate('[...window.__metinler].join("\\n")')) as string;
+const DIL_BETIGI = /^\/app\/_expo\/static\/js\/web\/(tr|en|es|pt|de|fr|id)-[0-9a-f]+\.js$/;
+
+test.each([
+  ['tr-TR', tr, [], en],
+  ['en-US', en, [], tr],
+  ['de-DE', de, ['de'], tr],
+] as [string, Sozluk, string[], Sozluk][])(
+  'a %s device sees Home in its language from the first drawing, loading %j besides the entry script',
+  async (yerel, sozluk, yuklenenler, baska) => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici, { dil: yerel });
+    try {
+      await baglam.addInitScript({ content: METIN_IZLEYICI });
+      const diller: string[] = [];
+      sayfa.on('request', (istek) => {
+        const eslesme = DIL_BETIGI.exec(new URL(istek.url()).pathname);
+        if (eslesme) diller.push(eslesme[1]);
+      });
+      await sayfa.goto(`${UYGULAMA}/`);
+      await sayfa.getByRole('heading', { name: sozluk['ana.populer'], exact: true }).waitFor();
+      const sekmeler = (await sayfa.getByRole('tab').allInnerTexts()).map((metin) => metin.split('\n').pop());
+      expect(sekmeler).toEqual([sozluk['sekme.ana'], sozluk['sekme.listem'], sozluk['sekme.hakkinda']]);
+      if (yerel === 'de-DE') await goruntuAl(sayfa, 'ana-sayfa-de-DE-390x844');
+      expect(diller).toEqual(yuklenenler);
+      // No text of another language was ever on the page, not even before the shelves.
+      const metinler = await gorulenMetinler(sayfa);
+      for (const anahtar of ['sekme.ana', 'ana.populer', 'genel.yukleniyor'] as const) expect(metinler).not.toContain(baska[anahtar]);
+    } finally {
+      await baglam.close();
+    }
+  },
+);
+
+test('a language chosen on About loads its texts then; after a reload they are the first ones drawn', async () => {
+  const { baglam, sayfa } = await yeniSayfa(tarayici, { dil: 'de-DE' });
+  try {
+    await baglam.addInitScript({ content: METIN_IZLEYICI });
+    const diller: string[] = [];
+    sayfa.on('request', (istek) => {
+      const eslesme = DIL_BETIGI.exec(new URL(istek.url()).pathname);
+      if (eslesme) diller.push(eslesme[1]);
+    });
+    await sayfa.goto(`${UYGULAMA}/hakkinda`);
+    await sayfa.getByRole('button', { name: /^Sprache · Language/ }).click();
+    await sayfa.getByRole('radio', { name: 'Français', exact: true }).click();
+    await sayfa.getByRole('heading', { name: fr['sekme.hakkinda'], exact: true, level: 1 }).waitFor();
+    expect(diller).toEqual(['de', 'fr']);
+
+    diller.length = 0;
+    await sayfa.goto(`${UYGULAMA}/`);
+    await sayfa.getByRole('heading', { name: fr['ana.populer'], exact: true }).waitFor();
+    // The stored French is read before anything is drawn: German neither loads nor shows.
+    expect(diller.filter((kod) => kod !== 'fr')).toEqual([]);
+    const metinler = await gorulenMetinler(sayfa);
+    for (const anahtar of ['sekme.ana', 'ana.populer'] as const) expect(metinler).not.toContain(de[anahtar]);
   } finally {
     await baglam.close();
   }

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { I18nManager } from 'react-native';
 
 import { ANAHTAR, oku, yaz } from '../store/depo';
-import { ceviri, dilSec, tercihCoz, type DilKodu, type Tercih } from './dil';
+import { ceviri, dilSec, sozlukHazir, sozlukYukle, tercihCoz, type DilKodu, type Tercih } from './dil';
 import type { Ceviri } from './sozluk';
 
 export interface DilDegeri {
@@ -29,22 +29,60 @@ const SAGLAYICISIZ: DilDegeri = {
 
 const DilBaglami = createContext<DilDegeri>(SAGLAYICISIZ);
 
+/** Between two tries to load a dictionary that did not come. */
+export const SOZLUK_YENIDEN_MS = 2000;
+
+interface Secim {
+  readonly tercih: Tercih;
+  readonly cihazDili: DilKodu;
+}
+
+const etkinDil = (secim: Secim): DilKodu => (secim.tercih === 'otomatik' ? secim.cihazDili : secim.tercih);
+
 export function DilSaglayici({ children }: { children: ReactNode }) {
   const [tercih, setTercih] = useState<Tercih>('otomatik');
+  const [okundu, setOkundu] = useState(false);
   // A choice made before the stored one has been read wins over it.
   const secildi = useRef(false);
   const yereller = useLocales();
   const cihazDili = dilSec(yereller.map((yerel) => yerel.languageCode ?? yerel.languageTag));
+  const istenen = useMemo<Secim>(() => ({ tercih, cihazDili }), [tercih, cihazDili]);
+  const hazir = sozlukHazir(etkinDil(istenen));
+  // The choice on screen: the wanted one as soon as its texts are at hand. Nothing is drawn before the
+  // first one is; when the device language's texts are not at hand, the stored choice is read first, so
+  // that only the texts to be shown are loaded.
+  const [gosterilen, setGosterilen] = useState<Secim | undefined>(() => (hazir ? istenen : undefined));
+  const [deneme, setDeneme] = useState(0);
+  if (hazir && gosterilen !== istenen) setGosterilen(istenen);
+  const bekle = gosterilen === undefined && !okundu;
 
   useEffect(() => {
     let acik = true;
     void oku(ANAHTAR.dil, 'otomatik').then((deger) => {
-      if (acik && !secildi.current) setTercih(tercihCoz(deger));
+      if (!acik) return;
+      if (!secildi.current) setTercih(tercihCoz(deger));
+      setOkundu(true);
     });
     return () => {
       acik = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (hazir || bekle) return;
+    let acik = true;
+    let saat: ReturnType<typeof setTimeout> | undefined;
+    sozlukYukle(etkinDil(istenen)).then(
+      () => acik && setGosterilen(istenen),
+      () => {
+        if (acik) saat = setTimeout(() => setDeneme((n) => n + 1), SOZLUK_YENIDEN_MS);
+      },
+    );
+    return () => {
+      acik = false;
+      clearTimeout(saat);
+    };
+  }, [istenen, hazir, bekle, deneme]);
 
   const dilDegistir = useCallback((yeni: Tercih) => {
     secildi.current = true;
@@ -52,19 +90,20 @@ export function DilSaglayici({ children }: { children: ReactNode }) {
     void yaz(ANAHTAR.dil, yeni);
   }, []);
 
-  const dil = tercih === 'otomatik' ? cihazDili : tercih;
-  const deger = useMemo<DilDegeri>(
-    () => ({
+  const deger = useMemo<DilDegeri>(() => {
+    if (gosterilen === undefined) return SAGLAYICISIZ;
+    const dil = etkinDil(gosterilen);
+    return {
       dil,
-      cihazDili,
-      tercih,
+      cihazDili: gosterilen.cihazDili,
+      tercih: gosterilen.tercih,
       dilDegistir,
       t: ceviri(dil),
       sagdanSola: I18nManager.getConstants().isRTL === true,
-    }),
-    [dil, cihazDili, tercih, dilDegistir],
-  );
+    };
+  }, [gosterilen, dilDegistir]);
 
+  if (gosterilen === undefined) return null;
   return <DilBaglami.Provider value={deger}>{children}</DilBaglami.Provider>;
 }
 

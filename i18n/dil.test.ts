@@ -1,5 +1,6 @@
 import { ceviri, DIL_ADLARI, DIL_SIRASI, DILLER, dilSec, sagdanSola, tercihCoz } from './dil';
 import type { Anahtar } from './sozluk';
+import { en } from './en';
 
 describe('dilSec', () => {
   test.each<[(string | null | undefined)[] | undefined, string]>([
@@ -58,7 +59,7 @@ describe('language table', () => {
 });
 
 describe('ceviri', () => {
-  const herAnahtar = Object.keys(DILLER.en) as Anahtar[];
+  const herAnahtar = Object.keys(en) as Anahtar[];
   const ornek = { n: 3, no: 4, nolar: [4, 5], yayinda: 2, toplam: 8, ad: 'A', dizi: 'D', adres: 'u', surum: '1', ucretsiz: 5, bolum: 3 };
   const gevsek = (kod: string) => ceviri(kod) as unknown as (anahtar: string, ...parametre: unknown[]) => string;
 
@@ -80,12 +81,15 @@ describe('ceviri', () => {
   });
 
   test('a key missing in one language falls back to English', () => {
+    // The set of dictionaries at hand was made when this file loaded; a fresh one is made here.
+    jest.resetModules();
     jest.isolateModules(() => {
-      jest.doMock('./de', () => {
+      jest.doMock('./ilkSozlukler', () => {
         const { 'genel.kapat': _kapat, ...eksik } = jest.requireActual<typeof import('./de')>('./de').de;
-        return { de: eksik };
+        const { tr } = jest.requireActual<typeof import('./tr')>('./tr');
+        return { ILK_SOZLUKLER: { tr, en, de: eksik } };
       });
-      // The dictionaries load through the registry, so the German one is the one without the key.
+      // The German dictionary at hand is the one without the key.
       const t = jest.requireActual<typeof import('./dil')>('./dil').ceviri('de');
       expect(t('genel.kapat')).toBe('Close');
       expect(t('genel.geri')).toBe('Zurück');

@@ -1,18 +1,24 @@
-import { de } from './de';
-import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { id } from './id';
-import { pt } from './pt';
+import { ILK_SOZLUKLER } from './ilkSozlukler';
 import type { Ceviri, Sozluk } from './sozluk';
-import { tr } from './tr';
 
 export type DilKodu = 'tr' | 'en' | 'es' | 'pt' | 'de' | 'fr' | 'id';
 
 /** "otomatik" follows the device; a code pins that language. */
 export type Tercih = DilKodu | 'otomatik';
 
-export const DILLER: Readonly<Record<DilKodu, Sozluk>> = { tr, en, es, pt, de, fr, id };
+/**
+ * Each language's dictionary, loaded when first wanted: on the web every one but Turkish and English is a
+ * script of its own, so the first screen carries only the texts it may show.
+ */
+export const DILLER: Readonly<Record<DilKodu, () => Promise<Sozluk>>> = {
+  tr: () => import('./tr').then((m) => m.tr),
+  en: () => import('./en').then((m) => m.en),
+  es: () => import('./es').then((m) => m.es),
+  pt: () => import('./pt').then((m) => m.pt),
+  de: () => import('./de').then((m) => m.de),
+  fr: () => import('./fr').then((m) => m.fr),
+  id: () => import('./id').then((m) => m.id),
+};
 
 // Each language named in itself, in the order of the language list on the About screen.
 export const DIL_ADLARI: Readonly<Record<DilKodu, string>> = {
@@ -62,9 +68,40 @@ export function sagdanSola(kod: unknown): boolean {
   return SAGDAN_SOLA.has(tabanDil(kod));
 }
 
+const yuklenen: Partial<Record<DilKodu, Sozluk>> = { ...ILK_SOZLUKLER };
+const yuklemeler = new Map<DilKodu, Promise<void>>();
+
+/** Whether the texts of a language are at hand, so that `ceviri` gives them at once. */
+export function sozlukHazir(kod: DilKodu): boolean {
+  return yuklenen[kod] !== undefined;
+}
+
+/** Loads the texts of a language; fails when its dictionary could not be loaded, and may be asked again. */
+export function sozlukYukle(kod: DilKodu): Promise<void> {
+  if (yuklenen[kod] !== undefined) return Promise.resolve();
+  let yukleme = yuklemeler.get(kod);
+  if (yukleme === undefined) {
+    yukleme = DILLER[kod]().then(
+      (sozluk) => {
+        yuklenen[kod] = sozluk;
+      },
+      (hata: unknown) => {
+        yuklemeler.delete(kod);
+        throw hata;
+      },
+    );
+    yuklemeler.set(kod, yukleme);
+  }
+  return yukleme;
+}
+
+type Tablo = Readonly<Record<string, Girdi>>;
+
+/** The lookup for a language. Its texts must be at hand (`sozlukYukle`); until then the Turkish ones stand in. */
 export function ceviri(kod: string): Ceviri {
-  const sozluk = (kendi(DILLER, kod) ?? DILLER[VARSAYILAN]) as unknown as Readonly<Record<string, Girdi>>;
-  const yedek = DILLER[VARSAYILAN] as unknown as Readonly<Record<string, Girdi>>;
+  const secilen = bilinenDil(kod) ? kod : VARSAYILAN;
+  const sozluk = (yuklenen[secilen] ?? ILK_SOZLUKLER.tr) as unknown as Tablo;
+  const yedek = ILK_SOZLUKLER[VARSAYILAN] as unknown as Tablo;
   const t = (anahtar: string, parametre?: unknown): string => {
     const girdi = kendi(sozluk, anahtar) ?? kendi(yedek, anahtar);
     if (girdi === undefined) return anahtar;

@@ -1,4 +1,5 @@
 import { ceviri, DILLER, type DilKodu } from './dil';
+import type { Sozluk } from './sozluk';
 
 const GRUPLAR: [string, string[]][] = [
   ['genel', ['yukleniyor', 'tekrarDene', 'kapat', 'geri', 'dk', 'kopyalandi']],
@@ -43,6 +44,12 @@ const ALINTI: Record<DilKodu, RegExp> = {
 
 const KODLAR = Object.keys(DILLER) as DilKodu[];
 
+let sozlukler: Record<DilKodu, Sozluk>;
+
+beforeAll(async () => {
+  sozlukler = Object.fromEntries(await Promise.all(KODLAR.map(async (kod) => [kod, await DILLER[kod]()]))) as Record<DilKodu, Sozluk>;
+});
+
 describe('every dictionary', () => {
   test('the catalogue holds 108 keys', () => {
     expect(ANAHTARLAR).toHaveLength(108);
@@ -50,11 +57,11 @@ describe('every dictionary', () => {
   });
 
   test.each(KODLAR)('%s has the 108 keys in dictionary order', (kod) => {
-    expect(Object.keys(DILLER[kod])).toEqual(ANAHTARLAR);
+    expect(Object.keys(sozlukler[kod])).toEqual(ANAHTARLAR);
   });
 
   test.each(KODLAR)('%s has the same 28 formatters and fixed texts elsewhere', (kod) => {
-    const girdiler = Object.entries(DILLER[kod]);
+    const girdiler = Object.entries(sozlukler[kod]);
     expect(girdiler.filter(([, girdi]) => typeof girdi === 'function').map(([anahtar]) => anahtar)).toEqual(BICIMLEYICILER);
     for (const [, girdi] of girdiler) {
       if (typeof girdi === 'string') expect(girdi.trim()).not.toBe('');
