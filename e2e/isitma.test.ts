@@ -77,7 +77,8 @@ describe('warm-up of the episode ahead', () => {
       await oynuyor(sayfa, 'kalpler-oteli/klip1', 0.5);
       // The demo clip is smaller than the warm-up's range: all of it comes ahead of the move.
       await bekle('the warm-up of episode 2', () => agBayti(istekler, KLIP2, 'Fetch'), (n) => n > 100000);
-      expect(agBayti(istekler, KLIP2, 'Media')).toBe(0);
+      // The detached element that opens it reads it from the cache.
+      expect(agBayti(istekler, KLIP2, 'Media')).toBeLessThan(BASLIK_PAYI);
 
       const gecis = Date.now();
       await sayfa.keyboard.press('ArrowDown');

@@ -6,12 +6,14 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 export const OLCUM_BETIGI = `
 window.__kareler = [];
+window.__yuklemeler = [];
 window.__enCokOynayan = 0;
 // The first presented frame of every source a video on the page starts to load.
 document.addEventListener('loadstart', (e) => {
   const v = e.target;
   if (!(v instanceof HTMLVideoElement) || !v.requestVideoFrameCallback) return;
   const src = v.currentSrc || v.src;
+  window.__yuklemeler.push({ src, t: performance.now() });
   v.requestVideoFrameCallback((now, m) => window.__kareler.push({ src, t: m.presentationTime || now }));
 }, true);
 const oynayanlar = () => {
@@ -26,6 +28,12 @@ document.addEventListener('touchend', () => { window.__kaldir = performance.now(
 `;
 
 type Kare = { src: string; t: number };
+
+/** When a video on the page began to load a source whose address holds `parca`, after `sonra`. */
+async function yuklemeZamani(sayfa: Page, parca: string, sonra: number): Promise<number> {
+  const yuklemeler = (await sayfa.evaluate('window.__yuklemeler')) as Kare[];
+  return yuklemeler.find((k) => k.src.includes(parca) && k.t > sonra)?.t ?? Number.NaN;
+}
 
 /** The time of the first presented frame of a source whose address holds `parca`, after `sonra`. */
 export async function kareBekle(sayfa: Page, parca: string, sonra = 0, sure = 60000): Promise<number> {
@@ -66,12 +74,13 @@ async function parmakKaydir(cdp: CDPSession): Promise<void> {
 }
 
 /** Finger lift to the first frame of `parca`; a swipe the page took for something else is made again. */
-async function parmaklaGec(sayfa: Page, cdp: CDPSession, parca: string): Promise<number> {
+async function parmaklaGec(sayfa: Page, cdp: CDPSession, parca: string): Promise<Olcum> {
   for (let deneme = 1; ; deneme += 1) {
     await parmakKaydir(cdp);
     const kaldir = (await sayfa.evaluate('window.__kaldir')) as number;
     try {
-      return (await kareBekle(sayfa, parca, kaldir, 8000)) - kaldir;
+      const kare = await kareBekle(sayfa, parca, kaldir, 8000);
+      return { toplam: kare - kaldir, yuklemeye: (await yuklemeZamani(sayfa, parca, kaldir)) - kaldir };
     } catch (hata) {
       if (deneme === 3) throw hata;
       console.log(`  (a swipe did not move the pager; swiping again)`);
@@ -81,10 +90,16 @@ async function parmaklaGec(sayfa: Page, cdp: CDPSession, parca: string): Promise
 
 export type Baglanti = 'loopback' | '10 Mbit/s 40 ms';
 
+/** A move to its first frame, and the part of it until the video began to load the source. */
+export interface Olcum {
+  toplam: number;
+  yuklemeye: number;
+}
+
 export interface GercekSonuc {
-  dokunus: number[];
-  ok: number[];
-  parmak: number[];
+  dokunus: Olcum[];
+  ok: Olcum[];
+  parmak: Olcum[];
   /** Bytes of the next episode fetched before the arrow key and before the swipe. */
   okOncesi: number[];
   parmakOncesi: number[];
@@ -113,13 +128,14 @@ export async function gercekOlc(tarayici: Browser, adres: string, yol: (no: numb
       await sayfa.getByRole('button', { name: /^1\. Bölüm, / }).click();
       const tik = (await sayfa.evaluate('window.__tik')) as number;
       const kare1 = await kareBekle(sayfa, yol(1), tik);
-      sonuc.dokunus.push(kare1 - tik);
+      sonuc.dokunus.push({ toplam: kare1 - tik, yuklemeye: (await yuklemeZamani(sayfa, yol(1), tik)) - tik });
 
       await sayfa.waitForTimeout(IZLEME_MS);
       sonuc.okOncesi.push(bayt(yol(2)));
       await sayfa.keyboard.press('ArrowDown');
       const tus = (await sayfa.evaluate('window.__tus')) as number;
-      sonuc.ok.push((await kareBekle(sayfa, yol(2), tus)) - tus);
+      const kare2 = await kareBekle(sayfa, yol(2), tus);
+      sonuc.ok.push({ toplam: kare2 - tus, yuklemeye: (await yuklemeZamani(sayfa, yol(2), tus)) - tus });
 
       await sayfa.waitForTimeout(IZLEME_MS);
       sonuc.parmakOncesi.push(bayt(yol(3)));

@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { chromiumYolu } from '../../e2e/tarayici';
 import { servisBaslat } from '../../service/servis';
 import { gercekMedyaHazirla } from './gercekBolumler';
-import { gercekOlc, kareBekle, OLCUM_BETIGI, type Baglanti } from './gercekOlcum';
+import { gercekOlc, kareBekle, OLCUM_BETIGI, type Baglanti, type Olcum } from './gercekOlcum';
 
 const KOK = resolve(__dirname, '..', '..');
 // `BENCH_TUR=<n>` runs each measurement n times instead.
@@ -50,6 +50,9 @@ function ozet(ad: string, degerler: number[], birim = 'ms', basamak = 0): string
   const orta = sirali.length % 2 ? sirali[(sirali.length - 1) / 2] : (sirali[sirali.length / 2 - 1] + sirali[sirali.length / 2]) / 2;
   return `${ad}: median ${orta.toFixed(basamak)} ${birim}, spread ${sirali[0].toFixed(basamak)}–${sirali[sirali.length - 1].toFixed(basamak)} ${birim} (${degerler.length} runs)`;
 }
+
+const toplam = (olcumler: Olcum[]) => olcumler.map((o) => o.toplam);
+const yuklemeye = (olcumler: Olcum[]) => olcumler.map((o) => o.yuklemeye);
 
 function mb(bayt: number): number {
   return bayt / (1024 * 1024);
@@ -125,9 +128,12 @@ async function main() {
     for (const baglanti of ['loopback', '10 Mbit/s 40 ms'] as Baglanti[]) {
       const s = await gercekOlc(tarayici, gercekServis.adres, gercek.yol, baglanti, TUR);
       console.log(`\nreal-size episodes (90 s, 720×1280, 2 Mbit/s, about 23 MB), ${baglanti}:`);
-      console.log(`  ${ozet('episode row tapped on the series page to first frame', s.dokunus)}`);
-      console.log(`  ${ozet('arrow key to a next episode never played to first frame', s.ok)} — target ≤ ${HEDEF_OK_MS} ms on the phone link`);
-      console.log(`  ${ozet('touch swipe (finger lift) to first frame', s.parmak)} — target ≤ ${HEDEF_PARMAK_MS} ms on the phone link`);
+      console.log(`  ${ozet('episode row tapped on the series page to first frame', toplam(s.dokunus))}`);
+      console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.dokunus))}`);
+      console.log(`  ${ozet('arrow key to a next episode never played to first frame', toplam(s.ok))} — target ≤ ${HEDEF_OK_MS} ms on the phone link`);
+      console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.ok))}`);
+      console.log(`  ${ozet('touch swipe (finger lift) to first frame', toplam(s.parmak))} — target ≤ ${HEDEF_PARMAK_MS} ms on the phone link`);
+      console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.parmak))}`);
       console.log(`  ${ozet('bytes of the next episode fetched before the arrow key', s.okOncesi.map(mb), 'MB', 2)}`);
       console.log(`  ${ozet('bytes of the next episode fetched before the swipe', s.parmakOncesi.map(mb), 'MB', 2)} — target ≤ ${mb(HEDEF_BAYT)} MB`);
       console.log(`  videos playing at once, at most: ${s.enCokOynayan}`);

@@ -9,11 +9,12 @@ export const ONDE_TAMPON_SN = 6;
 const SON_PAYI_SN = 0.5;
 
 /**
- * How much of an episode a warm-up fetches from its first byte: the header and the first seconds at
- * about 2 Mbit/s, enough for the first frame and the start of playback; the series page, which may
- * be left without watching, takes less.
+ * How much of an episode a warm-up fetches from its first byte: the header and the first seconds.
+ * A browser reads about 1.5 MB of a 2 Mbit/s episode before it draws its first frame (measured at
+ * 10 Mbit/s: 768 KB kept ahead gave the first frame after about 540 ms, 1 MB after 320, 1.5 MB after
+ * 160-260); the series page, which may be left without watching, takes less.
  */
-export const ISITMA_BAYT = { oynatici: 1536 * 1024, dizi: 768 * 1024 } as const;
+export const ISITMA_BAYT = { oynatici: 2048 * 1024, dizi: 1280 * 1024 } as const;
 /** What a device's preloading player buffers, in seconds, beside the same bytes as its ceiling. */
 export const ISITMA_SN = { oynatici: 4, dizi: 2 } as const;
 export type IsitmaYeri = keyof typeof ISITMA_BAYT;
