@@ -161,12 +161,13 @@ describe('episode sheet', () => {
         ['a tap above the sheet', () => sayfa.mouse.click(195, 60)],
         ['Escape', () => sayfa.keyboard.press('Escape')],
         [
-          'a swipe down',
+          // Starting on a cell: the drag takes the touch from it, so the cell is not pressed.
+          'a swipe down from a cell',
           async () => {
-            const k = await kutu(sayfa.getByTestId('bolum-paneli'));
-            await sayfa.mouse.move(k.x + k.width / 2, k.y + 30);
+            const k = await kutu(hucre(sayfa, tr['bolum.no']({ no: 5 })));
+            await sayfa.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
             await sayfa.mouse.down();
-            for (let i = 1; i <= 8; i += 1) await sayfa.mouse.move(k.x + k.width / 2, k.y + 30 + i * 25);
+            for (let i = 1; i <= 8; i += 1) await sayfa.mouse.move(k.x + k.width / 2, k.y + k.height / 2 + i * 25);
             await sayfa.mouse.up();
           },
         ],
@@ -182,6 +183,7 @@ describe('episode sheet', () => {
         await panel(sayfa).waitFor({ state: 'detached' });
         const devam = await oynuyor(sayfa, klip(1), durdu + 0.05);
         expect([ad, devam.zaman - durdu < 1.5]).toEqual([ad, true]);
+        await sayfa.getByText(tr['bolum.no']({ no: 1 }), { exact: true }).waitFor();
         expect(sayfa.url()).toContain(`/izle/${DIZI}/1`);
       }
     } finally {
