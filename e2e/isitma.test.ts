@@ -79,6 +79,9 @@ describe('warm-up of the episode ahead', () => {
       await bekle('the warm-up of episode 2', () => agBayti(istekler, KLIP2, 'Fetch'), (n) => n > 100000);
       // The detached element that opens it reads it from the cache.
       expect(agBayti(istekler, KLIP2, 'Media')).toBeLessThan(BASLIK_PAYI);
+      // Warmed whole, it is not asked for again while episode 1 plays on.
+      await oynuyor(sayfa, 'kalpler-oteli/klip1', 2.5);
+      expect([...istekler.values()].filter((i) => i.adres.includes(KLIP2) && i.tur === 'Fetch')).toHaveLength(1);
 
       const gecis = Date.now();
       await sayfa.keyboard.press('ArrowDown');

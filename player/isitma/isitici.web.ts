@@ -7,26 +7,31 @@
 // it read for any later element of the same address, which then draws without waiting for the
 // server. The cache keeps what was fetched or played, so a swipe back fetches nothing again.
 // Skipped when the browser asks to save data.
-import { aralikBasligi, ISITMA_BAYT, isitmaKaydi, veriTasarrufu, type Aralik, type IsitmaYeri } from './isitmaKurali';
+import { aralikBasligi, ISITMA_BAYT, isitilanUzunluk, isitmaKaydi, veriTasarrufu, type Aralik, type IsitmaYeri } from './isitmaKurali';
 import type { Isitici } from './isiticiTipi';
 
 /** One record for the page: the series page's warm-up counts for the player's. */
 const kayit = isitmaKaydi();
 
-/** Reads the body through (the cache keeps only what was read) without keeping it; gives its length. */
+/**
+ * Reads the body through (the cache keeps only what was read) without keeping it; gives how far from
+ * the first byte the address is now warmed.
+ */
 async function getir(adres: string, aralik: Aralik, sinyal: AbortSignal): Promise<number> {
   const cevap = await fetch(adres, { headers: { Range: aralikBasligi(aralik) }, signal: sinyal });
+  const icerikAraligi = cevap.headers.get('Content-Range');
   if (cevap.status !== 206 || !cevap.body) {
-    // A server without ranges would send the whole video: not for a warm-up.
+    // A server without ranges would send the whole video: not for a warm-up. A 416 says the file
+    // ends before the range.
     await cevap.body?.cancel();
-    return 0;
+    return cevap.status === 416 ? isitilanUzunluk(aralik.bas, 0, icerikAraligi) : aralik.bas;
   }
   const okuyucu = cevap.body.getReader();
-  let uzunluk = 0;
+  let okunan = 0;
   for (;;) {
     const { done, value } = await okuyucu.read();
-    if (done) return uzunluk;
-    uzunluk += value.byteLength;
+    if (done) return isitilanUzunluk(aralik.bas, okunan, icerikAraligi);
+    okunan += value.byteLength;
   }
 }
 
@@ -72,8 +77,8 @@ export function isiticiKur(yer: IsitmaYeri): Isitici {
       suren = bu;
       getir(adres, aralik, bu.denetim.signal)
         .then((uzunluk) => {
-          kayit.ekle(adres, aralik.bas + uzunluk);
-          return uzunluk > 0 ? ac(adres, bu.denetim.signal) : undefined;
+          kayit.ekle(adres, uzunluk);
+          return uzunluk > aralik.bas ? ac(adres, bu.denetim.signal) : undefined;
         })
         .catch(() => undefined)
         .finally(() => {

@@ -1,6 +1,6 @@
 import { katalogCoz } from '../../core/katalog';
 import { sayfaListesi } from '../sayfalar';
-import { aralikBasligi, ISITMA_BAYT, isitilacakBolum, isitmaKaydi, isitmaZamani, ONDE_TAMPON_SN, veriTasarrufu } from './isitmaKurali';
+import { aralikBasligi, ISITMA_BAYT, isitilacakBolum, isitilanUzunluk, isitmaKaydi, isitmaZamani, ONDE_TAMPON_SN, veriTasarrufu } from './isitmaKurali';
 
 const SIMDI = Date.UTC(2024, 2, 10, 12, 0);
 const bolum = (no: number, ek: Record<string, unknown> = {}) => ({ no, video: `v/${no}.mp4`, ucretsiz: true, sure: 60, ...ek });
@@ -78,6 +78,23 @@ describe('how much is warmed', () => {
     // A shorter answer (the file is smaller) counts as far as it went; a later shorter one never shrinks it.
     kayit.ekle('v/1.mp4', 1000);
     expect(kayit.eksik('v/1.mp4', ISITMA_BAYT.dizi)).toBeUndefined();
+  });
+
+  test.each([
+    ['a range read whole from a longer file', 0, 2097152, 'bytes 0-2097151/23000000', 2097152],
+    ['a file shorter than the range', 0, 164971, 'bytes 0-164970/164971', Number.POSITIVE_INFINITY],
+    ['the rest of a file that ends inside the range', 1000, 500, 'bytes 1000-1499/1500', Number.POSITIVE_INFINITY],
+    ['a 416: the file ends before the range', 164971, 0, 'bytes */164971', Number.POSITIVE_INFINITY],
+    ['an answer cut short', 0, 4000, 'bytes 0-2097151/23000000', 4000],
+    ['no Content-Range', 0, 4000, null, 4000],
+  ])('%s is warmed to %p', (_ad, bas, okunan, icerikAraligi, beklenen) => {
+    expect(isitilanUzunluk(bas, okunan, icerikAraligi)).toBe(beklenen);
+  });
+
+  test('a file warmed whole is never asked for again, however much a later warm-up wants', () => {
+    const kayit = isitmaKaydi();
+    kayit.ekle('v/1.mp4', isitilanUzunluk(0, 164971, 'bytes 0-164970/164971'));
+    expect(kayit.eksik('v/1.mp4', ISITMA_BAYT.oynatici)).toBeUndefined();
   });
 
   test('only the latest addresses are remembered, a warmed one counting as latest again', () => {

@@ -62,6 +62,17 @@ export function aralikBasligi({ bas, son }: Aralik): string {
   return `bytes=${bas}-${son - 1}`;
 }
 
+/**
+ * How far from the first byte an address is warmed after an answer to the range asked from `bas`:
+ * `okunan` bytes read, `icerikAraligi` the answer's Content-Range. A file that ends inside the range
+ * (or before it: a 416 names its length) is warmed whole, so it is never asked for again.
+ */
+export function isitilanUzunluk(bas: number, okunan: number, icerikAraligi: string | null): number {
+  const toplam = /\/(\d+)\s*$/.exec(icerikAraligi ?? '')?.[1];
+  const son = bas + okunan;
+  return toplam !== undefined && son >= Number(toplam) ? Number.POSITIVE_INFINITY : son;
+}
+
 /** What has been warmed, per address, as the length from the first byte. */
 export interface IsitmaKaydi {
   eksik(adres: string, bayt: number): Aralik | undefined;
