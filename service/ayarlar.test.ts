@@ -52,7 +52,9 @@ describe('settings', () => {
         MAX_CONNECTIONS_PER_CLIENT: '32',
       }),
     ).toEqual({ gunluk: 'warn', uygulama: '/w/dist', istekSuresi: 20000, baslikSuresi: 5000, bostaSuresi: 4000, enCokBaglanti: 500, istemciBaglantisi: 32 });
-    expect(ayarTamamla({}).istemciBaglantisi).toBe(256);
+    // A handful of addresses, each at its own cap, cannot take every connection.
+    const { enCokBaglanti, istemciBaglantisi } = ayarTamamla({});
+    expect([istemciBaglantisi, enCokBaglanti > 16 * istemciBaglantisi]).toEqual([256, true]);
   });
 
   test.each([

@@ -81,7 +81,8 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   istekSuresi: 30000,
   baslikSuresi: 10000,
   bostaSuresi: 5000,
-  enCokBaglanti: 2000,
+  // Above what a few addresses at their own cap (istemciBaglantisi) can hold, so they cannot fill it.
+  enCokBaglanti: 8192,
   istemciBaglantisi: 256,
   uygulamaBaglantisi: null,
   vekiller: [],
