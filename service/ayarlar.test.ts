@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 import { ayarTamamla, ortamdanAyar, VARSAYILAN_AYAR, veritabaniGoster } from './ayarlar';
@@ -39,6 +40,18 @@ describe('settings', () => {
     ['/d/olaylar.db', '/d/olaylar.db'],
   ])('prints the database %s as %s, never with its password', (veritabani, goster) => {
     expect(veritabaniGoster(veritabani)).toBe(goster);
+  });
+
+  test.each([
+    [undefined, 1],
+    ['4', 4],
+    ['auto', availableParallelism()],
+  ])('reads WORKERS=%s as %s service processes', (deger, sayi) => {
+    expect(ayarTamamla(ortamdanAyar({ WORKERS: deger })).isciSayisi).toBe(sayi);
+  });
+
+  test.each(['0', '-1', '2.5', 'many'])('refuses WORKERS=%s', (deger) => {
+    expect(() => ortamdanAyar({ WORKERS: deger })).toThrow(/WORKERS/);
   });
 
   test('reads APP_DIR, the time-outs and the connection caps', () => {

@@ -1,5 +1,6 @@
 // The service's settings: defaults, and how `npm start` reads them from the environment.
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { motorBul } from './depo/gocler';
@@ -55,6 +56,8 @@ export interface ServisAyari {
    * whom the rate limit and the popular cap count. Empty: the connection's own address.
    */
   vekiller: readonly string[];
+  /** Service processes sharing the port on this machine (WORKERS); 1 runs the service in this process. */
+  isciSayisi: number;
 }
 
 export interface UygulamaBaglantisi {
@@ -86,6 +89,7 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   istemciBaglantisi: 256,
   uygulamaBaglantisi: null,
   vekiller: [],
+  isciSayisi: 1,
 };
 
 /** Fills in the defaults; a field given as undefined counts as not given. */
@@ -180,6 +184,7 @@ export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   const baglanti = uygulamaBaglantisiOku(ortam.ANDROID_PACKAGE, ortam.ANDROID_CERT_FINGERPRINTS);
   if (baglanti) ayar.uygulamaBaglantisi = baglanti;
   if (ortam.TRUST_PROXY) ayar.vekiller = vekillerOku(ortam.TRUST_PROXY);
+  if (ortam.WORKERS) ayar.isciSayisi = ortam.WORKERS === 'auto' ? availableParallelism() : tamSayi('WORKERS', ortam.WORKERS, 1, 1024);
   if (ortam.SITE) {
     if (!/^https?:\/\/[^/]+$/i.test(ortam.SITE.replace(/\/+$/, ''))) throw new Error(`SITE must be an http(s) origin, not "${ortam.SITE}"`);
     ayar.site = ortam.SITE.replace(/\/+$/, '');

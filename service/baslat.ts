@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 
 import { ayarTamamla, ortamdanAyar, veritabaniGoster, type ServisAyari } from './ayarlar';
-import { servisBaslat } from './servis';
+import { kumeBaslat } from './kume';
 import { webAktarimiHazirla } from './webAktarimi';
 
 const KOK = resolve(__dirname, '..');
@@ -25,7 +25,7 @@ async function ana(): Promise<void> {
       console.error(`${hata instanceof Error ? hata.message : hata}: /app/ serves the previous export, if any`);
     }
   }
-  const servis = await servisBaslat(ayar);
+  const servis = await kumeBaslat(ayar);
 
   console.log(`\nTolvane service at ${servis.adres}`);
   console.log(`  catalog: ${ayar.katalog ?? 'demo catalog'}${servis.tohumlandi ? ' (empty database seeded with a demo week of events)' : ''}`);

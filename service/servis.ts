@@ -49,7 +49,8 @@ function adresYaz(adres: AddressInfo): string {
   return `http://${ana.includes(':') ? `[${ana}]` : ana}:${adres.port}`;
 }
 
-export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSecenegi: DepoSecenegi = {}): Promise<Servis> {
+/** `hazirDepo`: a store opened elsewhere (the primary's, for a worker process), which this service does not close. */
+export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSecenegi: DepoSecenegi = {}, hazirDepo?: OlayDeposu): Promise<Servis> {
   const ayar = ayarTamamla(girdi);
   const baslangic = Date.now();
   let populer: PopulerOnbellegi | undefined;
@@ -71,7 +72,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   let depo: OlayDeposu;
   let tohumlandi = false;
   try {
-    depo = await olayDeposuAc(ayar.veritabani, depoSecenegi);
+    depo = hazirDepo ?? (await olayDeposuAc(ayar.veritabani, depoSecenegi));
   } catch (hata) {
     kaynak.kapat();
     throw hata;
