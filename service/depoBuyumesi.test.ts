@@ -24,7 +24,7 @@ function walBoyu(veritabani: string): number {
 const bekle = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
 
 describe('the SQLite file under load', () => {
-  test('the WAL is brought back under its limit once the writes ease off', async () => {
+  test('the WAL stays bounded under steady writes and is brought back under its limit once they ease off', async () => {
     const SINIR = 1024 * 1024;
     const klasor = geciciKlasor();
     const s = await denemeSunucusu({ katalog: katalogYaz(klasor, ornekKatalog()) }, klasor, { walSiniri: SINIR });
@@ -43,6 +43,8 @@ describe('the SQLite file under load', () => {
     try {
       await Promise.all(Array.from({ length: 8 }, yazici));
       expect(enBuyuk).toBeGreaterThan(SINIR);
+      // Under the steady writes it is brought back at four times its limit at the latest, plus what one copy lets through.
+      expect(enBuyuk).toBeLessThanOrEqual(7 * SINIR);
       let boy = walBoyu(s.veritabani);
       for (let i = 0; i < 50 && boy > SINIR; i += 1) {
         await bekle(100);

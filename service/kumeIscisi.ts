@@ -13,7 +13,7 @@ async function ana(): Promise<void> {
   const ayar = JSON.parse(process.env[KUME_AYARI] ?? '{}') as ServisAyari;
   const gonder = process.send?.bind(process);
   if (gonder === undefined) throw new Error('kumeIscisi.ts runs only as a worker process of kumeBaslat');
-  const depo = motorBul(ayar.veritabani) === 'sqlite' ? uzakDepo({ send: gonder, on: (o, d) => process.on(o, d), off: (o, d) => process.off(o, d) }) : undefined;
+  const depo = motorBul(ayar.veritabani) === 'sqlite' ? uzakDepo({ send: (ileti, bitti) => gonder(ileti, undefined, undefined, bitti), on: (o, d) => process.on(o, d), off: (o, d) => process.off(o, d) }) : undefined;
   const servis = await servisBaslat(ayar, {}, depo);
   haber({ hazir: { adres: servis.adres, tohumlandi: servis.tohumlandi } });
   let kapaniyor = false;

@@ -2,12 +2,14 @@
 // file (with its fsync), so no write waits for one. PASSIVE checkpoints never block the writer; once
 // everything is copied the writer starts the WAL over by itself and cuts the file to journal_size_limit.
 // Past that limit under steady writes, the last frames are copied during a pause of a few ms that the
-// writer takes between two commits (walBekcisi.ts); when the writes stop the file is emptied.
+// writer takes between two commits (walBekcisi.ts), or at four times the limit during one pause as long
+// as that copy takes; when the writes stop the file is emptied.
 import Database from 'better-sqlite3';
 import { statSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { duraklat } from './walBekcisi';
+import { DURUS_SINIRI, duraklat } from './walBekcisi';
 
 export interface KontrolAyari {
   dosya: string;
@@ -33,6 +35,10 @@ function walBoyu(): number {
 
 /** Frames still to copy below which the rest is copied while the writer pauses. */
 const YAKIN = 512;
+/** Past this many times its limit, the WAL is brought back at the cost of one longer pause. */
+const SERT_KAT = 4;
+/** How long short pauses are not asked for after one was too short, in ms. */
+const GERI_CEKILME = 2000;
 /** How long the writer may take to reach its next gap between commits, in ms. */
 const DURUS_BEKLEME = 20;
 
@@ -47,20 +53,28 @@ function denetle(kip: 'PASSIVE' | 'TRUNCATE'): Sonuc {
 }
 
 let oncekiKayit = -1;
+/** After a short pause that was too short for the copy, none is asked for until then. */
+let kisaDurusSonra = 0;
 
 function kontrol(): void {
   try {
     const sonuc = denetle('PASSIVE');
     const bos = sonuc.log === oncekiKayit && sonuc.log === sonuc.checkpointed;
     oncekiKayit = sonuc.log;
-    if (walBoyu() <= walSiniri) return;
+    const boy = walBoyu();
+    if (boy <= walSiniri) return;
     // Nothing written since the last round: emptying the file keeps nobody waiting.
     if (bos) {
       denetle('TRUNCATE');
       return;
     }
     if (sonuc.log - sonuc.checkpointed > YAKIN) return;
-    duraklat(isaret, DURUS_BEKLEME, () => denetle('PASSIVE'));
+    const sert = boy > SERT_KAT * walSiniri;
+    // A short pause is worth asking for only while copying the last frames fits in it.
+    if (!sert && performance.now() < kisaDurusSonra) return;
+    const bas = performance.now();
+    duraklat(isaret, DURUS_BEKLEME, sert, () => denetle('PASSIVE'));
+    if (!sert && performance.now() - bas > DURUS_SINIRI) kisaDurusSonra = performance.now() + GERI_CEKILME;
   } catch {
     // Locked by someone else: the next round tries again.
   }

@@ -14,7 +14,7 @@ type DepoCevabi = { depo: { no: number; sonuc: unknown } } | { depo: { no: numbe
 
 /** What the worker's side needs of its channel to the primary: Node's `process` in a cluster worker. */
 export interface Kanal {
-  send(ileti: unknown): boolean;
+  send(ileti: unknown, bitti: (hata: Error | null) => void): boolean;
   on(olay: 'message', dinleyici: (ileti: unknown) => void): unknown;
   off(olay: 'message', dinleyici: (ileti: unknown) => void): unknown;
 }
@@ -41,11 +41,16 @@ export function uzakDepo(kanal: Kanal): OlayDeposu {
       bekleyen.set(no, { coz: coz as (deger: unknown) => void, reddet });
       const istek: DepoIstegi = { depo: { no, is, girdi } };
       // A channel already closed (the primary gone) fails the request instead of leaving it open.
-      try {
-        kanal.send(istek);
-      } catch {
+      const kapali = () => {
         bekleyen.delete(no);
         reddet(new DepoMesgul('olay deposu kapalı'));
+      };
+      try {
+        kanal.send(istek, (hata) => {
+          if (hata !== null) kapali();
+        });
+      } catch {
+        kapali();
       }
     });
   }
@@ -75,7 +80,7 @@ export function uzakDepo(kanal: Kanal): OlayDeposu {
 /** A worker process as the primary sees it: Node's cluster `Worker`. */
 export interface IsciKanali {
   id: number;
-  send(ileti: unknown): boolean;
+  send(ileti: unknown, bitti: (hata: Error | null) => void): boolean;
   on(olay: 'message', dinleyici: (ileti: unknown) => void): unknown;
 }
 
@@ -112,11 +117,12 @@ export function depoSun(depo: OlayDeposu): DepoSunucusu {
         const { no, is, girdi } = (ileti as DepoIstegi).depo;
         const yap = Object.hasOwn(isler, is) ? isler[is] : undefined;
         if (yap === undefined) return;
+        // A worker already gone waits for no answer.
         const yanitla = (cevap: DepoCevabi) => {
           try {
-            isci.send(cevap);
+            isci.send(cevap, () => undefined);
           } catch {
-            // The worker is gone; nobody waits for the answer.
+            // Its channel closed before the answer was ready.
           }
         };
         yap(isci, girdi).then(
