@@ -46,7 +46,9 @@ export async function guvenlikBasliklariHesapla(): Promise<Basliklar> {
   try {
     await gecici.register(helmet, SECENEKLER);
     gecici.get('/', async () => '');
-    const adres = await gecici.listen({ port: 0, host: '127.0.0.1' });
+    // A port of its own even in a process of a cluster, where a shared port 0 could hand the request
+    // to another process's server.
+    const adres = await gecici.listen({ port: 0, host: '127.0.0.1', exclusive: true });
     const cevap = await fetch(adres);
     await cevap.arrayBuffer();
     const sonuc: Record<string, string> = {};
