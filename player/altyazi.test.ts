@@ -1,4 +1,4 @@
-import { aktifMetin, etiketSoy, vttCoz, zamanCoz, type AltyaziParcasi } from './altyazi';
+import { aktifMetin, etiketSoy, SATIR_EN_UZUN, vttCoz, zamanCoz, type AltyaziParcasi } from './altyazi';
 
 describe('zamanCoz', () => {
   test.each<[string, number | undefined]>([
@@ -28,8 +28,25 @@ describe('etiketSoy', () => {
     ['Bekle&hellip; &copy;', 'Bekle&hellip; &copy;'],
     ['<c.yellow><v Ali>Sarı</v></c>', 'Sarı'],
     ['a < b', 'a < b'],
+    ['a < b <i>c</i> <', 'a c <'],
+    ['<<i>>x', '>x'],
+    ['x <unclosed', 'x <unclosed'],
   ])('%j gives %j', (satir, beklenen) => {
     expect(etiketSoy(satir)).toBe(beklenen);
+  });
+
+  test('a 40 kB line of "<" without ">" is read at once and kept to the line limit', () => {
+    const satir = '<'.repeat(40_000);
+    const bas = performance.now();
+    const sonuc = etiketSoy(satir);
+    // A pass per "<" took over a second here; one pass takes well under a millisecond.
+    expect(performance.now() - bas).toBeLessThan(300);
+    expect(sonuc).toBe('<'.repeat(SATIR_EN_UZUN));
+  });
+
+  test('a long line is cut to the limit before its tags are removed', () => {
+    const satir = `${'a'.repeat(SATIR_EN_UZUN - 2)}<i>${'b'.repeat(50)}</i>`;
+    expect(etiketSoy(satir)).toBe(`${'a'.repeat(SATIR_EN_UZUN - 2)}<i`);
   });
 });
 

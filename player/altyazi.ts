@@ -30,9 +30,33 @@ const KARSILIKLAR: Readonly<Record<string, string>> = {
   '&rlm;': '',
 };
 
+/**
+ * A cue line is cut to this many characters before it is cleaned: a caption line holds a few dozen,
+ * and a file from any host must not hold up the player with a huge one.
+ */
+export const SATIR_EN_UZUN = 1000;
+
+/**
+ * Every stretch from a "<" to the next ">" removed, in one pass: once no ">" follows, the rest is text,
+ * so a line of "<" without ">" costs no more than any other line.
+ */
+function etiketleriAt(satir: string): string {
+  let sonuc = '';
+  let i = 0;
+  while (i < satir.length) {
+    const ac = satir.indexOf('<', i);
+    if (ac < 0) break;
+    const kapa = satir.indexOf('>', ac + 1);
+    if (kapa < 0) break;
+    sonuc += satir.slice(i, ac);
+    i = kapa + 1;
+  }
+  return sonuc + satir.slice(i);
+}
+
 /** Tags out first, then the known references; so an escaped "&lt;" stays visible as "<". */
 export function etiketSoy(satir: string): string {
-  return satir.replace(/<[^>]*>/g, '').replace(/&(?:amp|lt|gt|nbsp|quot|#39|lrm|rlm);/g, (k) => KARSILIKLAR[k]);
+  return etiketleriAt(satir.slice(0, SATIR_EN_UZUN)).replace(/&(?:amp|lt|gt|nbsp|quot|#39|lrm|rlm);/g, (k) => KARSILIKLAR[k]);
 }
 
 const ATLANAN_BLOK = /^(?:NOTE|STYLE|REGION)(?![A-Za-z0-9_])/;
