@@ -36,9 +36,12 @@ const KATALOG = {
   ],
 };
 
+// What the service answers; a test may change it before a refresh.
+let sunulan: unknown = KATALOG;
+
 const sunucu: SunucuIstemcisi = {
   TABAN: 'http://servis.test',
-  katalogAl: async () => KATALOG,
+  katalogAl: async () => sunulan,
   populerAl: async () => ({ diziler: [], bolumler: [] }),
   olayYolla: async () => true,
 };
@@ -71,6 +74,7 @@ function Oynatici({ no, kimlik }: { no: number; kimlik: string }) {
         <Text>{`oynuyor ${no}`}</Text>
       )}
       {mesaj ? <Text testID="mesaj">{mesaj}</Text> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="yenile" onPress={() => void veri.yenile()} />
     </>
   );
 }
@@ -130,6 +134,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  sunulan = KATALOG;
   goster.mockImplementation(
     () =>
       new Promise<ReklamSonucu>((coz) => {
@@ -301,6 +306,18 @@ describe('the ad flow', () => {
     fireEvent.press(screen.getByRole('button', { name: 'onceki' }));
     await screen.findByText(en['reklam.kilitBaslik']({ no: 10 }));
     expect(screen.queryByText(not)).toBeNull();
+  });
+
+  test('a reward that arrives after a catalog refresh unlocks by the refreshed series', async () => {
+    await ciz(9);
+    fireEvent.press(izleDugmesi());
+    // The refreshed series gives its first eight episodes free: the next locked ones are 9, 10 and 11.
+    sunulan = { ...KATALOG, diziler: KATALOG.diziler.map((d) => (d.kimlik === 'ask' ? { ...d, reklam: { ucretsiz: 8 } } : d)) };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'yenile' })));
+    await act(async () => cevapla('odul'));
+    expect((await kayit()).d.ask.a).toEqual([9, 10, 11]);
+    expect(screen.getByText('oynuyor 9')).toBeTruthy();
+    expect(screen.getByTestId('mesaj').props.children).toBe(en['reklam.acildi']({ nolar: [9, 10, 11] }));
   });
 
   test('an ad pending while the episode changes keeps its state and applies to the episode it was asked for', async () => {

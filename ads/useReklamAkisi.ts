@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Dizi } from '../core';
+import { diziBul, type Dizi } from '../core';
 import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
 import { odulluReklamGoster } from './index';
@@ -23,7 +23,7 @@ export interface ReklamAkisiGirdisi {
  * panel state and the message are skipped then.
  */
 export function useReklamAkisi(girdi: ReklamAkisiGirdisi): { durum: KilitDurumu; izle: () => void } {
-  const { odulVer, hediyeVer } = useVeri();
+  const { katalog, odulVer, hediyeVer } = useVeri();
   const { t } = useDil();
   const [durum, setDurum] = useState<KilitDurumu>(KILIT_BOS);
 
@@ -36,9 +36,9 @@ export function useReklamAkisi(girdi: ReklamAkisiGirdisi): { durum: KilitDurumu;
   }
 
   // The tap reads the episode in view and the provider's operations as they are at that moment.
-  const son = useRef({ girdi, odulVer, hediyeVer, t });
+  const son = useRef({ girdi, katalog, odulVer, hediyeVer, t });
   useEffect(() => {
-    son.current = { girdi, odulVer, hediyeVer, t };
+    son.current = { girdi, katalog, odulVer, hediyeVer, t };
   });
 
   const acik = useRef(true);
@@ -64,14 +64,15 @@ export function useReklamAkisi(girdi: ReklamAkisiGirdisi): { durum: KilitDurumu;
 
     void odulluReklamGoster().then((sonuc) => {
       bekliyor.current = false;
-      const { girdi: sonra, odulVer: ver, hediyeVer: hediye, t: ceviri } = son.current;
+      const { girdi: sonra, katalog: guncel, odulVer: ver, hediyeVer: hediye, t: ceviri } = son.current;
       try {
         sonra.sesAc();
       } catch {
         // the sound stays as it was
       }
       if (sonuc === 'odul') {
-        const { acilan, hedefAcildi } = ver(dizi, hedef);
+        // A catalog refreshed while the ad showed may have changed the series' free episodes or settings.
+        const { acilan, hedefAcildi } = ver(diziBul(guncel, dizi.kimlik) ?? dizi, hedef);
         if (!acik.current) return;
         gec({ tur: 'odul', acilan, hedefAcildi });
         if (hedefAcildi && acilan.length > 0) sonra.mesajKoy(ceviri('reklam.acildi', { nolar: acilan }));
