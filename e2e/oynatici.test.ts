@@ -135,6 +135,8 @@ describe('player', () => {
       expect(bitir).toHaveLength(1);
       const sure = olaylar('izle_sure', bas).filter((o) => o.dizi === 'mavi-kapi');
       expect(sure.map((o) => JSON.parse(o.ek ?? '{}').esik).flat()).toEqual([25, 50, 75]);
+      // The browser pauses just before it reports the end; the last report still says the whole episode.
+      expect(JSON.parse(sure[sure.length - 1].ek ?? '{}').yz).toBe(100);
       // Closing after the end keeps the finished entry at 0 rather than the end position.
       await sayfa.keyboard.press('Escape');
       await sayfa.waitForURL(/\/app\/dizi\/mavi-kapi$/);

@@ -16,6 +16,7 @@ import { HataEkrani } from './HataEkrani';
 import { IlerlemeCizgisi } from './IlerlemeCizgisi';
 import { gorunenKatmanlar } from './katmanlar';
 import { MesajBalonu } from './MesajBalonu';
+import { odagiBirak } from './odak';
 import { OrtaGosterge } from './OrtaGosterge';
 import { useGecerliSayfa, useOynatici, useOynaticiDurumu } from './OynaticiBaglami';
 import { UstCubuk } from './UstCubuk';
@@ -31,13 +32,14 @@ export function Katmanlar() {
   const hata = useOynaticiDurumu((d) => d.hata);
   const bitti = useOynaticiDurumu((d) => d.bitti);
   const mesaj = useOynaticiDurumu((d) => d.mesaj);
+  const mesajSirasi = useOynaticiDurumu((d) => d.mesajSirasi);
   const geriSayim = useOynaticiDurumu((d) => d.geriSayim);
   const ipucu = useOynaticiDurumu((d) => d.ipucu);
   const panelAcik = useOynaticiDurumu((d) => d.bolumPaneli !== undefined);
 
   // The countdown stands still under the episode sheet.
   useGeriSayim(panelAcik ? undefined : geriSayim, adimlar.geriSayimKur, () => adimlar.sayfayaGit(depo.al().sayfaNo + 1));
-  useMesajSuresi(mesaj, () => adimlar.mesajKoy(undefined));
+  useMesajSuresi(mesaj, mesajSirasi, () => adimlar.mesajKoy(undefined));
   useKaydirmaIpucu(sayfalar.length, adimlar.ipucuKoy);
 
   const hazirla = useCallback(() => {
@@ -78,7 +80,8 @@ export function Katmanlar() {
         />
       ) : null}
       <UstCubuk diziAdi={ad} altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined} onKapat={adimlar.kapat} />
-      {mesaj !== undefined ? <MesajBalonu metin={mesaj} /> : null}
+      {/* Drawn anew for each message, so the same text set again is announced again. */}
+      {mesaj !== undefined ? <MesajBalonu key={mesajSirasi} metin={mesaj} /> : null}
       {katman.yan && bolum ? (
         <YanDugmeler
           onBolumler={adimlar.panelAc}
@@ -95,7 +98,11 @@ export function Katmanlar() {
         <BitisEkrani
           hal={bitis}
           onSimdiIzle={() => adimlar.sayfayaGit(depo.al().sayfaNo + 1)}
-          onIptal={() => adimlar.geriSayimKur(undefined)}
+          onIptal={() => {
+            adimlar.geriSayimKur(undefined);
+            // The link under the finger becomes "watch again": Space must not press it.
+            odagiBirak();
+          }}
           onTekrarIzle={adimlar.tekrarIzle}
           onDiziyeDon={adimlar.kapat}
         />
@@ -110,7 +117,8 @@ export function Katmanlar() {
 function Orta() {
   const yukleniyor = useOynaticiDurumu((d) => d.yukleniyor);
   const oynuyor = useOynaticiDurumu((d) => d.oynuyor);
-  return <OrtaGosterge yukleniyor={yukleniyor} oynuyor={oynuyor} />;
+  const istenen = useOynaticiDurumu((d) => d.istenen);
+  return <OrtaGosterge yukleniyor={yukleniyor || istenen} oynuyor={oynuyor} />;
 }
 
 function Alt({ ipucu }: { ipucu: boolean }) {

@@ -174,6 +174,7 @@ describe('Oynatici', () => {
     await ac();
     const liste = await olc();
     await act(async () => undefined);
+    fireEvent(screen.getByTestId('video-yuzeyi'), 'touchEnd');
     mockOynatici.bildir('playingChange', { isPlaying: true });
     for (let i = 1; i <= 28; i += 1) {
       mockOynatici.currentTime = i * 0.25;

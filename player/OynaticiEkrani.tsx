@@ -113,6 +113,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
         onDokun={adimlar.dokun}
         kilitli={kilitliMi(item)}
         onYuzey={onYuzey}
+        onOynatmaReddi={raporlar.oynatmaReddi}
       />
     ),
     [sayfaNo, ilkKare, dizi, yukseklik, genislik, oynatici, raporlar, adimlar, kilitliMi, onYuzey],

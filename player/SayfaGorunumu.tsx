@@ -23,24 +23,26 @@ type Props = {
   kilitli: boolean;
   /** Told the episode number and true when this page's video surface is in place, false when it goes. */
   onYuzey: (no: number, yerinde: boolean) => void;
+  /** A browser refused or cut short a play() of the surface; told the error's name. */
+  onOynatmaReddi: (ad: string) => void;
 };
 
-type YuzeyProps = Pick<Props, 'oynatici' | 'onIlkKare' | 'onYuzey'> & { no: number };
+type YuzeyProps = Pick<Props, 'oynatici' | 'onIlkKare' | 'onYuzey' | 'onOynatmaReddi'> & { no: number };
 
 /**
  * The video surface. A browser plays only through a mounted surface, so the screen waits for it; and
  * the browser's surface takes its address at each drawing, so it is drawn once and left alone.
  */
-const Yuzey = memo(function Yuzey({ oynatici, onIlkKare, onYuzey, no }: YuzeyProps) {
+const Yuzey = memo(function Yuzey({ oynatici, onIlkKare, onYuzey, onOynatmaReddi, no }: YuzeyProps) {
   const gorunum = useRef<VideoView>(null);
   useEffect(() => {
-    const birak = yuzeyBagi(gorunum.current);
+    const birak = yuzeyBagi(gorunum.current, onOynatmaReddi);
     onYuzey(no, true);
     return () => {
       birak();
       onYuzey(no, false);
     };
-  }, [onYuzey, no]);
+  }, [onYuzey, onOynatmaReddi, no]);
   return (
     <VideoView
       ref={gorunum}
@@ -58,7 +60,7 @@ const Yuzey = memo(function Yuzey({ oynatici, onIlkKare, onYuzey, no }: YuzeyPro
  * One page of the pager. Only the current, unlocked page holds the video surface; its thumbnail lies
  * over the surface until the first frame, and the other pages show the thumbnail alone.
  */
-function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, ilkKare, onIlkKare, onDokun, kilitli, onYuzey }: Props) {
+function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, ilkKare, onIlkKare, onDokun, kilitli, onYuzey, onOynatmaReddi }: Props) {
   const boyut = { width: genislik, height: yukseklik };
   if (sayfa.tur === 'yakinda') {
     return (
@@ -71,7 +73,7 @@ function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, i
   const kucuk = sayfa.b.kucuk;
   return (
     <Pressable accessible={false} onPress={onDokun} style={[stil.zemin, boyut]}>
-      {yuzey ? <Yuzey oynatici={oynatici} onIlkKare={onIlkKare} onYuzey={onYuzey} no={sayfa.b.no} /> : null}
+      {yuzey ? <Yuzey oynatici={oynatici} onIlkKare={onIlkKare} onYuzey={onYuzey} onOynatmaReddi={onOynatmaReddi} no={sayfa.b.no} /> : null}
       {kucuk && !(yuzey && ilkKare) ? (
         <Image
           source={kucuk}

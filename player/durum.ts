@@ -5,7 +5,10 @@ import type { AltyaziParcasi } from './altyazi';
 export interface OynaticiDurumu {
   /** Index of the current page in the page list. */
   readonly sayfaNo: number;
+  /** Really playing: the player says so and the position moves. */
   readonly oynuyor: boolean;
+  /** Playback is wanted: the last play or pause asked for, or a browser's refusal to play. */
+  readonly istenen: boolean;
   readonly yukleniyor: boolean;
   readonly hata: boolean;
   /** An accepted end of the episode in view; the end screen shows. */
@@ -23,6 +26,8 @@ export interface OynaticiDurumu {
   readonly ipucu: boolean;
   /** The message bubble's text; undefined while none shows. */
   readonly mesaj: string | undefined;
+  /** Counts the messages set, so that the same text set again is a new message. */
+  readonly mesajSirasi: number;
   /** The episode sheet while it is open; undefined while closed. */
   readonly bolumPaneli: BolumPaneliDurumu | undefined;
 }
@@ -30,13 +35,14 @@ export interface OynaticiDurumu {
 export interface BolumPaneliDurumu {
   /** The range tab shown. */
   readonly aralik: number;
-  /** Playback ran when the sheet opened, so closing it without a choice plays on. */
+  /** Playback was wanted when the sheet opened, so closing it without a choice plays on. */
   readonly oynuyordu: boolean;
 }
 
 export const ILK_DURUM: OynaticiDurumu = Object.freeze({
   sayfaNo: 0,
   oynuyor: false,
+  istenen: false,
   yukleniyor: true,
   hata: false,
   bitti: false,
@@ -48,6 +54,7 @@ export const ILK_DURUM: OynaticiDurumu = Object.freeze({
   ipucu: false,
   mesaj: undefined,
   bolumPaneli: undefined,
+  mesajSirasi: 0,
 });
 
 export interface DurumDeposu {

@@ -3,6 +3,7 @@
 // sheet) the wheel and keys are the dialog's own.
 import { useEffect, useRef } from 'react';
 
+import { odagiBirak } from './odak';
 import type { WebTuslariGirdisi } from './useWebTuslari';
 
 export type { WebTuslariGirdisi } from './useWebTuslari';
@@ -29,7 +30,7 @@ export function useWebTuslari(girdi: WebTuslariGirdisi): void {
   useEffect(() => {
     // The player covers the page: focus left on the control that opened it (an episode row) would
     // take Space for itself and open that episode again.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    odagiBirak();
     let sonTeker = 0;
     const git = (yon: 1 | -1) => {
       const { adimlar, kaydirmaBasi } = son.current;

@@ -159,17 +159,77 @@ describe('watch time and saves', () => {
     const k = kur(izleme);
     const bitir = k.yonetim.kosuBaslat(k.istek(1));
     await k.oynatici.yuklensin();
+    k.yonetim.raporlar.ilkKare();
     k.yonetim.raporlar.oynamaDegisti(true);
     return { ...k, bitir };
   }
 
   test('"izle_basla" once per run, not again when watched again', async () => {
-    const { ortam, yonetim } = await oynayan();
+    const { ortam, yonetim, izle } = await oynayan();
+    izle(0, 1);
     yonetim.raporlar.oynamaDegisti(false);
     yonetim.raporlar.oynamaDegisti(true);
+    izle(1, 2);
     yonetim.adimlar.tekrarIzle();
     yonetim.raporlar.oynamaDegisti(true);
+    izle(0, 1);
     expect(ortam.izlemeBasladi.mock.calls).toEqual([['ask', 1]]);
+  });
+
+  // A browser reports "playing" as soon as play() is called, before any data; a video that never
+  // loads must not count as started.
+  test.each<[string, (k: ReturnType<typeof kur>) => void, boolean]>([
+    ['reported playing, no frame, no time', (k) => k.yonetim.raporlar.oynamaDegisti(true), false],
+    [
+      'reported playing, time standing still at 0',
+      (k) => {
+        k.yonetim.raporlar.oynamaDegisti(true);
+        for (let i = 0; i < 8; i += 1) k.yonetim.raporlar.zamanGuncel(0);
+      },
+      false,
+    ],
+    [
+      'time moving without a first frame',
+      (k) => {
+        k.yonetim.raporlar.oynamaDegisti(true);
+        k.izle(0, 2);
+      },
+      false,
+    ],
+    [
+      'first frame drawn, the player not playing',
+      (k) => {
+        k.yonetim.raporlar.ilkKare();
+        k.izle(0, 2);
+      },
+      false,
+    ],
+    [
+      'first frame drawn and time moving while playing',
+      (k) => {
+        k.yonetim.raporlar.ilkKare();
+        k.yonetim.raporlar.oynamaDegisti(true);
+        k.izle(0, 0.5);
+      },
+      true,
+    ],
+  ])('"izle_basla" with %s: %p', async (_ad, adimlar, kaydedilir) => {
+    const k = kur();
+    k.yonetim.kosuBaslat(k.istek(1));
+    await k.oynatici.yuklensin();
+    adimlar(k);
+    expect(k.ortam.izlemeBasladi.mock.calls).toEqual(kaydedilir ? [['ask', 1]] : []);
+  });
+
+  test('a video that fails to load after being reported playing records no start', async () => {
+    const { oynatici, depo, ortam, yonetim, istek } = kur();
+    yonetim.kosuBaslat(istek(1));
+    yonetim.raporlar.oynamaDegisti(true);
+    yonetim.raporlar.durumDegisti('error');
+    await oynatici.yuklensin();
+    yonetim.raporlar.zamanGuncel(0);
+    expect(depo.al().hata).toBe(true);
+    expect(ortam.izlemeBasladi).not.toHaveBeenCalled();
   });
 
   test('61 seconds in one stretch report 30 and 30, and the rest at the next stop', async () => {
@@ -318,6 +378,7 @@ describe('the end of an episode', () => {
     k.depo.koy({ sayfaNo: no - 1 });
     const bitir = k.yonetim.kosuBaslat(k.istek(no));
     await k.oynatici.yuklensin();
+    k.yonetim.raporlar.ilkKare();
     k.yonetim.raporlar.oynamaDegisti(true);
     k.oynatici.duration = 90;
     k.izle(konum - 2, konum);
@@ -337,6 +398,21 @@ describe('the end of an episode', () => {
     expect(sureOlaylari()).toEqual([{ sn: 2, yz: 100, esik: [25, 50, 75] }]);
     expect(ortam.olay).toHaveBeenLastCalledWith('izle_bitir', 'ask', 1);
     expect(depo.al()).toEqual(expect.objectContaining({ bitti: true, geriSayim: 5 }));
+  });
+
+  test('a pause at the very end, as a browser sends before the end report, leaves the last report to the end: it says 100', async () => {
+    const k = kur();
+    k.yonetim.kosuBaslat(k.istek(1));
+    await k.oynatici.yuklensin();
+    k.yonetim.raporlar.ilkKare();
+    k.yonetim.raporlar.oynamaDegisti(true);
+    k.oynatici.duration = 20;
+    k.izle(0, 19.75);
+    k.oynatici.currentTime = 20;
+    k.yonetim.raporlar.oynamaDegisti(false);
+    k.yonetim.raporlar.sonaGeldi();
+    expect(k.sureOlaylari()).toEqual([{ sn: 20, yz: 100, esik: [25, 50, 75] }]);
+    expect(k.ortam.ilerlemeKaydet.mock.calls.filter((c) => c[4] === true)).toEqual([['ask', 1, 20, true, true]]);
   });
 
   test('the last episode page ends without a countdown', async () => {
@@ -377,16 +453,61 @@ describe('steps', () => {
     expect(depo.al().sayfaNo).toBe(3);
   });
 
-  test('the tap pauses while playing and plays otherwise', async () => {
-    const { oynatici, yonetim, istek } = kur();
+  // The browser's reports come a task or more after the calls; the tap acts on what was last asked.
+  type Adim = 'dokun' | 'yuklensin' | 'oynuyor' | 'durdu' | 'ret';
+  test.each<[string, Adim[], ('play' | 'pause')[], boolean]>([
+    ['a tap as the source loads pauses it, and the load then does not play', ['dokun', 'yuklensin'], ['pause'], false],
+    ['two taps before any report pause and play again', ['yuklensin', 'dokun', 'dokun'], ['play', 'pause', 'play'], true],
+    ['a tap before the first "playing" report pauses the starting video', ['yuklensin', 'dokun', 'oynuyor', 'durdu'], ['play', 'pause'], false],
+    ['a stale pause of the source load changes nothing; the tap still pauses', ['durdu', 'yuklensin', 'oynuyor', 'dokun'], ['play', 'pause'], false],
+    ['a stop the player did on its own is taken as the state: the tap plays', ['yuklensin', 'oynuyor', 'durdu', 'dokun'], ['play', 'play'], true],
+    ['a refused play counts as paused: the tap plays', ['yuklensin', 'ret', 'dokun'], ['play', 'play'], true],
+  ])('%s', async (_ad, adimlar, cagrilar, sonunda) => {
+    const { oynatici, depo, yonetim, istek } = kur();
+    yonetim.kosuBaslat(istek(1));
+    const sira: string[] = [];
+    oynatici.play.mockImplementation(() => sira.push('play'));
+    oynatici.pause.mockImplementation(() => sira.push('pause'));
+    for (const adim of adimlar) {
+      if (adim === 'dokun') yonetim.adimlar.dokun();
+      else if (adim === 'yuklensin') await oynatici.yuklensin();
+      else if (adim === 'oynuyor') yonetim.raporlar.oynamaDegisti(true);
+      else if (adim === 'durdu') yonetim.raporlar.oynamaDegisti(false);
+      else yonetim.raporlar.oynatmaReddi('NotAllowedError');
+    }
+    expect(sira).toEqual(cagrilar);
+    expect(depo.al().istenen).toBe(sonunda);
+  });
+
+  test('a play cut short by the next load is no refusal', async () => {
+    const { oynatici, depo, yonetim, istek } = kur();
     yonetim.kosuBaslat(istek(1));
     await oynatici.yuklensin();
-    oynatici.play.mockClear();
-    yonetim.adimlar.dokun();
-    expect(oynatici.play).toHaveBeenCalledTimes(1);
-    yonetim.raporlar.oynamaDegisti(true);
+    yonetim.raporlar.oynatmaReddi('AbortError');
+    expect(depo.al().istenen).toBe(true);
+    oynatici.pause.mockClear();
     yonetim.adimlar.dokun();
     expect(oynatici.pause).toHaveBeenCalledTimes(1);
+  });
+
+  test('shown as playing only while the time moves: not before it, nor while the video waits for data', async () => {
+    const { oynatici, depo, yonetim, istek, izle } = kur();
+    yonetim.kosuBaslat(istek(1));
+    await oynatici.yuklensin();
+    yonetim.raporlar.ilkKare();
+    yonetim.raporlar.oynamaDegisti(true);
+    yonetim.raporlar.zamanGuncel(0);
+    expect(depo.al()).toEqual(expect.objectContaining({ oynuyor: false, istenen: true, yukleniyor: true }));
+    izle(0.25, 2);
+    expect(depo.al()).toEqual(expect.objectContaining({ oynuyor: true, yukleniyor: false }));
+    // Buffering after the first frame: the player still says playing, the position stands still.
+    yonetim.raporlar.durumDegisti('loading');
+    yonetim.raporlar.zamanGuncel(2.1);
+    yonetim.raporlar.zamanGuncel(2.1);
+    expect(depo.al()).toEqual(expect.objectContaining({ oynuyor: false, istenen: true, yukleniyor: true }));
+    yonetim.raporlar.durumDegisti('readyToPlay');
+    izle(2.25, 3);
+    expect(depo.al()).toEqual(expect.objectContaining({ oynuyor: true, yukleniyor: false }));
   });
 
   test('the close step pauses and leaves', async () => {

@@ -65,6 +65,8 @@ export interface KosuIstegi {
 
 export interface OynaticiRaporlari {
   oynamaDegisti(oynuyor: boolean): void;
+  /** A browser answered play() with a refusal: the error's name ("NotAllowedError" without a gesture). */
+  oynatmaReddi(ad: string): void;
   durumDegisti(durum: VideoPlayerStatus): void;
   zamanGuncel(p: number): void;
   sonaGeldi(): void;
@@ -83,6 +85,8 @@ export interface Yonetim {
 const KAYIT_ARALIGI_MS = 3000;
 const SON_PAYI = 3;
 const GERI_SAYIM = 5;
+/** A stop this close to the length is the end itself: the end step saves and reports for it. */
+const SONDA_DURUS = 0.3;
 
 function sessiz(is: () => void): void {
   try {
@@ -96,6 +100,28 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
   const { oynatici, depo } = ortam;
   let kosu: BolumKosusu | undefined;
   let sayac: IzlemeSayaci = yeniSayac('', 0, 0);
+  // Playback as the player last asked for it. The tap toggles on this, not on the reported state,
+  // which a browser brings a task or more after the call: a second tap right after the first, or
+  // right after a source load, must act on what the first one asked for.
+  let istenen = false;
+  // A play or pause of ours whose report has not come yet: reports that disagree with it are stale.
+  let bekleyen = false;
+  // The player's own report; and whether the position has moved since, so that a video waiting for
+  // data is not shown as playing.
+  let raporOynuyor = false;
+  let akiyor = false;
+  // The player's status says it waits for data; the position can still creep on a little after that.
+  let veriBekliyor = false;
+
+  function goster(): void {
+    depo.koy({ istenen, oynuyor: raporOynuyor && akiyor });
+  }
+
+  function iste(oynasin: boolean): void {
+    istenen = oynasin;
+    bekleyen = true;
+    goster();
+  }
 
   const acikKosu = (): BolumKosusu | undefined => (kosu && !kosu.gecersiz && !kosu.kilitli ? kosu : undefined);
 
@@ -139,10 +165,12 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
   }
 
   function oynat(): void {
+    iste(true);
     sessiz(() => oynatici.play());
   }
 
   function duraklat(): void {
+    iste(false);
     sessiz(() => oynatici.pause());
   }
 
@@ -160,7 +188,8 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
           });
           k.konum = bas;
         }
-        oynat();
+        // A tap while the source loaded may have paused it already.
+        if (istenen) oynat();
       },
       () => {
         if (!k.gecersiz) depo.koy({ hata: true });
@@ -195,7 +224,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
     dokun() {
       const k = acikKosu();
       if (!k || depo.al().bitti || depo.al().bolumPaneli) return;
-      if (depo.al().oynuyor) duraklat();
+      if (istenen) duraklat();
       else oynat();
     },
     kapat,
@@ -206,6 +235,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       const k = acikKosu();
       if (!k) return;
       depo.koy({ hata: false, yukleniyor: true });
+      iste(true);
       kaynakYukle(k, { uri: k.video, useCaching: true });
     },
     tekrarIzle() {
@@ -238,7 +268,8 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       depo.koy({ geriSayim: n });
     },
     mesajKoy(metin) {
-      depo.koy({ mesaj: metin });
+      const { mesajSirasi } = depo.al();
+      depo.koy(metin === undefined ? { mesaj: undefined } : { mesaj: metin, mesajSirasi: mesajSirasi + 1 });
     },
     ipucuKoy(acik) {
       depo.koy({ ipucu: acik });
@@ -247,22 +278,37 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
 
   const raporlar: OynaticiRaporlari = {
     oynamaDegisti(oynuyor) {
-      depo.koy(oynuyor ? { oynuyor, yukleniyor: false } : { oynuyor });
+      raporOynuyor = oynuyor;
+      if (!oynuyor) akiyor = false;
+      // A report agreeing with our last call settles it; one that disagrees with no call of ours on
+      // the way (the system paused the video, or it stopped at its end) is what playback now is.
+      if (oynuyor === istenen) bekleyen = false;
+      else if (!bekleyen) istenen = oynuyor;
+      goster();
       const k = acikKosu();
-      if (!k) return;
-      if (oynuyor && !sayac.basladi && sayac.anahtar === `${k.kimlik}/${k.no}`) {
-        sayac = { ...sayac, basladi: true };
-        ortam.izlemeBasladi(k.kimlik, k.no);
-      }
-      if (!oynuyor) {
-        konumTazele(k);
-        if (k.yuklendi && k.konum !== 0) {
-          kaydetKosu(k, true, false);
-          bildirKosu(k);
-        }
+      if (!k || oynuyor) return;
+      konumTazele(k);
+      const boy = uzunluk(k);
+      if (boy > 0 && k.konum >= boy - SONDA_DURUS) return;
+      if (k.yuklendi && k.konum !== 0) {
+        kaydetKosu(k, true, false);
+        bildirKosu(k);
       }
     },
+    oynatmaReddi(ad) {
+      // Interrupted by a new load or a pause (AbortError), or a source that fails (its error comes
+      // as a status): only a refusal means the video will not play until asked again.
+      if (ad !== 'NotAllowedError') return;
+      istenen = false;
+      bekleyen = false;
+      raporOynuyor = false;
+      akiyor = false;
+      goster();
+    },
     durumDegisti(durum) {
+      veriBekliyor = durum === 'loading';
+      if (veriBekliyor) akiyor = false;
+      goster();
       depo.koy({ yukleniyor: durum === 'loading' });
       if (durum === 'error' && acikKosu()) depo.koy({ hata: true });
       if (durum === 'readyToPlay') {
@@ -276,7 +322,19 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       // Updates before this run's source is in place still carry the previous video's position.
       if (!k || !k.yuklendi) return;
       k.konum = p;
-      sayac = zamanIsle(sayac, p, depo.al().oynuyor, uzunluk(k));
+      const onceki = sayac.son;
+      if (raporOynuyor && !veriBekliyor && onceki !== undefined && p > onceki) {
+        akiyor = true;
+        if (istenen) bekleyen = false;
+        goster();
+        depo.koy({ yukleniyor: false });
+        // A start counts once the episode really plays: its first frame drawn and its time moving.
+        if (depo.al().ilkKare && !sayac.basladi) {
+          sayac = { ...sayac, basladi: true };
+          ortam.izlemeBasladi(k.kimlik, k.no);
+        }
+      }
+      sayac = zamanIsle(sayac, p, raporOynuyor, uzunluk(k));
       if (sayac.sn >= RAPOR_SN) bildirKosu(k);
       const simdi = ortam.simdi();
       if (simdi - sayac.kayit > KAYIT_ARALIGI_MS) {
@@ -314,6 +372,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
     const k: BolumKosusu = { ...istek, yuklendi: false, gecersiz: false, konum: 0 };
     kosu = k;
     sayac = yeniSayac(k.kimlik, k.no, ortam.simdi());
+    akiyor = false;
     depo.koy({ ilkKare: false, bitti: false, geriSayim: undefined, hata: false });
     if (k.kilitli) {
       duraklat();
@@ -322,6 +381,8 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
     } else {
       depo.koy({ yukleniyor: true, zaman: 0, sure: k.sure });
       // On a device the cache holds the start the warm-up fetched and what was played before.
+      // The source starts playing as it loads.
+      iste(true);
       kaynakYukle(k, { uri: k.video, useCaching: true, metadata: { title: istek.baslik, artist: 'Tolvane' } });
     }
     return () => {

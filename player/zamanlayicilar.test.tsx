@@ -78,18 +78,21 @@ describe('useGeriSayim', () => {
 });
 
 describe('useMesajSuresi', () => {
-  test('a message goes after 4 s; a different one within them stays 4 s from its own arrival', async () => {
+  test.each([
+    ['a different one', 'B'],
+    ['the same text again', 'A'],
+  ])('a message goes after 4 s; %s within them stays 4 s from its own arrival', async (_ad, ikinci) => {
     const temizle = jest.fn();
-    const { rerender } = renderHook(({ mesaj }: { mesaj: string | undefined }) => useMesajSuresi(mesaj, temizle), {
-      initialProps: { mesaj: 'A' as string | undefined },
+    const { rerender } = renderHook(({ mesaj, sira }: { mesaj: string | undefined; sira: number }) => useMesajSuresi(mesaj, sira, temizle), {
+      initialProps: { mesaj: 'A' as string | undefined, sira: 1 },
     });
     await ilerle(2000);
-    rerender({ mesaj: 'B' });
+    rerender({ mesaj: ikinci, sira: 2 });
     await ilerle(3999);
     expect(temizle).not.toHaveBeenCalled();
     await ilerle(1);
     expect(temizle).toHaveBeenCalledTimes(1);
-    rerender({ mesaj: undefined });
+    rerender({ mesaj: undefined, sira: 2 });
     await ilerle(10000);
     expect(temizle).toHaveBeenCalledTimes(1);
   });

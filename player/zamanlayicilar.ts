@@ -28,8 +28,11 @@ export function useGeriSayim(geriSayim: number | undefined, kur: (n: number) => 
   }, [geriSayim]);
 }
 
-/** A message clears itself 4 seconds after it was set; a different message starts the 4 seconds again. */
-export function useMesajSuresi(mesaj: string | undefined, temizle: () => void): void {
+/**
+ * A message clears itself 4 seconds after it was set; any message set again, the same text too,
+ * starts the 4 seconds again (`sira` counts the settings).
+ */
+export function useMesajSuresi(mesaj: string | undefined, sira: number, temizle: () => void): void {
   const son = useRef(temizle);
   useEffect(() => {
     son.current = temizle;
@@ -38,7 +41,7 @@ export function useMesajSuresi(mesaj: string | undefined, temizle: () => void): 
     if (mesaj === undefined) return;
     const zamanlayici = setTimeout(() => son.current(), MESAJ_SURESI);
     return () => clearTimeout(zamanlayici);
-  }, [mesaj]);
+  }, [mesaj, sira]);
 }
 
 /**

@@ -39,7 +39,7 @@ export function panelAdimlari({ depo, dizi, sayfalar, oynat, duraklat, kapat }: 
       if (d.bolumPaneli || !bolum) return;
       const aralikSayisi = bolumAraliklari(izgaraBoyu(dizi())).length;
       duraklat();
-      depo.koy({ bolumPaneli: { aralik: aralikIndeksi(bolum.no, aralikSayisi), oynuyordu: d.oynuyor } });
+      depo.koy({ bolumPaneli: { aralik: aralikIndeksi(bolum.no, aralikSayisi), oynuyordu: d.istenen } });
     },
     panelKapat,
     panelAraligi(indeks) {
