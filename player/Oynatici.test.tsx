@@ -60,7 +60,7 @@ jest.mock('expo-video', () => {
   };
 });
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
-const mockYonlendirici = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
+const mockYonlendirici = { back: jest.fn(), replace: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => false) };
 const mockParametre = { kimlik: 'ask', no: '2' };
 jest.mock('expo-router', () => ({
   get router() {
@@ -184,6 +184,8 @@ describe('Oynatici', () => {
     await act(async () => undefined);
     expect(screen.queryAllByTestId('video-yuzeyi')).toHaveLength(0);
     expect(JSON.parse((await AsyncStorage.getItem('tn_izleme')) ?? '{}').ask['2'].t).toBe(7);
+    // The address follows: the new page's episode, in place of the old one.
+    expect(mockYonlendirici.setParams.mock.calls).toEqual([[{ no: '3' }]]);
     const kuyruk = JSON.parse((await AsyncStorage.getItem('tn_olay')) ?? '{}');
     expect(kuyruk.l.map((g: { o: Record<string, unknown> }) => g.o).filter((o: Record<string, unknown>) => o.tur === 'izle_sure')).toEqual([
       expect.objectContaining({ tur: 'izle_sure', dizi: 'ask', bolum: 2, sn: 7, yz: 12, esik: [] }),

@@ -1,5 +1,5 @@
 import type { VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo, type ViewToken } from 'react-native';
 
 import { oynatmaKaynagi, type Dizi } from '../core/katalog';
@@ -10,11 +10,15 @@ import { useIsitma } from './isitma/useIsitma';
 import { Katmanlar } from './Katmanlar';
 import { OynaticiBaglami, useDepoDurumu, type OynaticiBaglamDegeri } from './OynaticiBaglami';
 import { SayfaGorunumu } from './SayfaGorunumu';
+import { TASMA_YOK } from './sayfalayici/tasma';
+import { useAdresTakibi } from './sayfalayici/useAdresTakibi';
+import { useBoyutKorumasi } from './sayfalayici/useBoyutKorumasi';
 import { baslangicSayfasi, sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
 import { useAltyazi } from './useAltyazi';
 import { useSayfaOlcusu } from './useSayfaOlcusu';
 import { useWebTuslari } from './useWebTuslari';
 import { useYonetim } from './useYonetim';
+import type { OynaticiRaporlari } from './yonetim';
 
 type Props = {
   dizi: Dizi;
@@ -67,14 +71,32 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
 
   // The episode whose page holds the video surface now.
   const [yuzeyNo, setYuzeyNo] = useState<number | undefined>(undefined);
-  // The surface that goes may say so after the next one has come: it clears only its own number.
-  const onYuzey = useCallback((no: number, yerinde: boolean) => setYuzeyNo((eski) => (yerinde ? no : eski === no ? undefined : eski)), []);
   const bolum = sayfaBolumu(sayfalar[sayfaNo]);
+  const gecerliNo = useRef<number | undefined>(undefined);
+  const yuzeyRaporu = useRef<Pick<OynaticiRaporlari, 'yuzeyGitti' | 'yuzeyGeldi'> | undefined>(undefined);
+  useLayoutEffect(() => {
+    gecerliNo.current = bolum?.no;
+  });
+  // The surface that goes may say so after the next one has come: it clears only its own number. The
+  // current page's surface going and coming back (the pager drew its page anew) keeps the run.
+  const onYuzey = useCallback((no: number, yerinde: boolean) => {
+    if (yerinde) {
+      setYuzeyNo(no);
+      yuzeyRaporu.current?.yuzeyGeldi();
+    } else if (gecerliNo.current === no) {
+      yuzeyRaporu.current?.yuzeyGitti();
+    } else {
+      setYuzeyNo((eski) => (eski === no ? undefined : eski));
+    }
+  }, []);
   const kilitli = bolum !== undefined && reklamKilitli(dizi, bolum.no);
   const hazir = olculdu && (kilitli || (bolum !== undefined && yuzeyNo === bolum.no));
 
   const yonetim = useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kaydir });
   const { adimlar, raporlar } = yonetim;
+  useLayoutEffect(() => {
+    yuzeyRaporu.current = raporlar;
+  }, [raporlar]);
 
   useAltyazi(depo, bolum ? oynatmaKaynagi(bolum, dil).altyazi : undefined);
   useIsitma({ dizi, sayfalar, depo, oynatici });
@@ -88,15 +110,12 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   }, [depo, kilitliMi, sayfalar]);
   useWebTuslari({ adimlar, kaydirmaBasi });
 
-  // A new size keeps the current page in view.
-  const ilkOlcu = useRef(true);
-  useEffect(() => {
-    if (ilkOlcu.current) {
-      ilkOlcu.current = false;
-      return;
-    }
-    liste.current?.scrollToIndex({ index: depo.al().sayfaNo, animated: false });
-  }, [depo, olcu.genislik, olcu.yukseklik]);
+  const guncelSayfa = useCallback(() => depo.al().sayfaNo, [depo]);
+  const koru = useCallback((indeks: number) => {
+    atlama.current = { hedef: indeks, zaman: Date.now() };
+  }, []);
+  const kaydirmada = useBoyutKorumasi({ liste, olcu, olculdu, guncel: guncelSayfa, koru });
+  useAdresTakibi(sayfalar, sayfaNo);
 
   const { genislik, yukseklik } = olcu;
   const renderItem = useCallback(
@@ -136,7 +155,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
             renderItem={renderItem}
             extraData={reklamSurumu}
             getItemLayout={yerlesim}
-            style={{ width: genislik, height: yukseklik }}
+            style={[{ width: genislik, height: yukseklik }, TASMA_YOK]}
             pagingEnabled
             showsVerticalScrollIndicator={false}
             bounces={false}
@@ -150,6 +169,8 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
             windowSize={3}
             scrollEnabled={!kaydirilamaz}
             onViewableItemsChanged={gorunurlukDegisti}
+            onScroll={kaydirmada}
+            scrollEventThrottle={16}
             viewabilityConfig={GORUNURLUK}
           />
         ) : null}

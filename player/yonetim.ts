@@ -51,6 +51,8 @@ export interface BolumKosusu {
   gecersiz: boolean;
   /** The last position seen while this run's source was loaded. */
   konum: number;
+  /** The page's video surface is being drawn anew: the player's position means nothing until it is back. */
+  yuzeysiz: boolean;
 }
 
 export interface KosuIstegi {
@@ -71,6 +73,10 @@ export interface OynaticiRaporlari {
   zamanGuncel(p: number): void;
   sonaGeldi(): void;
   ilkKare(): void;
+  /** The current page's video surface went while its page stayed (the pager drew the page anew). */
+  yuzeyGitti(): void;
+  /** ...and came back: a browser's new surface starts its source over, so it is put back in place. */
+  yuzeyGeldi(): void;
 }
 
 export interface Yonetim {
@@ -147,7 +153,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
   }
 
   function konumTazele(k: BolumKosusu): void {
-    if (!k.yuklendi) return;
+    if (!k.yuklendi || k.yuzeysiz) return;
     const p = oynatici.currentTime;
     if (Number.isFinite(p)) k.konum = p;
   }
@@ -317,6 +323,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       }
     },
     zamanGuncel(p) {
+      if (kosu?.yuzeysiz) return;
       depo.koy({ zaman: p });
       const k = acikKosu();
       // Updates before this run's source is in place still carry the previous video's position.
@@ -356,6 +363,23 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       const sonraki = ortam.sayfalar()[depo.al().sayfaNo + 1];
       if (sonraki?.tur === 'bolum') depo.koy({ geriSayim: GERI_SAYIM });
     },
+    yuzeyGitti() {
+      const k = acikKosu();
+      if (!k || !k.yuklendi) return;
+      konumTazele(k);
+      k.yuzeysiz = true;
+    },
+    yuzeyGeldi() {
+      const k = acikKosu();
+      if (!k || !k.yuzeysiz) return;
+      k.yuzeysiz = false;
+      const konum = k.konum;
+      sessiz(() => {
+        oynatici.currentTime = konum;
+      });
+      sayac = { ...sayac, son: undefined };
+      if (istenen && !depo.al().bitti) oynat();
+    },
     ilkKare() {
       depo.koy({ ilkKare: true });
       const d = oynatici.duration;
@@ -369,7 +393,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       duraklat();
       return () => undefined;
     }
-    const k: BolumKosusu = { ...istek, yuklendi: false, gecersiz: false, konum: 0 };
+    const k: BolumKosusu = { ...istek, yuklendi: false, gecersiz: false, konum: 0, yuzeysiz: false };
     kosu = k;
     sayac = yeniSayac(k.kimlik, k.no, ortam.simdi());
     akiyor = false;
