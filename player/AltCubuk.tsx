@@ -36,7 +36,6 @@ export function AltCubuk({ oynuyor, zaman, sure, ipucu, onOynat, cizgi }: Props)
           onPress={onOynat}
           accessibilityRole="button"
           accessibilityLabel={t(oynuyor ? 'oynatici.duraklat' : 'oynatici.oynat')}
-          hitSlop={10}
           style={({ pressed }) => [stil.oynat, pressed && stil.basili]}>
           <Simge ad={oynuyor ? 'duraklat' : 'oynat'} boyut={22} renk="#fff" />
         </Pressable>
@@ -60,7 +59,8 @@ const stil = StyleSheet.create({
     gap: bosluk.m,
   },
   satir: { pointerEvents: 'box-none', flexDirection: 'row', alignItems: 'center', gap: bosluk.s },
-  oynat: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // 32 drawn, 52 to the touch: real padding taken back by a margin, as a browser has no hitSlop.
+  oynat: { width: 52, height: 52, margin: -10, alignItems: 'center', justifyContent: 'center' },
   basili: { opacity: 0.7 },
   zaman: { fontSize: 12, fontWeight: '600', color: '#fff', fontVariant: ['tabular-nums'], ...GOLGE },
   cizgi: { flex: 1 },

@@ -16,7 +16,7 @@ type Props = {
   yazi?: string;
   /** Present for a button with a selected state, which is then announced. */
   secili?: boolean;
-  /** Extra touch area on every side. */
+  /** Extra touch area on every side: real padding taken back by a margin, as a browser has no hitSlop. */
   pay?: number;
 };
 
@@ -28,8 +28,7 @@ export function YuvarlakDugme({ simge, simgeBoyutu = 22, etiket, onPress, zemin 
       accessibilityRole="button"
       accessibilityLabel={etiket}
       aria-selected={secili}
-      hitSlop={pay}
-      style={({ pressed }) => [stil.kutu, pressed && stil.basili]}>
+      style={({ pressed }) => [stil.kutu, pay > 0 && { padding: pay, margin: -pay }, pressed && stil.basili]}>
       <View style={[stil.yuz, { backgroundColor: zemin }]} testID="dugme-yuzu">
         <Simge ad={simge} boyut={simgeBoyutu} renk="#fff" />
       </View>
