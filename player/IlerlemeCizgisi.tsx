@@ -4,6 +4,7 @@ import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderE
 import { sureYaz } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { renk } from '../ui/tema';
+import { cizgiTuslari } from './klavye/cizgiTuslari';
 
 type Props = {
   zaman: number;
@@ -38,9 +39,10 @@ export function IlerlemeCizgisi({ zaman, sure, onAra, etiket }: Props) {
     setParmak(undefined);
     if (sure > 0) onAra(oran * sure);
   };
+  const adim = (yon: 1 | -1) => onAra(sinirla(zaman + yon * ADIM, 0, sure));
   const eylem = (e: AccessibilityActionEvent) => {
     const yon = e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;
-    if (yon !== 0) onAra(sinirla(zaman + yon * ADIM, 0, sure));
+    if (yon !== 0) adim(yon);
   };
 
   const dolu = parmak ?? (sure > 0 ? Math.min(1, zaman / sure) : 0);
@@ -58,6 +60,7 @@ export function IlerlemeCizgisi({ zaman, sure, onAra, etiket }: Props) {
       aria-valuetext={`${sureYaz(zaman)} / ${sureYaz(sure)}`}
       accessibilityActions={EYLEMLER}
       onAccessibilityAction={eylem}
+      {...cizgiTuslari(adim, sagdanSola)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
