@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ReklamKilidi } from '../ads/ReklamKilidi';
 import { useReklamAkisi } from '../ads/useReklamAkisi';
@@ -7,7 +7,7 @@ import { diziAdi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
 import { AltCubuk } from './AltCubuk';
-import { AltyaziKutusu } from './AltyaziKutusu';
+import { AltyaziKutusu, type SutunKutusu } from './AltyaziKutusu';
 import { BitisEkrani, type BitisHali } from './BitisEkrani';
 import { bolumBasligi } from './bolumBasligi';
 import { BolumPaneli } from './bolumPaneli/BolumPaneli';
@@ -55,6 +55,13 @@ export function Katmanlar() {
     [sayfalar, adimlar],
   );
 
+  // The side column's box as laid out: its height follows its buttons and their captions.
+  const [sutun, setSutun] = useState<SutunKutusu | undefined>(undefined);
+  const sutunOlc = useCallback((e: LayoutChangeEvent) => {
+    const { y, height, width } = e.nativeEvent.layout;
+    setSutun({ alt: y + height, genislik: width });
+  }, []);
+
   const katman = gorunenKatmanlar({ sayfa: sayfa?.tur, kilitli, hata, bitti, mesaj: mesaj !== undefined });
   const ad = diziAdi(dizi, dil);
   const sonrakiBolum = sonraki?.tur === 'bolum' ? sonraki.b : undefined;
@@ -88,10 +95,11 @@ export function Katmanlar() {
           listede={veri.listedeMi(dizi.kimlik)}
           onListe={() => veri.listeDegistir(dizi.kimlik)}
           onPaylas={() => bolumPaylas(dizi, bolum.no, ad, veri.olay, t)}
+          onLayout={sutunOlc}
         />
       ) : null}
       {katman.orta ? <Orta /> : null}
-      <AltyaziKutusu />
+      <AltyaziKutusu sutun={katman.yan ? sutun : undefined} />
       {katman.alt ? <Alt ipucu={ipucu && sonrakiBolum !== undefined} /> : null}
       {katman.hata ? <HataEkrani onTekrarDene={adimlar.tekrarDene} /> : null}
       {katman.bitis ? (

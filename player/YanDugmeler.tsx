@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDil } from '../i18n/DilSaglayici';
@@ -16,14 +16,16 @@ type Props = {
   listede: boolean;
   onListe: () => void;
   onPaylas: () => void;
+  /** The column's box, for the captions to keep clear of it. */
+  onLayout?: (e: LayoutChangeEvent) => void;
 };
 
 /** Episodes, My List and Share, in a column at the end edge; only the buttons take touches. */
-export function YanDugmeler({ onBolumler, listede, onListe, onPaylas }: Props) {
+export function YanDugmeler({ onBolumler, listede, onListe, onPaylas, onLayout }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
   return (
-    <View style={[stil.sutun, { bottom: kenar.bottom + ALT_PAY }]}>
+    <View style={[stil.sutun, { bottom: kenar.bottom + ALT_PAY }]} onLayout={onLayout}>
       <YuvarlakDugme simge="izgara" simgeBoyutu={20} etiket={t('dizi.bolumler')} yazi={t('dizi.bolumler')} onPress={onBolumler} />
       <YuvarlakDugme
         simge={listede ? 'tamam' : 'ekle'}
