@@ -49,8 +49,8 @@ function adimlarKur(kimlik: string): jest.Mocked<OynaticiAdimlari> {
     sureBildir: jest.fn(),
     tekrarDene: jest.fn(),
     tekrarIzle: jest.fn(),
-    oynat: jest.fn(() => depo.koy({ oynuyor: true })),
-    duraklat: jest.fn(() => depo.koy({ oynuyor: false })),
+    oynat: jest.fn(() => depo.koy({ oynuyor: true, istenen: true })),
+    duraklat: jest.fn(() => depo.koy({ oynuyor: false, istenen: false })),
     ara: jest.fn(),
     sesAc: jest.fn(),
     geriSayimKur: jest.fn((n: number | undefined) => depo.koy({ geriSayim: n })),
@@ -91,7 +91,7 @@ function Ekran({ kimlik }: { kimlik: string }) {
 
 /** The player on page `sayfaNo` of a series, playing. */
 async function ac(kimlik: string, sayfaNo: number) {
-  depo = durumDeposu({ ...ILK_DURUM, sayfaNo, yukleniyor: false, oynuyor: true, sure: 60 });
+  depo = durumDeposu({ ...ILK_DURUM, sayfaNo, yukleniyor: false, oynuyor: true, istenen: true, sure: 60 });
   adimlar = adimlarKur(kimlik);
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -204,7 +204,7 @@ describe('closing without a choice', () => {
 
   test('a sheet opened over a paused episode leaves it paused', async () => {
     await ac('uzun', 2);
-    act(() => depo.koy({ oynuyor: false }));
+    act(() => depo.koy({ oynuyor: false, istenen: false }));
     await panelAc();
     act(() => adimlar.geri());
     expect(acik()).toBe(false);
