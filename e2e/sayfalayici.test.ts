@@ -191,6 +191,9 @@ describe('the time bar', () => {
       const odakta = () => sayfa.evaluate(() => document.activeElement?.getAttribute('role') ?? '');
       for (let i = 0; i < 12 && (await odakta()) !== 'slider'; i += 1) await sayfa.keyboard.press('Tab');
       expect(await odakta()).toBe('slider');
+      // The pages are no tab stops: tabbing did not scroll the pager on to the next episode.
+      expect((await video(sayfa))?.src).toContain(klip(1));
+      await bolumBasligi(sayfa, 1).first().waitFor();
       const bas = (await video(sayfa))?.zaman ?? 0;
       await sayfa.keyboard.press('ArrowRight');
       await bekle('a seek forward', () => video(sayfa), (v) => v !== null && Math.abs(v.zaman - (bas + 10)) < 0.5);

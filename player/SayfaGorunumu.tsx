@@ -72,7 +72,8 @@ function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, i
   const yuzey = etkin && !kilitli;
   const kucuk = sayfa.b.kucuk;
   return (
-    <Pressable accessible={false} onPress={onDokun} style={[stil.zemin, boyut]}>
+    // No tab stop either: a browser scrolls a focused page into view, which would move the pager.
+    <Pressable accessible={false} tabIndex={-1} onPress={onDokun} style={[stil.zemin, boyut]}>
       {yuzey ? <Yuzey oynatici={oynatici} onIlkKare={onIlkKare} onYuzey={onYuzey} onOynatmaReddi={onOynatmaReddi} no={sayfa.b.no} /> : null}
       {kucuk && !(yuzey && ilkKare) ? (
         <Image
