@@ -103,19 +103,21 @@ const sonKatlanan = db.prepare<[], { son_id: number }>('SELECT son_id FROM ozet_
 const enBuyukId = db.prepare<[], { m: number | null }>('SELECT max(id) AS m FROM olay');
 const katlamaKomutlari = KATLAMA_SQL.map((metin) => db.prepare<{ alt: number; ust: number }>(metin));
 const sonKatlananYaz = db.prepare<[number]>('UPDATE ozet_durum SET son_id = ?');
-const katlamaAdimi = db.transaction((alt: number, ust: number) => {
-  for (const komut of katlamaKomutlari) komut.run({ alt, ust });
-  sonKatlananYaz.run(ust);
-});
-
-/** Folds the next step of committed rows into the rollup; gives whether rows are left for another step. */
-function katlaAdim(): boolean {
+// The mark is read inside the step's own write transaction: another process writing the same file
+// (it may, though the service never does) folds each row once too.
+const katlamaAdimi = db.transaction((): boolean => {
   const alt = sonKatlanan.get()!.son_id;
   const son = enBuyukId.get()?.m ?? 0;
   if (alt >= son) return false;
   const ust = Math.min(son, alt + KATLAMA_ADIMI);
-  katlamaAdimi.immediate(alt, ust);
+  for (const komut of katlamaKomutlari) komut.run({ alt, ust });
+  sonKatlananYaz.run(ust);
   return ust < son;
+});
+
+/** Folds the next step of committed rows into the rollup; gives whether rows are left for another step. */
+function katlaAdim(): boolean {
+  return katlamaAdimi.immediate();
 }
 
 function katla(): void {
@@ -137,11 +139,9 @@ const kimlikBuda = db.prepare<[number]>('DELETE FROM paket WHERE alindi < ?');
 
 const isler = {
   eskiyiSil: ([sinir, adet]: [number, number]) => eskiSil.run(sinir, adet).changes,
-  ozetiBuda: ([sinir]: [number]) => {
-    // Folded first, so the pruning sees every visit where the rollup keeps it.
-    katla();
-    ozetBuda.immediate(sinir);
-  },
+  // Rows not folded yet need no care: a visit pruned here and met again in them counts as new, as it
+  // would have once its old last start left the window.
+  ozetiBuda: ([sinir]: [number]) => ozetBuda.immediate(sinir),
   kimlikleriBuda: ([sinir]: [number]) => void kimlikBuda.run(sinir),
   katla: () => katla(),
   kendinKontrolEt: () => {
