@@ -5,11 +5,12 @@
 //    database; the only other rows allowed are those of the batches still in flight when the load
 //    generator stopped (sent and committed, their answers cut off), at most one per connection. Then GET
 //    /katalog.json of the demo catalog. The SQLite WAL's largest size during the load is reported.
-// 2. The popular document with 10 000, 100 000 and 1 000 000 episode starts stored over a week: the
-//    store's own computation, GET /api/populer with its cache off, and GET /katalog.json and POST
+// 2. The popular document with 10 000, 100 000 and 1 000 000 episode starts stored over a week: how long
+//    SQLite takes to fold them into its rollup, the store's own computation, GET /api/populer with its cache off, and GET /katalog.json and POST
 //    /api/olay meanwhile, which must not wait behind it.
 // The service runs in its own process so the load generator does not share its event loop.
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -223,6 +224,22 @@ interface PopulerSonucu {
   paketBosP99: number;
 }
 
+/** Waits until every stored SQLite row is folded into the popular rollup; gives how long that took, in ms. */
+async function katlamaBekle(veritabani: string): Promise<number> {
+  const bas = performance.now();
+  const db = new Database(veritabani, { readonly: true });
+  try {
+    const durum = db.prepare<[], { katlanan: number; son: number | null }>('SELECT (SELECT son_id FROM ozet_durum) AS katlanan, (SELECT max(id) FROM olay) AS son');
+    for (;;) {
+      const { katlanan, son } = durum.get()!;
+      if (katlanan >= (son ?? 0)) return performance.now() - bas;
+      await new Promise((coz) => setTimeout(coz, 50));
+    }
+  } finally {
+    db.close();
+  }
+}
+
 function yuzdelik(degerler: number[], oran: number): number {
   const sirali = [...degerler].sort((a, b) => a - b);
   return sirali[Math.min(sirali.length - 1, Math.floor(sirali.length * oran))];
@@ -253,6 +270,10 @@ async function populerOlc(ortam: Ortam): Promise<PopulerSonucu[]> {
         await depo.ekle(olaylar, alindi);
         adet += n;
       }
+      // SQLite folds the new rows into its rollup after their commits; until then they are read as they
+      // are. A bulk load like this one leaves far more unfolded rows than steady intake ever does.
+      const katlamaSuresi = ortam.motor === 'sqlite' ? await katlamaBekle(veritabani) : 0;
+      if (ortam.motor === 'sqlite') console.log(`popular rollup  sqlite, ${adet} starts: folded ${katlamaSuresi.toFixed(0)} ms after the last batch`);
       const sureler: number[] = [];
       for (let i = 0; i < 30; i += 1) {
         const bas = performance.now();
