@@ -101,6 +101,42 @@ describe('warm-up of the episode ahead', () => {
     }
   });
 
+  test('a touch swipe: the next episode comes from the cache and its page becomes current, one video on the page', async () => {
+    const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR', hasTouch: true });
+    const sayfa = await baglam.newPage();
+    try {
+      const { cdp, istekler } = await agIzle(baglam, sayfa);
+      await sayfa.goto(`${UYGULAMA}/izle/kalpler-oteli/1`);
+      await oynuyor(sayfa, 'kalpler-oteli/klip1', 0.5);
+      await bekle('the warm-up of episode 2', () => agBayti(istekler, KLIP2, 'Fetch'), (n) => n > 100000);
+      const gecis = Date.now();
+      // A finger from the lower part of the page to its upper part, lifted while still moving. A
+      // synthetic touch the browser drops before the page scrolls at all (seen on a busy machine) is
+      // made once more; a pager that moved and left the video behind fails.
+      const kaydir = async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 640 }] });
+        for (let i = 1; i <= 8; i += 1) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 640 - 50 * i }] });
+          await sayfa.waitForTimeout(16);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      const kayma = () => sayfa.evaluate(() => Math.max(...[...document.querySelectorAll('div')].map((d) => d.scrollTop)));
+      await kaydir();
+      await sayfa.waitForTimeout(1000);
+      if ((await kayma()) === 0) await kaydir();
+      await oynuyor(sayfa, 'kalpler-oteli/klip2', 1);
+      await sayfa.getByText(/^2\. Bölüm/).first().waitFor();
+      expect(await sayfa.locator('video').count()).toBe(1);
+      expect(agBayti(istekler, KLIP2, 'Media', gecis)).toBeLessThan(BASLIK_PAYI);
+      // The page the video plays on is the one in view.
+      const kutu = await sayfa.locator('video').boundingBox();
+      expect(kutu && Math.abs(kutu.y)).toBeLessThan(2);
+    } finally {
+      await baglam.close();
+    }
+  });
+
   test('the series page warms the episode its main button opens, which then starts from the cache', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {

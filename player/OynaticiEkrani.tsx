@@ -1,11 +1,12 @@
 import type { VideoPlayer } from 'expo-video';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken } from 'react-native';
 
 import { oynatmaKaynagi, type Dizi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
 import { durumDeposu, ILK_DURUM } from './durum';
+import { useBirakma } from './isitma/useBirakma';
 import { useIsitma } from './isitma/useIsitma';
 import { Katmanlar } from './Katmanlar';
 import { OynaticiBaglami, useDepoDurumu, type OynaticiBaglamDegeri } from './OynaticiBaglami';
@@ -71,7 +72,9 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
 
   // The episode whose page holds the video surface now.
   const [yuzeyNo, setYuzeyNo] = useState<number | undefined>(undefined);
-  const bolum = sayfaBolumu(sayfalar[sayfaNo]);
+  // The page whose episode loads: the current one, or the one a finger's lift already sends the pager to.
+  const { kaynakSayfasi, dinleyiciler } = useBirakma(sayfaNo, sayfalar.length, olcu.yukseklik);
+  const bolum = sayfaBolumu(sayfalar[kaynakSayfasi]);
   const gecerliNo = useRef<number | undefined>(undefined);
   const yuzeyRaporu = useRef<Pick<OynaticiRaporlari, 'yuzeyGitti' | 'yuzeyGeldi'> | undefined>(undefined);
   useLayoutEffect(() => {
@@ -92,14 +95,14 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   const kilitli = bolum !== undefined && reklamKilitli(dizi, bolum.no);
   const hazir = olculdu && (kilitli || (bolum !== undefined && yuzeyNo === bolum.no));
 
-  const yonetim = useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kaydir });
+  const yonetim = useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi, hazir, kaydir });
   const { adimlar, raporlar } = yonetim;
   useLayoutEffect(() => {
     yuzeyRaporu.current = raporlar;
   }, [raporlar]);
 
   useAltyazi(depo, bolum ? oynatmaKaynagi(bolum, dil).altyazi : undefined);
-  useIsitma({ dizi, sayfalar, depo, oynatici });
+  useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi });
 
   const kilitliMi = useCallback((sayfa: OynaticiSayfasi | undefined) => sayfa?.tur === 'bolum' && reklamKilitli(dizi, sayfa.b.no), [reklamKilitli, dizi]);
   const kaydirmaBasi = useCallback((): number | undefined => {
@@ -116,18 +119,25 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   }, []);
   const kaydirmada = useBoyutKorumasi({ liste, olcu, olculdu, guncel: guncelSayfa, koru });
   useAdresTakibi(sayfalar, sayfaNo);
+  const kaydirildi = useCallback(
+    (olay: NativeSyntheticEvent<NativeScrollEvent>) => {
+      kaydirmada(olay);
+      dinleyiciler.onScroll(olay);
+    },
+    [kaydirmada, dinleyiciler],
+  );
 
   const { genislik, yukseklik } = olcu;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<OynaticiSayfasi>) => (
       <SayfaGorunumu
         sayfa={item}
-        etkin={index === sayfaNo}
+        etkin={index === kaynakSayfasi}
         dizi={dizi}
         yukseklik={yukseklik}
         genislik={genislik}
         oynatici={oynatici}
-        ilkKare={index === sayfaNo && ilkKare}
+        ilkKare={index === kaynakSayfasi && ilkKare}
         onIlkKare={raporlar.ilkKare}
         onDokun={adimlar.dokun}
         kilitli={kilitliMi(item)}
@@ -135,7 +145,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
         onOynatmaReddi={raporlar.oynatmaReddi}
       />
     ),
-    [sayfaNo, ilkKare, dizi, yukseklik, genislik, oynatici, raporlar, adimlar, kilitliMi, onYuzey],
+    [kaynakSayfasi, ilkKare, dizi, yukseklik, genislik, oynatici, raporlar, adimlar, kilitliMi, onYuzey],
   );
   const yerlesim = useCallback(
     (_: ArrayLike<OynaticiSayfasi> | null | undefined, indeks: number) => ({ length: yukseklik, offset: yukseklik * indeks, index: indeks }),
@@ -169,8 +179,10 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
             windowSize={3}
             scrollEnabled={!kaydirilamaz}
             onViewableItemsChanged={gorunurlukDegisti}
-            onScroll={kaydirmada}
+            onScroll={kaydirildi}
             scrollEventThrottle={16}
+            onTouchEnd={dinleyiciler.onTouchEnd}
+            onScrollEndDrag={dinleyiciler.onScrollEndDrag}
             viewabilityConfig={GORUNURLUK}
           />
         ) : null}
