@@ -63,8 +63,15 @@ async function ciz(katalog: unknown, populer?: unknown) {
     </SafeAreaProvider>,
   );
   await screen.findAllByRole('header');
+  await ilkKareGecsin();
   return istemci;
 }
+
+// The shelves below the first screenful come after the first paint.
+const ilkKareGecsin = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
 
 const genislik = (oge: ReactTestInstance) => StyleSheet.flatten(oge.props.style as StyleProp<ViewStyle>).width;
 
@@ -96,6 +103,30 @@ describe('Home', () => {
     const afisler = screen.getAllByTestId('afis-kutusu').map(genislik);
     // Three popular posters, three grid cards, one coming-soon poster.
     expect(afisler).toEqual([P, P, P, G, G, G, P]);
+  });
+
+  test('the first drawing goes down to the popular shelf; the shelves below follow its paint', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+        <DilSaglayici>
+          <VeriSaglayici sunucu={sunucu(DEMO)}>
+            <AnaSayfa />
+          </VeriSaglayici>
+        </DilSaglayici>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {
+      for (let i = 0; i < 30; i += 1) await Promise.resolve();
+    });
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([en['ana.populer']]);
+    expect(screen.getByTestId('vitrin')).toBeTruthy();
+    await ilkKareGecsin();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      en['ana.populer'],
+      en['ana.yeni'],
+      en['ana.diziler'],
+      en['ana.yakinda'],
+    ]);
   });
 
   test('shelves in order; only the popular one numbers its cards', async () => {

@@ -14,6 +14,7 @@ import { AnaBaslik } from './AnaBaslik';
 import { DiziIzgarasi } from './DiziIzgarasi';
 import { Raf } from '../Raf';
 import { useAnaRaflar } from './raflar';
+import { useIlkKareSonrasi } from './useIlkKareSonrasi';
 
 /** Home: the loading or offline view until a catalog exists, then the column of shelves. */
 export function AnaSayfa() {
@@ -29,6 +30,8 @@ function Raflar({ katalog }: { katalog: Katalog }) {
   const { W, E, P, G, F } = kartOlculeri(width);
   const raf = useAnaRaflar(katalog, izleme, populer);
   const vitrin = raf.vitrin;
+  // The shelves after the popular one are below the first screenful: they follow the first paint.
+  const altRaflar = useIlkKareSonrasi();
 
   return (
     <ScrollView
@@ -77,7 +80,7 @@ function Raflar({ katalog }: { katalog: Katalog }) {
           </Serit>
         </Raf>
       ) : null}
-      {raf.populerBolumler.length > 0 ? (
+      {altRaflar && raf.populerBolumler.length > 0 ? (
         <Raf baslik={t('ana.populerBolum')}>
           <Serit>
             {raf.populerBolumler.map(({ bolum, dizi }, sira) => (
@@ -86,7 +89,7 @@ function Raflar({ katalog }: { katalog: Katalog }) {
           </Serit>
         </Raf>
       ) : null}
-      {raf.yeniler.length > 0 ? (
+      {altRaflar && raf.yeniler.length > 0 ? (
         <Raf baslik={t('ana.yeni')}>
           <Serit>
             {raf.yeniler.map(({ bolum, dizi }, sira) => (
@@ -95,12 +98,12 @@ function Raflar({ katalog }: { katalog: Katalog }) {
           </Serit>
         </Raf>
       ) : null}
-      {raf.hepsi.length > 0 ? (
+      {altRaflar && raf.hepsi.length > 0 ? (
         <Raf baslik={t('ana.diziler')}>
           <DiziIzgarasi diziler={raf.hepsi} genislik={G} />
         </Raf>
       ) : null}
-      {raf.yakinda.length > 0 ? (
+      {altRaflar && raf.yakinda.length > 0 ? (
         <Raf baslik={t('ana.yakinda')}>
           <Serit>
             {raf.yakinda.map((dizi, sira) => (
