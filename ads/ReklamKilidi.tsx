@@ -78,9 +78,8 @@ function IzleDugmesi({ metin, yukleniyor, onPress }: DugmeProps) {
       aria-busy={yukleniyor}
       style={({ pressed }) => [stil.dugme, pressed && stil.basili]}>
       {yukleniyor ? <ActivityIndicator size="small" color="#fff" /> : <Simge ad="oynat" boyut={18} renk="#fff" />}
-      <Text numberOfLines={1} style={stil.dugmeMetni}>
-        {metin}
-      </Text>
+      {/* A long label takes a second line: the count of episodes must never be cut off. */}
+      <Text style={stil.dugmeMetni}>{metin}</Text>
     </Pressable>
   );
 }
@@ -117,10 +116,11 @@ const stil = StyleSheet.create({
     justifyContent: 'center',
     gap: bosluk.s,
     paddingHorizontal: bosluk.l,
+    paddingVertical: bosluk.s,
     marginTop: bosluk.s,
   },
   basili: { opacity: 0.75 },
-  dugmeMetni: { fontSize: 16, fontWeight: '700', color: '#fff', flexShrink: 1 },
+  dugmeMetni: { fontSize: 16, fontWeight: '700', color: '#fff', flexShrink: 1, textAlign: 'center' },
   not: { ...yazi.kucuk, color: renk.soluk, textAlign: 'center' },
   egik: { fontStyle: 'italic' },
 });

@@ -65,17 +65,15 @@ describe('Home with the demo catalog', () => {
     expect(c.y).toBeGreaterThan(a.y + a.height);
   });
 
-  test('the featured list button shows its state as selected and back', async () => {
-    // Playwright's role query takes a selected state only for roles like tab, so the attribute is read.
-    const ekle = sayfa.getByRole('button', { name: tr['dizi.listemeEkle'], exact: true });
-    expect(await ekle.getAttribute('aria-selected')).toBe('false');
+  test('the featured list button shows its state as pressed and back', async () => {
+    // A toggle: its state is the button's pressed state, which the role query reads.
+    const ekle = sayfa.getByRole('button', { name: tr['dizi.listemeEkle'], exact: true, pressed: false });
+    expect(await ekle.getAttribute('aria-pressed')).toBe('false');
     await ekle.click();
-    const listede = sayfa.getByRole('button', { name: tr['dizi.listemde'], exact: true });
+    const listede = sayfa.getByRole('button', { name: tr['dizi.listemde'], exact: true, pressed: true });
     await listede.waitFor();
-    expect(await listede.getAttribute('aria-selected')).toBe('true');
     await listede.click();
     await ekle.waitFor();
-    expect(await ekle.getAttribute('aria-selected')).toBe('false');
   });
 
   test('a screenshot of Home at 390×844', async () => {

@@ -144,10 +144,10 @@ describe('series page', () => {
       await diziyiAc(sayfa);
       await sayfa.getByRole('button', { name: tr['dizi.listemeEkle'], exact: true }).click();
       const listede = sayfa.getByRole('button', { name: tr['dizi.listemde'], exact: true });
-      expect(await listede.getAttribute('aria-selected')).toBe('true');
+      expect(await listede.getAttribute('aria-pressed')).toBe('true');
       expect(await sayfa.evaluate(() => localStorage.getItem('tn_liste'))).toBe(JSON.stringify([DIZI]));
       await listede.click();
-      expect(await sayfa.getByRole('button', { name: tr['dizi.listemeEkle'], exact: true }).getAttribute('aria-selected')).toBe('false');
+      expect(await sayfa.getByRole('button', { name: tr['dizi.listemeEkle'], exact: true }).getAttribute('aria-pressed')).toBe('false');
     }));
 
   test('an id the catalog does not hold: the not-found view and its way home', () =>

@@ -61,3 +61,62 @@ export function yerlesimHatalari(sayfa: Page): Promise<string[]> {
     return hatalar;
   });
 }
+
+/**
+ * Texts that do not show whole: cut short by their own box (an ellipsis, a line limit), running out of
+ * their box (a word too long for it), or cut by an ancestor that clips without scrolling. A text holding
+ * one of `kesilebilir` (catalog names and titles) may end in its ellipsis; nothing may cut it otherwise.
+ */
+export function kesikMetinler(sayfa: Page, kesilebilir: readonly string[] = []): Promise<string[]> {
+  // No destructuring or spread in here: it runs in the page as compiled, without the compiler's helpers.
+  return sayfa.evaluate(function (serbest: readonly string[]) {
+    let hatalar: string[] = [];
+    let hepsi = document.querySelectorAll('body *');
+    for (let i = 0; i < hepsi.length; i += 1) {
+      let oge = hepsi[i] as HTMLElement;
+      if (oge.closest('[aria-hidden="true"]')) continue;
+      let kendiMetni = false;
+      for (let j = 0; j < oge.childNodes.length; j += 1) {
+        let dugum = oge.childNodes[j];
+        if (dugum.nodeType === 3 && (dugum.textContent || '').trim() !== '') kendiMetni = true;
+      }
+      if (!kendiMetni) continue;
+      let r = oge.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.top >= window.innerHeight || r.bottom <= 0) continue;
+      let metin = (oge.textContent || '').trim();
+      let ad = metin.slice(0, 40);
+      let katalog = false;
+      for (let s = 0; s < serbest.length; s += 1) if (serbest[s] !== '' && metin.indexOf(serbest[s]) >= 0) katalog = true;
+      let stil = getComputedStyle(oge);
+      if (stil.display.indexOf('inline') < 0) {
+        let tasiyor = oge.scrollWidth > oge.clientWidth + 1 || oge.scrollHeight > oge.clientHeight + 1;
+        let kirpar = stil.overflowX !== 'visible' || stil.overflowY !== 'visible';
+        if (tasiyor && !kirpar) hatalar.push('runs out of its box: ' + ad);
+        if (tasiyor && kirpar && !katalog) hatalar.push('cut short: ' + ad);
+      }
+      // Past a scroller, the part of a text beyond it in the scrolling direction is only out of view.
+      let yatayBak = true;
+      let dikeyBak = true;
+      for (let ata = oge.parentElement; ata && (yatayBak || dikeyBak); ata = ata.parentElement) {
+        let as = getComputedStyle(ata);
+        let a = ata.getBoundingClientRect();
+        let kirpar = function (deger: string) {
+          return deger === 'hidden' || deger === 'clip';
+        };
+        let kayar = function (deger: string) {
+          return deger === 'auto' || deger === 'scroll';
+        };
+        let yatayKeser = yatayBak && kirpar(as.overflowX) && (r.left < a.left - 1 || r.right > a.right + 1);
+        let dikeyKeser = dikeyBak && kirpar(as.overflowY) && (r.top < a.top - 1 || r.bottom > a.bottom + 1);
+        if (yatayKeser || dikeyKeser) {
+          hatalar.push('cut by its frame: ' + ad);
+          break;
+        }
+        if (kayar(as.overflowX)) yatayBak = false;
+        if (kayar(as.overflowY)) dikeyBak = false;
+      }
+    }
+    return hatalar;
+  }, kesilebilir);
+}

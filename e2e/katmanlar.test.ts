@@ -231,11 +231,11 @@ describe('side buttons', () => {
       await resim(sayfa, 'oynuyor-parlak');
       await parlak.evaluate((oge) => (oge as Element).remove());
       const ekle = dugme(sayfa, tr['dizi.listemeEkle']);
-      expect(await ekle.getAttribute('aria-selected')).toBe('false');
+      expect(await ekle.getAttribute('aria-pressed')).toBe('false');
       await ekle.click();
       const listede = dugme(sayfa, tr['dizi.listemde']);
       await listede.waitFor();
-      expect(await listede.getAttribute('aria-selected')).toBe('true');
+      expect(await listede.getAttribute('aria-pressed')).toBe('true');
       expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('tn_liste'))) ?? '[]')).toEqual(['biten-dizi']);
 
       await dugme(sayfa, tr['dizi.paylas']).click();

@@ -78,7 +78,7 @@ describe('My List in the browser', () => {
       await sayfa.getByRole('button', { name: tr['dizi.listemeEkle'], exact: true }).click();
       const listede = sayfa.getByRole('button', { name: tr['dizi.listemde'], exact: true });
       await listede.waitFor();
-      expect(await listede.getAttribute('aria-selected')).toBe('true');
+      expect(await listede.getAttribute('aria-pressed')).toBe('true');
       await sayfa.getByRole('link', { name: tr['genel.geri'], exact: true }).click();
       await sayfa.getByRole('tab', { name: tr['sekme.listem'] }).click();
 

@@ -14,7 +14,7 @@ type Props = {
   zemin?: ColorValue;
   /** A small caption under the face. */
   yazi?: string;
-  /** Present for a button with a selected state, which is then announced. */
+  /** Present for a toggle: its pressed state, announced (as selected on the phones). */
   secili?: boolean;
   /** Extra touch area on every side: real padding taken back by a margin, as a browser has no hitSlop. */
   pay?: number;
@@ -27,7 +27,8 @@ export function YuvarlakDugme({ simge, simgeBoyutu = 22, etiket, onPress, zemin 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={etiket}
-      aria-selected={secili}
+      aria-pressed={secili}
+      accessibilityState={secili === undefined ? undefined : { selected: secili }}
       style={({ pressed }) => [stil.kutu, pay > 0 && { padding: pay, margin: -pay }, pressed && stil.basili]}>
       <View style={[stil.yuz, { backgroundColor: zemin }]} testID="dugme-yuzu">
         <Simge ad={simge} boyut={simgeBoyutu} renk="#fff" />

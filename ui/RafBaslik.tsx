@@ -21,5 +21,6 @@ export function RafBaslik({ metin, ek }: Props) {
 const stil = StyleSheet.create({
   satir: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: bosluk.l, gap: bosluk.s },
   cubuk: { width: 4, height: 18, borderRadius: 2, backgroundColor: renk.kirmizi },
-  metin: { ...yazi.raf, color: renk.yazi, flex: 1 },
+  // minWidth 0: a word longer than the row breaks inside the row instead of widening it.
+  metin: { ...yazi.raf, color: renk.yazi, flex: 1, minWidth: 0 },
 });

@@ -6,7 +6,7 @@ import { bosluk, renk, yazi } from '../tema';
 
 const YAZI_LOGO = require('../../assets/images/logo-yazi.png');
 
-/** The wordmark and the slogan, at the far end of the row. */
+/** The wordmark and the slogan, at the far end of the row; a slogan too long for one line takes a second. */
 export function AnaBaslik({ uygulamaAdi }: { uygulamaAdi: string }) {
   const { t, sagdanSola } = useDil();
   return (
@@ -18,7 +18,7 @@ export function AnaBaslik({ uygulamaAdi }: { uygulamaAdi: string }) {
         accessible
         accessibilityLabel={uygulamaAdi}
       />
-      <Text numberOfLines={1} style={[stil.slogan, { textAlign: sagdanSola ? 'left' : 'right' }]}>
+      <Text numberOfLines={2} style={[stil.slogan, { textAlign: sagdanSola ? 'left' : 'right' }]}>
         {t('ana.slogan')}
       </Text>
     </View>

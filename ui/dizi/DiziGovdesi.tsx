@@ -5,6 +5,7 @@ import { yerel, type Dizi } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
 import { Dugme } from '../Dugme';
+import { DugmeCifti } from '../DugmeCifti';
 import { bolumAc } from '../gezinti';
 import { IlerlemeCubugu } from '../IlerlemeCubugu';
 import { bosluk, renk, yazi } from '../tema';
@@ -46,23 +47,16 @@ export function DiziGovdesi({ dizi, ad, ilerleme }: Props) {
         />
         <IlerlemeCubugu oran={ana.oran} style={stil.cubuk} />
       </View>
-      <View style={stil.ikili}>
-        <Dugme
-          tur="ikinci"
-          metin={t(listede ? 'dizi.listemde' : 'dizi.listemeEkle')}
-          simge={listede ? 'tamam' : 'ekle'}
-          secili={listede}
-          onPress={() => listeDegistir(dizi.kimlik)}
-          style={stil.yarim}
-        />
-        <Dugme
-          tur="ikinci"
-          metin={t('dizi.paylas')}
-          simge="paylas"
-          onPress={() => diziPaylas(dizi.kimlik, ad, olay, t)}
-          style={stil.yarim}
-        />
-      </View>
+      <DugmeCifti
+        bas={{
+          tur: 'ikinci',
+          metin: t(listede ? 'dizi.listemde' : 'dizi.listemeEkle'),
+          simge: listede ? 'tamam' : 'ekle',
+          secili: listede,
+          onPress: () => listeDegistir(dizi.kimlik),
+        }}
+        son={{ tur: 'ikinci', metin: t('dizi.paylas'), simge: 'paylas', onPress: () => diziPaylas(dizi.kimlik, ad, olay, t) }}
+      />
     </View>
   );
 }
@@ -77,6 +71,4 @@ const stil = StyleSheet.create({
   tanitim: { ...yazi.govde, color: renk.soluk },
   ana: { gap: bosluk.s },
   cubuk: { borderRadius: 2 },
-  ikili: { flexDirection: 'row', gap: bosluk.m },
-  yarim: { flex: 1 },
 });

@@ -72,7 +72,8 @@ export function Vitrin({ dizi, ilerleme, genislik, listede, onListe }: Props) {
             onPress={onListe}
             accessibilityRole="button"
             accessibilityLabel={t(listede ? 'dizi.listemde' : 'dizi.listemeEkle')}
-            aria-selected={listede}
+            aria-pressed={listede}
+            accessibilityState={{ selected: listede }}
             style={({ pressed }) => [stil.liste, pressed && stil.basili]}>
             <Simge ad={listede ? 'tamam' : 'ekle'} boyut={20} renk="#fff" />
           </Pressable>
