@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dizi } from '../../core/katalog';
@@ -7,6 +8,7 @@ import { RafBaslik } from '../RafBaslik';
 import { Simge } from '../Simge';
 import { bosluk, renk, yazi } from '../tema';
 import { BolumSatiri } from './BolumSatiri';
+import { satirAnahtarlari } from './bolumSatiri';
 import type { SatirVerisi } from './useDiziSayfasi';
 
 type Props = { dizi: Dizi; satirlar: readonly SatirVerisi[]; kalan: number };
@@ -15,6 +17,7 @@ type Props = { dizi: Dizi; satirlar: readonly SatirVerisi[]; kalan: number };
 export function DiziBolumleri({ dizi, satirlar, kalan }: Props) {
   const { reklamKilitli } = useVeri();
   const { t } = useDil();
+  const anahtarlar = useMemo(() => satirAnahtarlari(satirlar.map((s) => s.b.no)), [satirlar]);
   return (
     <View style={stil.bolum}>
       <RafBaslik
@@ -22,9 +25,9 @@ export function DiziBolumleri({ dizi, satirlar, kalan }: Props) {
         ek={<Text style={stil.sayi}>{t('dizi.bolumSayisi', { n: dizi.acik })}</Text>}
       />
       <View>
-        {satirlar.map(({ b, oran, izlendi }) => (
+        {satirlar.map(({ b, oran, izlendi }, i) => (
           <BolumSatiri
-            key={b.no}
+            key={anahtarlar[i]}
             b={b}
             dizi={dizi}
             oran={oran}

@@ -41,7 +41,7 @@ jest.mock('expo-video', () => ({
     return p;
   },
 }));
-jest.mock('../gezinti', () => ({ diziAc: jest.fn(), bolumAc: jest.fn() }));
+jest.mock('../gezinti', () => ({ ...jest.requireActual('../gezinti'), diziAc: jest.fn(), bolumAc: jest.fn() }));
 const { router } = jest.requireMock('expo-router') as { router: { replace: jest.Mock } };
 const { bolumAc } = jest.requireMock('../gezinti') as { bolumAc: jest.Mock };
 
@@ -109,6 +109,23 @@ describe('series page', () => {
     await act(() => deger.yenile());
     expect(await screen.findByText(en['dizi.bulunamadi'])).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Aşk' })).toBeNull();
+  });
+
+  test.each([
+    ['two episodes under one number, then one', [1, 2, 2, 3], [1, 2, 3]],
+    ['one episode under each number, then two under one', [1, 2, 3], [1, 2, 3, 3]],
+    ['two under one number, then the other way round', [1, 1, 2], [1, 2, 2]],
+  ])('a refresh of %s draws one row per listed episode', async (_ad, once, sonra) => {
+    const dizi = (nolar: number[]) => ({
+      diziler: [{ kimlik: 'ask', ad: 'Aşk', bolumler: nolar.map((no, i) => bolum(no, { ad: `Başlık ${i + 1}` })) }],
+    });
+    const katalog = jest.fn().mockResolvedValueOnce(dizi(once)).mockResolvedValue(dizi(sonra));
+    ciz(sunucu(katalog));
+    const satirlar = () => screen.getAllByRole('button', { name: /^Episode \d+, Başlık \d+, / }).map((s) => s.props.accessibilityLabel.split(', ').slice(0, 2).join(', '));
+    await screen.findByRole('header', { name: 'Aşk' });
+    expect(satirlar()).toEqual(once.map((no, i) => `${en['bolum.no']({ no })}, Başlık ${i + 1}`));
+    await act(() => deger.yenile());
+    expect(satirlar()).toEqual(sonra.map((no, i) => `${en['bolum.no']({ no })}, Başlık ${i + 1}`));
   });
 
   test('a series with no open episode: the clock button opens nothing, every row is disabled', async () => {

@@ -2,7 +2,7 @@ import { katalogCoz, type Bolum } from '../../core/katalog';
 import { diziIlerleme, type IzlemeHaritasi } from '../../core/izleme';
 import { ceviri } from '../../i18n/dil';
 import { anaDugmeHali } from './anaDugme';
-import { satirEtiketi, satirTuru } from './bolumSatiri';
+import { satirAnahtarlari, satirEtiketi, satirTuru } from './bolumSatiri';
 
 const SIMDI = Date.UTC(2026, 5, 1, 12);
 const SAAT = 3600000;
@@ -73,5 +73,16 @@ describe('main button', () => {
   test('a series without an open episode: the clock and nothing to open', () => {
     const bos = { ...dizi, bolumler: [uc, dort], acik: 0 };
     expect(anaDugmeHali(diziIlerleme(bos, {}), t)).toEqual({ metin: t('dizi.henuzYok'), simge: 'saat', no: undefined, oran: 0 });
+  });
+});
+
+describe('row keys', () => {
+  test.each([
+    ['distinct numbers', [1, 2, 3], ['1', '2', '3']],
+    ['a number listed twice', [1, 2, 2, 3], ['1', '2', '2#2', '3']],
+    ['a number listed three times, apart', [4, 1, 4, 4], ['4', '1', '4#2', '4#3']],
+    ['none', [], []],
+  ])('%s: one key each, none twice', (_ad, nolar, anahtarlar) => {
+    expect(satirAnahtarlari(nolar)).toEqual(anahtarlar);
   });
 });

@@ -35,3 +35,16 @@ export function satirEtiketi({ bolum, tur, izlendi, dil, t }: EtiketGirdisi): st
     .filter((oge) => oge !== '')
     .join(', ');
 }
+
+/**
+ * A key for each row, unique although a catalog may list two episodes under one number: the number,
+ * and from its second listing on, how many times it has come before.
+ */
+export function satirAnahtarlari(nolar: readonly number[]): string[] {
+  const gorulen = new Map<number, number>();
+  return nolar.map((no) => {
+    const kac = gorulen.get(no) ?? 0;
+    gorulen.set(no, kac + 1);
+    return kac === 0 ? String(no) : `${no}#${kac + 1}`;
+  });
+}
