@@ -86,7 +86,6 @@ export function Katmanlar() {
           onGeri={adimlar.kapat}
         />
       ) : null}
-      <UstCubuk diziAdi={ad} altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined} onKapat={adimlar.kapat} />
       {/* Drawn anew for each message, so the same text set again is announced again. */}
       {mesaj !== undefined ? <MesajBalonu key={mesajSirasi} metin={mesaj} /> : null}
       {katman.yan && bolum ? (
@@ -115,6 +114,8 @@ export function Katmanlar() {
           onDiziyeDon={adimlar.kapat}
         />
       ) : null}
+      {/* Last, over the dimmed error and end screens too: the close button always closes. */}
+      <UstCubuk diziAdi={ad} altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined} onKapat={adimlar.kapat} />
       <BolumPaneli />
     </View>
   );

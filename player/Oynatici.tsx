@@ -1,5 +1,5 @@
 import { useKeepAwake } from 'expo-keep-awake';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useVideoPlayer } from 'expo-video';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { diziBul, type Dizi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
 import { Dugme } from '../ui/Dugme';
+import { geriYaDa } from '../ui/gezinti';
 import { bosluk, renk, yazi } from '../ui/tema';
 import { OynaticiEkrani } from './OynaticiEkrani';
 import { sayfaImzasi, sayfaListesi, type OynaticiSayfasi } from './sayfalar';
@@ -23,8 +24,7 @@ function useSayfalar(dizi: Dizi | undefined): readonly OynaticiSayfasi[] {
 }
 
 function geri(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  geriYaDa('/');
 }
 
 /** The full-screen player of one series, opened at the route's episode. */

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { diziAdi, type Dizi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { Dugme } from '../ui/Dugme';
+import { diziYolu, geriYaDa } from '../ui/gezinti';
 import { Simge } from '../ui/Simge';
 import { bosluk, renk, yazi } from '../ui/tema';
 
@@ -17,7 +17,6 @@ type Props = {
 /** The pager's last page when more episodes are announced: the blurred poster and the next number. */
 export function YakindaSayfasi({ sayfa, dizi }: Props) {
   const { t, dil } = useDil();
-  const yonlendirici = useRouter();
   return (
     <View style={stil.sayfa} testID="yakinda-sayfasi">
       {dizi.afis ? (
@@ -35,10 +34,8 @@ export function YakindaSayfasi({ sayfa, dizi }: Props) {
           {t('oynatici.yakindaBaslik', { no: sayfa.no })}
         </Text>
         <Text style={stil.metin}>{t('oynatici.yakindaMetin')}</Text>
-        <Dugme metin={t('oynatici.diziyeDon')} onPress={() => {
-            // A plain step back: no way to the series page when the player was opened directly.
-            if (yonlendirici.canGoBack()) yonlendirici.back();
-          }} style={stil.dugme} />
+        {/* Back; opened directly, with nothing behind it, the series page takes the player's place. */}
+        <Dugme metin={t('oynatici.diziyeDon')} onPress={() => geriYaDa(diziYolu(dizi.kimlik))} style={stil.dugme} />
         <Text style={stil.dizi}>{diziAdi(dizi, dil)}</Text>
       </View>
     </View>

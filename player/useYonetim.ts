@@ -1,6 +1,5 @@
 // Wires the player's rules to the screen: the provider's operations, the shared video player's
 // reports, the episode run of the page in view, the app state and the system back key.
-import { router } from 'expo-router';
 import type { VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
@@ -9,7 +8,7 @@ import { diziAdi, oynatmaKaynagi, type Dizi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useUygulamaDurumu } from '../state/useUygulamaDurumu';
 import { useVeri } from '../state/VeriSaglayici';
-import { diziYolu } from '../ui/gezinti';
+import { diziYolu, geriYaDa } from '../ui/gezinti';
 import type { DurumDeposu } from './durum';
 import { sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
 import { yonetimKur, type KosuIstegi, type Yonetim } from './yonetim';
@@ -28,8 +27,7 @@ interface Girdi {
 
 /** Back when the stack can go back, else the series page, else Home. */
 function cikis(kimlik: string | undefined): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(kimlik ? diziYolu(kimlik) : '/');
+  geriYaDa(kimlik ? diziYolu(kimlik) : '/');
 }
 
 export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kaydir }: Girdi): Yonetim {

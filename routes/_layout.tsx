@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DilSaglayici } from '../i18n/DilSaglayici';
 import { VeriSaglayici } from '../state/VeriSaglayici';
 import { AcilisEkrani } from '../ui/AcilisEkrani';
+import { GecisKalkani } from '../ui/GecisKalkani';
 import { perdeyiTut } from '../ui/acilisPerdesi';
 import { GEZINTI_TEMASI } from '../ui/gezintiTemasi';
 import { IzlemeIzni } from '../ui/IzlemeIzni';
@@ -25,6 +26,7 @@ export default function KokDuzen() {
             <IzlemeIzni />
             <Yigin />
             <Bildirim />
+            <GecisKalkani />
           </ThemeProvider>
         </VeriSaglayici>
       </DilSaglayici>

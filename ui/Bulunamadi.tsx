@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
-
 import { useDil } from '../i18n/DilSaglayici';
 import { BosEkran } from './BosEkran';
+import { yerineAc } from './gezinti';
 
 /** A path that matches no route. Its action replaces the page with Home, so nothing leads back to it. */
 export function Bulunamadi() {
@@ -10,7 +9,7 @@ export function Bulunamadi() {
     <BosEkran
       simge="film"
       baslik={t('bulunamadi.baslik')}
-      eylem={{ metin: t('bulunamadi.don'), onPress: () => router.replace('/') }}
+      eylem={{ metin: t('bulunamadi.don'), onPress: () => yerineAc('/') }}
     />
   );
 }

@@ -16,10 +16,12 @@ export function Yigin() {
           headerShown: true,
           headerTransparent: true,
           title: '',
+          // No title at all: an empty one is still drawn as a heading, a second level-1 one on the page.
+          headerTitle: () => null,
           headerTintColor: '#fff',
           headerBackButtonDisplayMode: 'minimal',
           headerBackTitle: t('genel.geri'),
-          headerLeft: geriDugmesi(t('genel.geri')),
+          headerLeft: geriDugmesi(t('genel.geri'), '/'),
         }}
       />
       <Stack.Screen

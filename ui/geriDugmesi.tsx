@@ -1,5 +1,28 @@
-// The series page's back button. The native stacks draw their own, named by its back title, so
-// nothing replaces it here; the web header gets its own (geriDugmesi.web.tsx).
-export function geriDugmesi(_etiket: string): undefined {
-  return undefined;
+import { HeaderBackButton } from 'expo-router/react-navigation';
+import { Platform, type ColorValue } from 'react-native';
+
+import { geriYaDa } from './gezinti';
+
+type Props = { canGoBack?: boolean; tintColor?: ColorValue; href?: string };
+
+/**
+ * The header's back button: the arrow alone, named by the catalogue's back text. With nothing to go
+ * back to (an address opened directly) it is there all the same when `yoksa` is given, and puts that
+ * page in place of this one. On the phones the stack draws its own arrow whenever it can go back.
+ */
+export function geriDugmesi(etiket: string, yoksa?: string) {
+  return function GeriDugmesi({ canGoBack, tintColor, href }: Props) {
+    if (canGoBack && Platform.OS !== 'web') return null;
+    if (!canGoBack && yoksa === undefined) return null;
+    return (
+      <HeaderBackButton
+        displayMode="minimal"
+        label={etiket}
+        accessibilityLabel={etiket}
+        tintColor={tintColor}
+        href={canGoBack ? href : undefined}
+        onPress={() => geriYaDa(yoksa ?? '/')}
+      />
+    );
+  };
 }

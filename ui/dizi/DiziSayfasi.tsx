@@ -1,9 +1,10 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { diziBul } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
 import { BosEkran } from '../BosEkran';
+import { yerineAc } from '../gezinti';
 import { Yukleniyor } from '../Yukleniyor';
 import { DiziIcerigi } from './DiziIcerigi';
 
@@ -23,7 +24,7 @@ export function DiziSayfasi() {
     <BosEkran
       simge="film"
       baslik={t('dizi.bulunamadi')}
-      eylem={{ metin: t('bulunamadi.don'), onPress: () => router.replace('/') }}
+      eylem={{ metin: t('bulunamadi.don'), onPress: () => yerineAc('/') }}
     />
   );
 }

@@ -1,0 +1,133 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { tr } from '../i18n/tr';
+import { DENEME_KATALOGU, klip } from './katmanKatalogu';
+import { oynuyor } from './oynaticiAraclari';
+import { servisAc } from './servisSureci';
+import { kutu, tarayiciAc, yeniSayfa } from './tarayici';
+
+// Ways out of every page opened from an address, with no history behind it: each leads somewhere, and
+// a double tap on one moves once.
+const GECICI = process.env.E2E_GECICI ?? '';
+
+let tarayici: Browser;
+let servis: { adres: string; kapat: () => Promise<void> };
+
+beforeAll(async () => {
+  const katalog = join(GECICI, 'cikislar.json');
+  writeFileSync(katalog, JSON.stringify(DENEME_KATALOGU));
+  servis = await servisAc({ uygulama: process.env.E2E_UYGULAMA ?? '', veritabani: join(GECICI, 'cikislar.db'), katalog });
+  tarayici = await tarayiciAc();
+});
+
+afterAll(async () => {
+  await tarayici?.close();
+  await servis?.kapat();
+});
+
+async function ile(yol: string, is: (sayfa: Page) => Promise<void>) {
+  const { baglam, sayfa } = await yeniSayfa(tarayici);
+  try {
+    await sayfa.goto(`${servis.adres}/app${yol}`);
+    await is(sayfa);
+  } finally {
+    await baglam.close();
+  }
+}
+
+const dugme = (sayfa: Page, ad: string) => sayfa.getByRole('button', { name: ad, exact: true });
+const diziYolu = (kimlik: string) => new RegExp(`/app/dizi/${kimlik}$`);
+const ANA_YOL = /\/app\/?$/;
+
+/** Scrubs the time bar near its end, so the episode ends a moment later. */
+async function sonaGetir(sayfa: Page, parca: string) {
+  await oynuyor(sayfa, parca);
+  const cizgi = await kutu(sayfa.getByRole('slider', { name: tr['oynatici.ilerleme'] }));
+  await sayfa.mouse.click(cizgi.x + cizgi.width * 0.96, cizgi.y + cizgi.height / 2);
+}
+
+describe('series page opened directly', () => {
+  test('its back arrow is there and puts Home in its place; the page has one level-1 heading, its name', () =>
+    ile('/dizi/devam-edecek', async (sayfa) => {
+      await sayfa.getByRole('heading', { name: 'Devam Edecek', exact: true }).waitFor();
+      expect(await sayfa.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['Devam Edecek']);
+      await sayfa.getByRole('button', { name: tr['genel.geri'], exact: true }).click();
+      await sayfa.waitForURL(ANA_YOL);
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
+      expect(await sayfa.getByRole('heading', { name: 'Devam Edecek', level: 1 }).count()).toBe(0);
+    }));
+});
+
+describe('player opened directly', () => {
+  // Each way out, on the layer where a viewer meets it; the click fails if another layer takes it.
+  test.each<[string, string, (sayfa: Page) => Promise<unknown>, string, string]>([
+    [
+      'the coming-soon page: back to the series',
+      '/izle/devam-edecek/4',
+      (sayfa) => sayfa.getByTestId('yakinda-sayfasi').getByRole('heading').waitFor(),
+      tr['oynatici.diziyeDon'],
+      'devam-edecek',
+    ],
+    [
+      'the lock panel: back to the series',
+      '/izle/kilitli-dizi/6',
+      (sayfa) => sayfa.getByRole('heading', { name: tr['reklam.kilitBaslik']({ no: 6 }) }).waitFor(),
+      tr['oynatici.diziyeDon'],
+      'kilitli-dizi',
+    ],
+    ['the error screen: Close', '/izle/bozuk-dizi/1', (sayfa) => sayfa.getByText(tr['oynatici.hata']).waitFor(), tr['genel.kapat'], 'bozuk-dizi'],
+    [
+      'the end screen counting down: Close',
+      '/izle/devam-edecek/1',
+      async (sayfa) => {
+        await sonaGetir(sayfa, klip(1));
+        await sayfa.getByText(tr['oynatici.siradaki'].toLocaleUpperCase('tr')).waitFor();
+      },
+      tr['genel.kapat'],
+      'devam-edecek',
+    ],
+    [
+      'the end of the series: Close',
+      '/izle/biten-dizi/2',
+      async (sayfa) => {
+        await sonaGetir(sayfa, klip(2));
+        await sayfa.getByRole('heading', { name: tr['oynatici.bitti'] }).waitFor();
+      },
+      tr['genel.kapat'],
+      'biten-dizi',
+    ],
+  ])('%s', (_ad, yol, hazir, cikis, kimlik) =>
+    ile(yol, async (sayfa) => {
+      await hazir(sayfa);
+      await dugme(sayfa, cikis).click({ timeout: 5000 });
+      await sayfa.waitForURL(diziYolu(kimlik));
+      await sayfa.getByRole('heading', { level: 1 }).waitFor();
+    }),
+  );
+});
+
+describe('a double tap on a way out', () => {
+  // Close sits where the series page's back arrow comes up, the panel's link over that page's rows:
+  // a second tap that got through would leave the series page again.
+  test.each([
+    ['Close over the error screen', '/izle/bozuk-dizi/1', tr['genel.kapat'], 'bozuk-dizi'],
+    ['the lock panel’s back link', '/izle/kilitli-dizi/6', tr['oynatici.diziyeDon'], 'kilitli-dizi'],
+  ])('%s moves once', (_ad, yol, cikis, kimlik) =>
+    ile(yol, async (sayfa) => {
+      const hedef = dugme(sayfa, cikis);
+      await hedef.waitFor();
+      const { x, y, width, height } = await kutu(hedef);
+      // Two taps 150 ms apart, as a quick finger makes them.
+      await sayfa.mouse.click(x + width / 2, y + height / 2);
+      await sayfa.waitForTimeout(150);
+      await sayfa.mouse.click(x + width / 2, y + height / 2);
+      await sayfa.waitForURL(diziYolu(kimlik));
+      await sayfa.getByRole('heading', { level: 1 }).waitFor();
+      // Well past a double tap's second press, the series page is still the one in view.
+      await sayfa.waitForTimeout(1000);
+      expect(new URL(sayfa.url()).pathname).toBe(`/app/dizi/${kimlik}`);
+    }),
+  );
+});
