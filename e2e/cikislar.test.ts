@@ -39,6 +39,8 @@ async function ile(yol: string, is: (sayfa: Page) => Promise<void>) {
 
 const dugme = (sayfa: Page, ad: string) => sayfa.getByRole('button', { name: ad, exact: true });
 const diziYolu = (kimlik: string) => new RegExp(`/app/dizi/${kimlik}$`);
+const diziBasligi = (sayfa: Page, kimlik: string) =>
+  sayfa.getByRole('heading', { name: DENEME_KATALOGU.diziler.find((d) => d.kimlik === kimlik)?.ad, exact: true, level: 1 });
 const ANA_YOL = /\/app\/?$/;
 
 /** Scrubs the time bar near its end, so the episode ends a moment later. */
@@ -103,31 +105,37 @@ describe('player opened directly', () => {
       await hazir(sayfa);
       await dugme(sayfa, cikis).click({ timeout: 5000 });
       await sayfa.waitForURL(diziYolu(kimlik));
-      await sayfa.getByRole('heading', { level: 1 }).waitFor();
+      await diziBasligi(sayfa, kimlik).waitFor();
     }),
   );
 });
 
 describe('a double tap on a way out', () => {
-  // Close sits where the series page's back arrow comes up, the panel's link over that page's rows:
-  // a second tap that got through would leave the series page again.
+  // The episode is opened from its row, so the series page is back at once under the finger: Close
+  // where that page's back arrow lies, the panel's link over its rows. A second tap that got through
+  // would leave the series page again.
   test.each([
-    ['Close over the error screen', '/izle/bozuk-dizi/1', tr['genel.kapat'], 'bozuk-dizi'],
-    ['the lock panel’s back link', '/izle/kilitli-dizi/6', tr['oynatici.diziyeDon'], 'kilitli-dizi'],
-  ])('%s moves once', (_ad, yol, cikis, kimlik) =>
-    ile(yol, async (sayfa) => {
+    ['Close over the error screen', 'bozuk-dizi', 1, tr['genel.kapat']],
+    ['the lock panel’s back link', 'kilitli-dizi', 6, tr['oynatici.diziyeDon']],
+  ])('%s moves once', (_ad, kimlik, no, cikis) =>
+    ile(`/dizi/${kimlik}`, async (sayfa) => {
+      const satir = sayfa.getByRole('button', { name: new RegExp(`^${tr['bolum.no']({ no })}, `) });
+      await satir.scrollIntoViewIfNeeded();
+      await satir.click();
       const hedef = dugme(sayfa, cikis);
       await hedef.waitFor();
+      // The row's own press raised the shield: the taps come once it is down.
+      await sayfa.getByTestId('gecis-kalkani').waitFor({ state: 'detached' });
       const { x, y, width, height } = await kutu(hedef);
       // Two taps 150 ms apart, as a quick finger makes them.
       await sayfa.mouse.click(x + width / 2, y + height / 2);
       await sayfa.waitForTimeout(150);
       await sayfa.mouse.click(x + width / 2, y + height / 2);
-      await sayfa.waitForURL(diziYolu(kimlik));
-      await sayfa.getByRole('heading', { level: 1 }).waitFor();
-      // Well past a double tap's second press, the series page is still the one in view.
+      await diziBasligi(sayfa, kimlik).waitFor();
+      // Well past the second press, the series page is still the one in view.
       await sayfa.waitForTimeout(1000);
       expect(new URL(sayfa.url()).pathname).toBe(`/app/dizi/${kimlik}`);
+      await diziBasligi(sayfa, kimlik).waitFor({ timeout: 1000 });
     }),
   );
 });
