@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { de } from '../i18n/de';
 import { en } from '../i18n/en';
@@ -106,6 +106,19 @@ const EKRANLAR: Ekran[] = [
   { ad: 'bulunamadi', yol: '/boyle/bir/yol/yok', hazir: (g) => metin(g, g.s['bulunamadi.baslik']) },
 ];
 
+/** Waits until an element that slides in has come to rest: its box the same twice, 100 ms apart. */
+async function durulsun(konum: Locator) {
+  await konum.waitFor();
+  let once = JSON.stringify(await konum.boundingBox());
+  for (let deneme = 0; deneme < 50; deneme += 1) {
+    await konum.page().waitForTimeout(100);
+    const simdi = JSON.stringify(await konum.boundingBox());
+    if (simdi === once) return;
+    once = simdi;
+  }
+  throw new Error('the element kept moving');
+}
+
 /** Scrubs the time bar near its end, so the episode ends a moment later. */
 async function sonaGetir(g: Gezinti, parca: string) {
   await oynuyor(g.sayfa, parca);
@@ -122,6 +135,9 @@ const OYNATICI: { ad: string; yol: string; gez: (g: Gezinti) => Promise<void> }[
       await oynuyor(g.sayfa, klip(1));
       await metin(g, g.s['oynatici.kaydir']);
       await bak(g, 'oynuyor');
+      await dugme(g, g.s['dizi.bolumler']).click();
+      await durulsun(g.sayfa.getByRole('dialog'));
+      await bak(g, 'bolumler');
     },
   },
   {

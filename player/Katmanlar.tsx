@@ -114,7 +114,7 @@ export function Katmanlar() {
           onDiziyeDon={adimlar.kapat}
         />
       ) : null}
-      {/* Last, over the dimmed error and end screens too: the close button always closes. */}
+      {/* Over the dimmed error and end screens too: the close button always closes. */}
       <UstCubuk diziAdi={ad} altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined} onKapat={adimlar.kapat} />
       <BolumPaneli />
     </View>
