@@ -17,6 +17,8 @@ async function ana(): Promise<void> {
   const servis = await servisBaslat(ayar, {}, depo);
   haber({ hazir: { adres: servis.adres, tohumlandi: servis.tohumlandi } });
   let kapaniyor = false;
+  // Ctrl-C reaches every process of the group; the primary closes the workers in order on it.
+  process.on('SIGINT', () => undefined);
   process.on('SIGTERM', () => {
     if (kapaniyor) return;
     kapaniyor = true;
