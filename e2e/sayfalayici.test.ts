@@ -198,7 +198,8 @@ describe('the time bar', () => {
       await sayfa.keyboard.press('ArrowRight');
       await bekle('a seek forward', () => video(sayfa), (v) => v !== null && Math.abs(v.zaman - (bas + 10)) < 0.5);
       const cizgi = sayfa.getByRole('slider', { name: tr['oynatici.ilerleme'] });
-      expect(Number(await cizgi.getAttribute('aria-valuenow'))).toBe(Math.round(bas + 10));
+      // The bar's own value, rounded to a second: within a second of where the video went.
+      expect(Math.abs(Number(await cizgi.getAttribute('aria-valuenow')) - (bas + 10))).toBeLessThanOrEqual(1);
       await sayfa.keyboard.press('ArrowLeft');
       await bekle('a seek back', () => video(sayfa), (v) => v !== null && Math.abs(v.zaman - bas) < 0.5);
       expect(await odakta()).toBe('slider');
