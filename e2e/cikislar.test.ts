@@ -110,6 +110,15 @@ describe('player opened directly', () => {
   );
 });
 
+test('the lock panel’s back link takes a tap a little below its text, as its touch area reaches on a phone', () =>
+  ile('/izle/kilitli-dizi/6', async (sayfa) => {
+    await sayfa.getByRole('heading', { name: tr['reklam.kilitBaslik']({ no: 6 }) }).waitFor();
+    const yazi = await kutu(dugme(sayfa, tr['oynatici.diziyeDon']).getByText(tr['oynatici.diziyeDon'], { exact: true }));
+    // Past the link's own 40 high box, within the 8 it gives on every side.
+    await sayfa.mouse.click(yazi.x + yazi.width / 2, yazi.y + yazi.height + 14);
+    await sayfa.waitForURL(diziYolu('kilitli-dizi'), { timeout: 5000 });
+  }));
+
 describe('a double tap on a way out', () => {
   // The episode is opened from its row, so the series page is back at once under the finger: Close
   // where that page's back arrow lies, the panel's link over its rows. A second tap that got through
