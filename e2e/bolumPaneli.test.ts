@@ -1,40 +1,24 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DILLER, type DilKodu } from '../i18n/dil';
 import { tr } from '../i18n/tr';
 import { goruntuAl, yerlesimHatalari } from './goruntu';
-import { DENEME_KATALOGU, klip, UZUN_DIZI } from './katmanKatalogu';
+import { klip, UZUN_DIZI } from './katmanKatalogu';
+import { katmanOrtami } from './katmanOrtami';
 import { bekle, oynuyor, video } from './oynaticiAraclari';
-import { servisAc } from './servisSureci';
-import { kutu, tarayiciAc, yeniSayfa, type SayfaAyari } from './tarayici';
+import { kutu, yeniSayfa, type SayfaAyari } from './tarayici';
 
 // The episode sheet of the player, against a service of its own serving the overlays' catalog.
-const GECICI = process.env.E2E_GECICI ?? '';
 const DIZI = 'uzun-dizi';
 
-let tarayici: Browser;
-let servis: { adres: string; kapat: () => Promise<void> };
-
-beforeAll(async () => {
-  const katalog = join(GECICI, 'bolumPaneli.json');
-  writeFileSync(katalog, JSON.stringify(DENEME_KATALOGU));
-  servis = await servisAc({ uygulama: process.env.E2E_UYGULAMA ?? '', veritabani: join(GECICI, 'bolumPaneli.db'), katalog });
-  tarayici = await tarayiciAc();
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await servis?.kapat();
-});
+const ortam = katmanOrtami('bolumPaneli');
 
 /**
  * Opens the player on an episode of the long series. On this device episode 2 is finished already and
  * episode 33 was unlocked by an earlier ad.
  */
 async function ac(no: number, ayar: SayfaAyari = {}): Promise<{ sayfa: Page; kapat: () => Promise<void> }> {
-  const { baglam, sayfa } = await yeniSayfa(tarayici, ayar);
+  const { baglam, sayfa } = await yeniSayfa(ortam.tarayici, ayar);
   const kayitlar = [
     ['tn_izleme', JSON.stringify({ [DIZI]: { '2': { t: 0, bitti: true, son: 1 } } })],
     ['tn_reklam_acilan', JSON.stringify({ s: 1, d: { [DIZI]: { a: [33], k: 0 } } })],
@@ -43,7 +27,7 @@ async function ac(no: number, ayar: SayfaAyari = {}): Promise<{ sayfa: Page; kap
   await sayfa.addInitScript((ilk) => {
     for (let i = 0; i < ilk.length; i += 1) if (localStorage.getItem(ilk[i][0]) === null) localStorage.setItem(ilk[i][0], ilk[i][1]);
   }, kayitlar);
-  await sayfa.goto(`${servis.adres}/app/izle/${DIZI}/${no}`);
+  await sayfa.goto(`${ortam.adres}/app/izle/${DIZI}/${no}`);
   return { sayfa, kapat: () => baglam.close() };
 }
 

@@ -1,36 +1,20 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
 import { DENEME_KATALOGU, klip } from './katmanKatalogu';
+import { katmanOrtami } from './katmanOrtami';
 import { oynuyor } from './oynaticiAraclari';
-import { servisAc } from './servisSureci';
-import { kutu, tarayiciAc, yeniSayfa } from './tarayici';
+import { kutu, yeniSayfa } from './tarayici';
 
 // Ways out of every page opened from an address, with no history behind it: each leads somewhere, and
 // a double tap on one moves once.
-const GECICI = process.env.E2E_GECICI ?? '';
 
-let tarayici: Browser;
-let servis: { adres: string; kapat: () => Promise<void> };
-
-beforeAll(async () => {
-  const katalog = join(GECICI, 'cikislar.json');
-  writeFileSync(katalog, JSON.stringify(DENEME_KATALOGU));
-  servis = await servisAc({ uygulama: process.env.E2E_UYGULAMA ?? '', veritabani: join(GECICI, 'cikislar.db'), katalog });
-  tarayici = await tarayiciAc();
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await servis?.kapat();
-});
+const ortam = katmanOrtami('cikislar');
 
 async function ile(yol: string, is: (sayfa: Page) => Promise<void>) {
-  const { baglam, sayfa } = await yeniSayfa(tarayici);
+  const { baglam, sayfa } = await yeniSayfa(ortam.tarayici);
   try {
-    await sayfa.goto(`${servis.adres}/app${yol}`);
+    await sayfa.goto(`${ortam.adres}/app${yol}`);
     await is(sayfa);
   } finally {
     await baglam.close();

@@ -1,37 +1,20 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
-import { DENEME_KATALOGU, klip, UZUN_ALTYAZI } from './katmanKatalogu';
+import { klip, UZUN_ALTYAZI } from './katmanKatalogu';
+import { katmanOrtami } from './katmanOrtami';
 import { bekle, olaylar, oynuyor, video } from './oynaticiAraclari';
-import { servisAc } from './servisSureci';
 import { goruntuAl, yerlesimHatalari } from './goruntu';
-import { kutu, rafBul, tarayiciAc, yeniSayfa } from './tarayici';
+import { kutu, rafBul, yeniSayfa } from './tarayici';
 
 // The layers over the player against a service of its own, serving a catalog made for these tests.
-const GECICI = process.env.E2E_GECICI ?? '';
-const VERITABANI = join(GECICI, 'katmanlar.db');
 
-let tarayici: Browser;
-let servis: { adres: string; kapat: () => Promise<void> };
-
-beforeAll(async () => {
-  const katalog = join(GECICI, 'katmanlar.json');
-  writeFileSync(katalog, JSON.stringify(DENEME_KATALOGU));
-  servis = await servisAc({ uygulama: process.env.E2E_UYGULAMA ?? '', veritabani: VERITABANI, katalog });
-  tarayici = await tarayiciAc();
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await servis?.kapat();
-});
+const ortam = katmanOrtami('katmanlar');
 
 async function ac(yol: string): Promise<{ sayfa: Page; kapat: () => Promise<void> }> {
-  const { baglam, sayfa } = await yeniSayfa(tarayici);
-  await baglam.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: servis.adres });
-  await sayfa.goto(`${servis.adres}/app${yol}`);
+  const { baglam, sayfa } = await yeniSayfa(ortam.tarayici);
+  await baglam.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ortam.adres });
+  await sayfa.goto(`${ortam.adres}/app${yol}`);
   return { sayfa, kapat: () => baglam.close() };
 }
 
@@ -69,7 +52,7 @@ async function sayaciIzle(sayfa: Page): Promise<() => Promise<number[]>> {
 }
 
 const olayBekle = (tur: string, bas: number, kosul: (satirlar: ReturnType<typeof olaylar>) => boolean) =>
-  bekle(`"${tur}" events`, () => olaylar(VERITABANI, tur, bas), kosul);
+  bekle(`"${tur}" events`, () => olaylar(ortam.veritabani, tur, bas), kosul);
 
 describe('end of an episode', () => {
   test('up next: the next title, the countdown 5 to 0, then the next episode plays', async () => {
@@ -128,7 +111,7 @@ describe('end of an episode', () => {
         ['devam-edecek', 1],
       ]);
       // The countdown may by now have moved on to episode 2: only episode 1's starts count here.
-      const baslar = olaylar(VERITABANI, 'izle_basla', bas).filter((o) => o.dizi === 'devam-edecek' && o.bolum === 1);
+      const baslar = olaylar(ortam.veritabani, 'izle_basla', bas).filter((o) => o.dizi === 'devam-edecek' && o.bolum === 1);
       expect(baslar).toHaveLength(1);
     } finally {
       await kapat();
@@ -241,11 +224,11 @@ describe('side buttons', () => {
       await dugme(sayfa, tr['dizi.paylas']).click();
       const paylasim = await olayBekle('paylas', bas, (l) => l.length > 0);
       expect(paylasim.map((o) => [o.dizi, o.bolum])).toEqual([['biten-dizi', 1]]);
-      expect(await sayfa.evaluate(() => navigator.clipboard.readText())).toBe(`${servis.adres}/biten-dizi/1`);
+      expect(await sayfa.evaluate(() => navigator.clipboard.readText())).toBe(`${ortam.adres}/biten-dizi/1`);
 
       await dugme(sayfa, tr['genel.kapat']).click();
       await sayfa.waitForURL(/\/app\/dizi\/biten-dizi$/);
-      await sayfa.goto(`${servis.adres}/app/listem`);
+      await sayfa.goto(`${ortam.adres}/app/listem`);
       await rafBul(sayfa, tr['listem.kaydedilen']).getByRole('button', { name: /^Biten Dizi, / }).waitFor();
     } finally {
       await kapat();

@@ -1,36 +1,19 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
-import { DENEME_KATALOGU, klip } from './katmanKatalogu';
+import { klip } from './katmanKatalogu';
+import { katmanOrtami } from './katmanOrtami';
 import { bekle, olaylar, oynuyor, video } from './oynaticiAraclari';
-import { servisAc } from './servisSureci';
-import { kutu, tarayiciAc, yeniSayfa } from './tarayici';
+import { kutu, yeniSayfa } from './tarayici';
 
 // The player's pager and controls as a browser meets them: new window sizes, the address, overscroll,
 // touch areas, the message bubble and the keyboard focus after the up-next card.
-const GECICI = process.env.E2E_GECICI ?? '';
-const VERITABANI = join(GECICI, 'sayfalayici.db');
 
-let tarayici: Browser;
-let servis: { adres: string; kapat: () => Promise<void> };
-
-beforeAll(async () => {
-  const katalog = join(GECICI, 'sayfalayici.json');
-  writeFileSync(katalog, JSON.stringify(DENEME_KATALOGU));
-  servis = await servisAc({ uygulama: process.env.E2E_UYGULAMA ?? '', veritabani: VERITABANI, katalog });
-  tarayici = await tarayiciAc();
-});
-
-afterAll(async () => {
-  await tarayici?.close();
-  await servis?.kapat();
-});
+const ortam = katmanOrtami('sayfalayici');
 
 async function ac(yol: string): Promise<{ sayfa: Page; kapat: () => Promise<void> }> {
-  const { baglam, sayfa } = await yeniSayfa(tarayici);
-  await sayfa.goto(`${servis.adres}/app${yol}`);
+  const { baglam, sayfa } = await yeniSayfa(ortam.tarayici);
+  await sayfa.goto(`${ortam.adres}/app${yol}`);
   return { sayfa, kapat: () => baglam.close() };
 }
 
@@ -74,7 +57,7 @@ describe('a new window size', () => {
       await sayfa.screenshot({ path: 'e2e/cikti/oynatici-boyut-sonrasi.png' });
       // One start only: the resize neither moved nor restarted the episode.
       await sayfa.keyboard.press('Escape');
-      const basla = await bekle('izle_basla', () => olaylar(VERITABANI, 'izle_basla', bas), (l) => l.length > 0);
+      const basla = await bekle('izle_basla', () => olaylar(ortam.veritabani, 'izle_basla', bas), (l) => l.length > 0);
       expect(basla.map((o) => `${o.dizi}/${o.bolum}`)).toEqual([`devam-edecek/${no}`]);
     } finally {
       await kapat();
@@ -218,12 +201,12 @@ describe('captions and the side column', () => {
     ['one line keeps the full width', ['Tek satır.'], true],
     ['five lines keep clear of the buttons', ['Birinci satır burada', 'ikinci satır da var', 'üçüncüsü biraz daha uzun', 'dördüncü satır', 've beşinci satır'], false],
   ])('%s', async (_ad, satirlar, genis) => {
-    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    const { baglam, sayfa } = await yeniSayfa(ortam.tarayici);
     try {
       await sayfa.route(/\/altyazi\/klip1\.tr\.vtt$/, (istek) =>
         istek.fulfill({ status: 200, contentType: 'text/vtt', body: ['WEBVTT', '', '00:00:00.000 --> 00:01:00.000', ...satirlar, ''].join('\n') }),
       );
-      await sayfa.goto(`${servis.adres}/app/izle/altyazili/1`);
+      await sayfa.goto(`${ortam.adres}/app/izle/altyazili/1`);
       await oynuyor(sayfa, 'klip1-temiz', 0.3);
       await sayfa.keyboard.press(' ');
       const altyazi = sayfa.getByTestId('altyazi-kutusu');
