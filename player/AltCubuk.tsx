@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sureYaz } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
+import { Golge } from '../ui/Golge';
 import { Simge } from '../ui/Simge';
 import { bosluk } from '../ui/tema';
 import { GOLGE } from './katmanStili';
@@ -21,13 +21,15 @@ type Props = {
   cizgi: ReactNode;
 };
 
+const BANT_GOLGESI = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)'] as const;
+
 /** The band at the bottom: the swipe hint, then play button, current time, time bar and duration. */
 export function AltCubuk({ oynuyor, zaman, sure, ipucu, onOynat, cizgi }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
   return (
-    <LinearGradient
-      colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
+    <Golge
+      renkler={BANT_GOLGESI}
       style={[stil.bant, { paddingBottom: kenar.bottom + bosluk.m }]}
       testID="alt-cubuk">
       {ipucu ? <KaydirmaIpucu /> : null}
@@ -43,7 +45,7 @@ export function AltCubuk({ oynuyor, zaman, sure, ipucu, onOynat, cizgi }: Props)
         <View style={stil.cizgi}>{cizgi}</View>
         <Text style={stil.zaman}>{sureYaz(sure)}</Text>
       </View>
-    </LinearGradient>
+    </Golge>
   );
 }
 

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDil } from '../i18n/DilSaglayici';
+import { Golge } from '../ui/Golge';
 import { bosluk } from '../ui/tema';
 import { GOLGE } from './katmanStili';
 import { YuvarlakDugme } from './YuvarlakDugme';
@@ -14,13 +14,15 @@ type Props = {
   onKapat: () => void;
 };
 
+const BANT_GOLGESI = ['rgba(0,0,0,0.65)', 'rgba(0,0,0,0)'] as const;
+
 /** The band at the top: the close button and the titles. Only the close button takes touches. */
 export function UstCubuk({ diziAdi, altBaslik, onKapat }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
   return (
-    <LinearGradient
-      colors={['rgba(0,0,0,0.65)', 'rgba(0,0,0,0)']}
+    <Golge
+      renkler={BANT_GOLGESI}
       style={[stil.bant, { paddingTop: kenar.top + bosluk.s }]}>
       <YuvarlakDugme simge="asagi" etiket={t('genel.kapat')} onPress={onKapat} pay={12} />
       <View style={stil.basliklar}>
@@ -33,7 +35,7 @@ export function UstCubuk({ diziAdi, altBaslik, onKapat }: Props) {
           </Text>
         ) : null}
       </View>
-    </LinearGradient>
+    </Golge>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { Golge } from '../Golge';
 import { afisYuksekligi } from '../olculer';
 import { renk } from '../tema';
 
@@ -11,6 +11,7 @@ type Props = { adres: string | undefined; genislik: number; ust: number };
 // arrow over a white poster (3:1), and the shade still ends softly.
 const UST_GOLGE = ['rgba(11,12,15,0.6)', 'rgba(11,12,15,0.45)', 'rgba(11,12,15,0)'] as const;
 const UST_DURAKLAR = [0, 0.6, 1] as const;
+const ALT_GOLGE = ['rgba(11,12,15,0)', renk.zemin] as const;
 
 /**
  * The poster at the top of the series page. The upper shade keeps the header's white back arrow readable
@@ -29,8 +30,8 @@ export function DiziAfisi({ adres, genislik, ust }: Props) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <LinearGradient colors={UST_GOLGE} locations={UST_DURAKLAR} style={[stil.ust, { height: ust + 70 }]} />
-      <LinearGradient colors={['rgba(11,12,15,0)', renk.zemin]} style={stil.alt} />
+      <Golge renkler={UST_GOLGE} duraklar={UST_DURAKLAR} style={[stil.ust, { height: ust + 70 }]} />
+      <Golge renkler={ALT_GOLGE} style={stil.alt} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diziAdi, type Dizi } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { diziAc } from '../gezinti';
+import { Golge } from '../Golge';
 import { afisYuksekligi } from '../olculer';
 import { bosluk, renk, yaricap, yazi } from '../tema';
 import { KartResmi } from './KartResmi';
@@ -15,6 +15,8 @@ type Props = {
   sira?: number;
   altSatir?: string;
 };
+
+const SIRA_GOLGESI = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)'] as const;
 
 /** Poster card (4:5) with the series name and a subline; opens the series page. */
 export function AfisKarti({ dizi, genislik, sira, altSatir }: Props) {
@@ -30,9 +32,9 @@ export function AfisKarti({ dizi, genislik, sira, altSatir }: Props) {
       <View testID="afis-kutusu" style={[stil.kutu, { width: genislik, height: afisYuksekligi(genislik) }]}>
         <KartResmi adres={dizi.afis} gecis={150} />
         {sira !== undefined ? (
-          <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)']} style={stil.golge}>
+          <Golge renkler={SIRA_GOLGESI} style={stil.golge}>
             <Text style={stil.sira}>{sira}</Text>
-          </LinearGradient>
+          </Golge>
         ) : null}
       </View>
       <Text numberOfLines={1} style={stil.ad}>

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bolumAdi, diziAdi, yeniMi, type Bolum, type Dizi } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
 import { bolumAc } from '../gezinti';
+import { Golge } from '../Golge';
 import { IlerlemeCubugu } from '../IlerlemeCubugu';
 import { bolumResimYuksekligi } from '../olculer';
 import { Rozet } from '../Rozet';
@@ -22,6 +22,8 @@ type Props = {
   /** Hides the new badge. */
   rozetsiz?: boolean;
 };
+
+const RESIM_GOLGESI = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)'] as const;
 
 /** Episode card (3:4 picture) that opens the player, also on an ad-locked episode. */
 export function BolumKarti({ bolum, dizi, genislik, oran = 0, ustSatir, rozetsiz }: Props) {
@@ -41,11 +43,11 @@ export function BolumKarti({ bolum, dizi, genislik, oran = 0, ustSatir, rozetsiz
       style={({ pressed }) => [{ width: genislik }, pressed && stil.basili]}>
       <View testID="bolum-resmi" style={[stil.kutu, { width: genislik, height: bolumResimYuksekligi(genislik) }]}>
         <KartResmi adres={bolum.kucuk} gecis={150} />
-        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)']} style={stil.golge}>
+        <Golge renkler={RESIM_GOLGESI} style={stil.golge}>
           <View style={stil.disk}>
             <Simge ad={kilitli ? 'kilit' : 'oynat'} boyut={14} renk="#fff" />
           </View>
-        </LinearGradient>
+        </Golge>
         {yeni ? (
           <View style={stil.rozet}>
             <Rozet metin={t('ana.yeniRozet')} />

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { diziAdi, yerel, type Dizi } from '../../core/katalog';
@@ -6,6 +5,7 @@ import type { DiziIlerlemesi } from '../../core/izleme';
 import { useDil } from '../../i18n/DilSaglayici';
 import type { Ceviri } from '../../i18n/sozluk';
 import { bolumAc, diziAc } from '../gezinti';
+import { Golge } from '../Golge';
 import { afisYuksekligi } from '../olculer';
 import { Simge } from '../Simge';
 import { bosluk, renk, yaricap, yazi } from '../tema';
@@ -18,6 +18,9 @@ type Props = {
   listede: boolean;
   onListe: () => void;
 };
+
+const GOLGE = ['rgba(11,12,15,0)', 'rgba(11,12,15,0)', 'rgba(11,12,15,0.55)', renk.zemin] as const;
+const GOLGE_DURAKLARI = [0, 0.35, 0.65, 1] as const;
 
 function izleMetni(ilerleme: DiziIlerlemesi, no: number, t: Ceviri): string {
   if (ilerleme.tur === 'devam') return `${t('ana.devamEt')} · ${no}`;
@@ -41,10 +44,7 @@ export function Vitrin({ dizi, ilerleme, genislik, listede, onListe }: Props) {
         style={StyleSheet.absoluteFill}>
         <KartResmi adres={dizi.afis} gecis={200} />
       </Pressable>
-      <LinearGradient
-        colors={['rgba(11,12,15,0)', 'rgba(11,12,15,0)', 'rgba(11,12,15,0.55)', renk.zemin]}
-        locations={[0, 0.35, 0.65, 1]}
-        style={stil.golge}>
+      <Golge renkler={GOLGE} duraklar={GOLGE_DURAKLARI} style={stil.golge}>
         <View style={stil.metinler}>
           {tur ? <Text style={stil.tur}>{tur.toLocaleUpperCase(dil)}</Text> : null}
           <Text numberOfLines={2} style={stil.ad}>
@@ -78,7 +78,7 @@ export function Vitrin({ dizi, ilerleme, genislik, listede, onListe }: Props) {
             <Simge ad={listede ? 'tamam' : 'ekle'} boyut={20} renk="#fff" />
           </Pressable>
         </View>
-      </LinearGradient>
+      </Golge>
     </View>
   );
 }
