@@ -1,5 +1,5 @@
 // The start-up sequence, run once when the provider is created.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ANAHTAR, oku } from '../store/depo';
 
@@ -24,12 +24,14 @@ export interface AcilisAdimlari {
 export function useAcilis(adimlar: AcilisAdimlari) {
   // The steps are taken as they were at the first render; the sequence runs once.
   const ilkAdimlar = useRef(adimlar);
+  // The requests leave as the provider is created, not after its first drawing: their answers come in
+  // while the screens are first laid out, so the first catalog drawn can already carry them.
+  const [cekimiBitir] = useState(adimlar.ilkCekimiBaslat);
 
   useEffect(() => {
     let kaldirildi = false;
-    const { kayitlariDevral, ilkCekimiBaslat, onbellektenAc, cekimSonrasi } = ilkAdimlar.current;
+    const { kayitlariDevral, onbellektenAc, cekimSonrasi } = ilkAdimlar.current;
     // The network does not wait for the store: the requests travel while the records are read.
-    const cekimiBitir = ilkCekimiBaslat();
     void (async () => {
       const [katalog, izleme, liste, reklamAcilan, reklamRiza] = await Promise.all([
         oku(ANAHTAR.katalog, undefined),
@@ -49,5 +51,5 @@ export function useAcilis(adimlar: AcilisAdimlari) {
     return () => {
       kaldirildi = true;
     };
-  }, []);
+  }, [cekimiBitir]);
 }
