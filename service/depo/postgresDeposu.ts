@@ -1,10 +1,12 @@
-// The PostgreSQL store, for several service processes on one database. A batch is one statement (and so
-// one transaction): its id, its events, and what they add to the popular rollup. The answer comes back
-// only after the commit. Schema changes run under an advisory lock, so processes starting together never
-// apply one twice.
+// The PostgreSQL store, for several service processes on one database. Batches that arrive while this
+// process's writes are under way go together into its next statement (and so one transaction): their ids,
+// their events, and what they add to the popular rollup. Each answer comes back only after the commit that
+// holds its batch. Schema changes run under an advisory lock, so processes starting together never apply
+// one twice.
 import { Pool, type PoolClient } from 'pg';
 
-import type { DepoSecenegi, OlayDeposu } from './sozlesme';
+import type { DepoSecenegi, KimlikliPaket, OlayDeposu } from './sozlesme';
+import type { GecerliOlay } from '../olayDogrula';
 import { gocler } from './gocler';
 import { DepoMesgul } from './hata';
 import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from './ozet';
@@ -16,30 +18,41 @@ const BAKIM_KILIDI = GOC_KILIDI + 1;
 const VARSAYILAN_BAGLANTI = 16;
 const VARSAYILAN_BEKLEME = 1000;
 const KOMUT_SURESI = 5000;
+/**
+ * Write statements under way at once. A statement's own cost (planning, commit, the WAL flush it waits
+ * for) is shared by the batches it holds, so a few statements holding several batches each cost the
+ * database far less than one statement per batch.
+ */
+const YAZMA_ESZAMANLI = 4;
+/** Most batches in one statement. */
+const GRUP_EN_COK = 64;
 
-// The whole batch comes as one JSON parameter (encoding one text is far cheaper for the service than
-// thirteen arrays): a alindi, k the batch id or null, d and g the answer it gets, o the rows, b the starts
-// per episode, v the visits. A batch whose id was stored within the window writes nothing.
+// The group comes as one JSON parameter (encoding one text is far cheaper for the service than arrays),
+// one element per batch: a alindi, k the batch id or null, d and g the answer it gets, o the rows, b the
+// starts per episode, v the visits. A batch whose id was stored within the window writes nothing. A visit
+// in several batches of the group is written once, with its latest time, which ends where writing the
+// batches one after the other would; visits are locked in key order, so writers never deadlock.
 const EKLE = `
-WITH girdi AS (SELECT $1::jsonb AS j),
-kimlik AS (
+WITH girdi AS (
+  SELECT p.sira, p.j, (p.j->>'a')::bigint AS alindi, p.j->>'k' AS kimlik FROM jsonb_array_elements($1::jsonb) WITH ORDINALITY AS p(j, sira)
+), saklanan AS (
   INSERT INTO paket AS k (kimlik, alindi, durum, govde)
-  SELECT j->>'k', (j->>'a')::bigint, (j->>'d')::integer, j->>'g' FROM girdi WHERE j->>'k' IS NOT NULL
+  SELECT kimlik, alindi, (j->>'d')::integer, j->>'g' FROM girdi WHERE kimlik IS NOT NULL
   ON CONFLICT (kimlik) DO UPDATE SET alindi = excluded.alindi, durum = excluded.durum, govde = excluded.govde
   WHERE k.alindi < excluded.alindi - ${KIMLIK_PENCERESI}
-  RETURNING 1
+  RETURNING kimlik
 ), yaz AS (
-  SELECT j, (j->>'a')::bigint AS alindi, j->>'k' IS NULL OR EXISTS (SELECT 1 FROM kimlik) AS tamam FROM girdi
+  SELECT sira, j, alindi, kimlik IS NULL OR kimlik IN (SELECT kimlik FROM saklanan) AS tamam FROM girdi
 ), ham AS (
   INSERT INTO olay (alindi, tur, dizi, bolum, z, y, ek, populer)
-  SELECT yaz.alindi, e->>0, e->>1, (e->>2)::bigint, e->>3, (e->>4)::float8, e->>5, (e->>6)::boolean
-  FROM yaz, jsonb_array_elements(yaz.j->'o') AS e WHERE yaz.tamam
+  SELECT yaz.alindi, t.e->>0, t.e->>1, (t.e->>2)::bigint, t.e->>3, (t.e->>4)::float8, t.e->>5, (t.e->>6)::boolean
+  FROM yaz, jsonb_array_elements(yaz.j->'o') WITH ORDINALITY AS t(e, sira) WHERE yaz.tamam ORDER BY yaz.sira, t.sira
 ), bolum AS (
   INSERT INTO populer_bolum (dizi, bolum, saat, sayi)
   SELECT e->>0, (e->>1)::bigint, yaz.alindi / ${SAAT}, (e->>2)::bigint FROM yaz, jsonb_array_elements(yaz.j->'b') AS e WHERE yaz.tamam
 ), ziyaret AS (
   INSERT INTO populer_ziyaret AS p (dizi, z, son)
-  SELECT t.e->>0, t.e->>1, yaz.alindi FROM yaz, jsonb_array_elements(yaz.j->'v') WITH ORDINALITY AS t(e, sira) WHERE yaz.tamam ORDER BY t.sira
+  SELECT e->>0, e->>1, max(yaz.alindi) FROM yaz, jsonb_array_elements(yaz.j->'v') AS e WHERE yaz.tamam GROUP BY 1, 2 ORDER BY 1, 2
   ON CONFLICT (dizi, z) DO UPDATE SET onceki = p.son, son = GREATEST(p.son, excluded.son)
   RETURNING p.dizi, p.son, p.onceki
 ), dizi AS (
@@ -50,7 +63,7 @@ kimlik AS (
     SELECT dizi, onceki / ${SAAT}, -1 FROM ziyaret WHERE onceki / ${SAAT} <> son / ${SAAT}
   ) f GROUP BY dizi, saat
 )
-SELECT tamam FROM yaz`;
+SELECT tamam FROM yaz ORDER BY sira`;
 
 const DIZI_SAYIMI = `
 SELECT dizi, sum(sayi)::float8 AS ziyaret FROM (
@@ -80,6 +93,98 @@ async function hataCevir<T>(is: Promise<T>): Promise<T> {
   } catch (hata) {
     throw new DepoMesgul(hata instanceof Error ? hata.message : String(hata));
   }
+}
+
+/** Errors of a statement's own data (SQLSTATE classes 21, 22, 23), as against locks, time-outs or a lost connection. */
+function veriHatasiMi(hata: unknown): boolean {
+  const kod = (hata as { code?: unknown } | null)?.code;
+  return typeof kod === 'string' && /^2[123]/.test(kod);
+}
+
+interface Bekleyen {
+  olaylar: readonly GecerliOlay[];
+  alindi: number;
+  sayilan: number | undefined;
+  paket: KimlikliPaket | undefined;
+  coz(cevap: PaketCevabi | null): void;
+  reddet(hata: unknown): void;
+}
+
+/** Writes the batches of one group in one statement; gives, per batch, the first answer of a batch already stored, or null. */
+async function grubuYaz(pool: Pool, grup: readonly Bekleyen[]): Promise<(PaketCevabi | null)[]> {
+  const girdi = grup.map((b) => {
+    const ozet = paketOzeti(b.olaylar, b.alindi, b.sayilan);
+    return {
+      a: b.alindi,
+      k: b.paket?.kimlik ?? null,
+      d: b.paket?.cevap.durum ?? null,
+      g: b.paket?.cevap.govde ?? null,
+      o: b.olaylar.map((o, i) => [o.tur, o.dizi, o.bolum, o.z, o.y, o.ek, ozet.sayilir[i]]),
+      b: ozet.bolumler.map((s) => [s.dizi, s.bolum, s.sayi]),
+      v: ozet.ziyaretler.map((v) => [v.dizi, v.z]),
+    };
+  });
+  const { rows } = await pool.query<{ tamam: boolean }>({ name: 'olay_grubu', text: EKLE, values: [JSON.stringify(girdi)] });
+  const tekrar = grup.flatMap((b, i) => (rows[i].tamam || b.paket === undefined ? [] : [b.paket.kimlik]));
+  if (tekrar.length === 0) return grup.map(() => null);
+  // A statement of its own sees the first arrival's row even when that committed while this one waited.
+  const onceki = await pool.query<PaketCevabi & { kimlik: string }>('SELECT kimlik, durum, govde FROM paket WHERE kimlik = ANY($1::text[])', [tekrar]);
+  const cevaplar = new Map(onceki.rows.map((r) => [r.kimlik, { durum: r.durum, govde: r.govde }]));
+  return grup.map((b, i) => (rows[i].tamam || b.paket === undefined ? null : (cevaplar.get(b.paket.kimlik) ?? null)));
+}
+
+/**
+ * Queues batches and writes them in groups, at most `YAZMA_ESZAMANLI` statements at once: whatever
+ * arrived while they ran goes into the next. Two batches with one id never share a statement: the second
+ * goes into another, where it meets the first's row as a resend does.
+ */
+function grupluYazici(pool: Pool): (b: Omit<Bekleyen, 'coz' | 'reddet'>) => Promise<PaketCevabi | null> {
+  let sira: Bekleyen[] = [];
+  let yolda = 0;
+
+  const yaz = async (grup: Bekleyen[]) => {
+    try {
+      const cevaplar = await grubuYaz(pool, grup);
+      grup.forEach((b, i) => b.coz(cevaplar[i]));
+    } catch (hata) {
+      // A batch the database refuses costs only itself: the others of its group are written one by one.
+      if (grup.length > 1 && veriHatasiMi(hata)) {
+        await Promise.all(grup.map((b) => yaz([b])));
+        return;
+      }
+      const mesgul = new DepoMesgul(hata instanceof Error ? hata.message : String(hata));
+      for (const b of grup) b.reddet(mesgul);
+    }
+  };
+
+  const baslat = () => {
+    while (yolda < YAZMA_ESZAMANLI && sira.length > 0) {
+      const grup: Bekleyen[] = [];
+      const kalan: Bekleyen[] = [];
+      const kimlikler = new Set<string>();
+      for (const b of sira) {
+        const kimlik = b.paket?.kimlik;
+        if (grup.length >= GRUP_EN_COK || (kimlik !== undefined && kimlikler.has(kimlik))) {
+          kalan.push(b);
+          continue;
+        }
+        if (kimlik !== undefined) kimlikler.add(kimlik);
+        grup.push(b);
+      }
+      sira = kalan;
+      yolda += 1;
+      void yaz(grup).finally(() => {
+        yolda -= 1;
+        baslat();
+      });
+    }
+  };
+
+  return (b) =>
+    new Promise((coz, reddet) => {
+      sira.push({ ...b, coz, reddet });
+      baslat();
+    });
 }
 
 async function islem(istemci: PoolClient, is: () => Promise<void>): Promise<void> {
@@ -142,26 +247,10 @@ export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Pr
     await pool.end();
     throw hata;
   }
+  const yaz = grupluYazici(pool);
 
   return {
-    ekle: async (olaylar, alindi, populereSayilan, paket) => {
-      if (olaylar.length === 0) return null;
-      const ozet = paketOzeti(olaylar, alindi, populereSayilan);
-      const girdi = {
-        a: alindi,
-        k: paket?.kimlik ?? null,
-        d: paket?.cevap.durum ?? null,
-        g: paket?.cevap.govde ?? null,
-        o: olaylar.map((o, i) => [o.tur, o.dizi, o.bolum, o.z, o.y, o.ek, ozet.sayilir[i]]),
-        b: ozet.bolumler.map((b) => [b.dizi, b.bolum, b.sayi]),
-        v: ozet.ziyaretler.map((v) => [v.dizi, v.z]),
-      };
-      const { rows } = await hataCevir(pool.query<{ tamam: boolean }>({ name: 'olay_ekle', text: EKLE, values: [JSON.stringify(girdi)] }));
-      if (rows[0].tamam || paket === undefined) return null;
-      // A statement of its own sees the first arrival's row even when that committed while this one waited.
-      const onceki = await hataCevir(pool.query<PaketCevabi>('SELECT durum, govde FROM paket WHERE kimlik = $1', [paket.kimlik]));
-      return onceki.rows[0] ?? null;
-    },
+    ekle: async (olaylar, alindi, sayilan, paket) => (olaylar.length === 0 ? null : yaz({ olaylar, alindi, sayilan, paket })),
     sayi: async () => {
       const { rows } = await hataCevir(pool.query<{ n: number }>('SELECT count(*)::float8 AS n FROM olay'));
       return rows[0].n;
