@@ -43,9 +43,10 @@ export const KATLAMA_SQL = [
    SELECT dizi, z, max(alindi) FROM olay
    WHERE id > @alt AND id <= @ust AND populer = 1 AND z IS NOT NULL
    GROUP BY 1, 2`,
-  // A known visit whose latest start moves to a later hour leaves its old hour...
+  // A known visit whose latest start moves to a later hour leaves its old hour... (CROSS JOIN keeps the
+  // step's few visits outside: the planner would otherwise walk the whole visit table for each step.)
   `INSERT INTO populer_dizi (dizi, saat, sayi)
-   SELECT p.dizi, p.son / ${SAAT}, -count(*) FROM temp.katlanan k JOIN populer_ziyaret p ON p.dizi = k.dizi AND p.z = k.z
+   SELECT p.dizi, p.son / ${SAAT}, -count(*) FROM temp.katlanan k CROSS JOIN populer_ziyaret p ON p.dizi = k.dizi AND p.z = k.z
    WHERE k.son / ${SAAT} > p.son / ${SAAT}
    GROUP BY 1, 2
    ON CONFLICT (dizi, saat) DO UPDATE SET sayi = sayi + excluded.sayi`,
