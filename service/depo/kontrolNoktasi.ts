@@ -1,9 +1,10 @@
 // The checkpoint worker: a second connection in its own thread copies the WAL back into the database
 // file (with its fsync), so no write waits for one. PASSIVE checkpoints never block the writer; once
-// everything is copied the writer starts the WAL over by itself and cuts the file to journal_size_limit.
-// Past that limit under steady writes, the last frames are copied during a pause of a few ms that the
-// writer takes between two commits (walBekcisi.ts), or at four times the limit during one pause as long
-// as that copy takes; when the writes stop the file is emptied.
+// everything is copied the writer starts the WAL over from its beginning by itself. Past the limit under
+// steady writes, the last frames are copied during a pause of a few ms that the writer takes between two
+// commits (walBekcisi.ts), or at four times the limit during one pause as long as that copy takes.
+// The writer never cuts the file (cutting a few hundred MB of it held a commit for 150–300 ms): it is
+// written over from the start, and this worker empties it once the writes stop.
 import Database from 'better-sqlite3';
 import { statSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -23,9 +24,9 @@ const { dosya, aralik, walSiniri, isaret } = workerData as KontrolAyari;
 
 const db = new Database(dosya);
 db.pragma('busy_timeout = 0');
-db.pragma(`journal_size_limit = ${walSiniri}`);
+const kareBoyu = (db.pragma('page_size', { simple: true }) as number) + 24;
 
-function walBoyu(): number {
+function dosyaBoyu(): number {
   try {
     return statSync(`${dosya}-wal`).size;
   } catch {
@@ -61,13 +62,14 @@ function kontrol(): void {
     const sonuc = denetle('PASSIVE');
     const bos = sonuc.log === oncekiKayit && sonuc.log === sonuc.checkpointed;
     oncekiKayit = sonuc.log;
-    const boy = walBoyu();
-    if (boy <= walSiniri) return;
     // Nothing written since the last round: emptying the file keeps nobody waiting.
     if (bos) {
-      denetle('TRUNCATE');
+      if (dosyaBoyu() > walSiniri) denetle('TRUNCATE');
       return;
     }
+    // What the WAL holds since it last started over; the file itself may be longer.
+    const boy = sonuc.log * kareBoyu;
+    if (boy <= walSiniri) return;
     if (sonuc.log - sonuc.checkpointed > YAKIN) return;
     const sert = boy > SERT_KAT * walSiniri;
     // A short pause is worth asking for only while copying the last frames fits in it.

@@ -34,7 +34,7 @@ export interface OlayDeposu {
 export interface DepoSecenegi {
   /** Longest wait for another process's lock before a batch is refused, in ms. */
   bekleme?: number;
-  /** WAL bytes a SQLite file keeps after a checkpoint. */
+  /** WAL bytes past which a SQLite file's checkpoints ask the writer for a short pause (the file stays under about four times it). */
   walSiniri?: number;
   /** Connections a PostgreSQL store keeps open. */
   baglanti?: number;

@@ -77,7 +77,7 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi): Prom
   const walSiniri = secenek.walSiniri ?? VARSAYILAN_WAL;
   const bekleme = secenek.bekleme ?? VARSAYILAN_BEKLEME;
   const isaret = walIsareti();
-  const ayar: IsciAyari = { dosya, bekleme, walSiniri, katlamaAraligi: secenek.katlamaAraligi ?? KATLAMA_ARALIGI, isaret };
+  const ayar: IsciAyari = { dosya, bekleme, katlamaAraligi: secenek.katlamaAraligi ?? KATLAMA_ARALIGI, isaret };
   // The writer first: it applies the migrations the reader's statements need.
   const yaziciIsci = tsIscisi(join(__dirname, 'sqliteIscisi.ts'), ayar);
   await hazirOl(yaziciIsci);

@@ -19,8 +19,6 @@ export interface IsciAyari {
   dosya: string;
   /** How long a statement waits for another process's lock before the batch is refused. */
   bekleme: number;
-  /** WAL bytes kept after a checkpoint has emptied it. */
-  walSiniri: number;
   /** ms between folds of new rows into the popular rollup. */
   katlamaAraligi: number;
   /** Shared with the checkpoint worker, which asks the writer here for a short pause between groups. */
@@ -38,7 +36,6 @@ db.pragma('journal_mode = WAL');
 // only a power cut can take the last commits back.
 db.pragma('synchronous = NORMAL');
 db.pragma(`busy_timeout = ${ayar.bekleme}`);
-db.pragma(`journal_size_limit = ${ayar.walSiniri}`);
 // Checkpoints are the checkpoint worker's; the writer takes them over only when that worker is gone.
 if (ayar.dosya !== ':memory:') db.pragma('wal_autocheckpoint = 0');
 
