@@ -7,8 +7,8 @@ import { join } from 'node:path';
 
 import type { ServisAyari } from './ayarlar';
 import { motorBul } from './depo/gocler';
+import { sqliteDeposuAc } from './depo/sqliteDeposu';
 import { depoSun } from './depo/uzakDepo';
-import { olayDeposuAc } from './olayDeposu';
 import { servisBaslat, type Servis } from './servis';
 
 /** The settings a worker process starts with, in its environment. */
@@ -22,7 +22,7 @@ export interface KumeHaberi {
 export async function kumeBaslat(ayar: ServisAyari): Promise<Servis> {
   if (ayar.isciSayisi <= 1) return servisBaslat(ayar);
   const sqlite = motorBul(ayar.veritabani) === 'sqlite';
-  const depo = sqlite ? await olayDeposuAc(ayar.veritabani) : null;
+  const depo = sqlite ? await sqliteDeposuAc(ayar.veritabani) : null;
   const sunucu = depo === null ? null : depoSun(depo);
   cluster.setupPrimary({ exec: join(__dirname, 'kumeIscisi.ts'), execArgv: ['--import', 'tsx'], serialization: 'advanced' });
 

@@ -10,7 +10,8 @@ import { DepoMesgul } from './hata';
 import type { DepoSecenegi, OlayDeposu } from './sozlesme';
 import type { IsAdi, IsciAyari } from './sqliteIscisi';
 import type { OkumaIsi } from './sqliteOkuyucu';
-import { satirDegerleri } from './sqliteSorgulari';
+import type { PaketCevabi } from './paketKimligi';
+import { paketMetni } from './sqliteSorgulari';
 import { tsIscisi } from './tsIscisi';
 import { walIsareti } from './walBekcisi';
 
@@ -70,7 +71,12 @@ function bagla<A extends string>(isci: Worker): Baglanti<A> {
   };
 }
 
-export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi): Promise<OlayDeposu> {
+export interface SqliteDeposu extends OlayDeposu {
+  /** Stores a batch already laid out by paketMetni (a worker process's, passed on unread). */
+  metniEkle(metin: string): Promise<PaketCevabi | null>;
+}
+
+export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}): Promise<SqliteDeposu> {
   // The reader and the checkpoints need connections of their own to the same database.
   if (dosya === ':memory:') throw new Error('the SQLite event store needs a file');
   mkdirSync(dirname(dosya), { recursive: true });
@@ -98,7 +104,8 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi): Prom
   const kontrolBitti = new Promise((coz) => kontrolcu.once('exit', coz));
 
   return {
-    ekle: (olaylar, alindi, populereSayilan, paket) => yazici.iste('ekle', satirDegerleri(olaylar, alindi, populereSayilan), alindi, paket ?? null),
+    ekle: (olaylar, alindi, populereSayilan, paket) => yazici.iste('ekle', paketMetni(olaylar, alindi, populereSayilan, paket)),
+    metniEkle: (metin) => yazici.iste('ekle', metin),
     sayi: () => okuyucu.iste('sayi'),
     populerSayimlari: (bas) => okuyucu.iste('populer', bas),
     eskiyiSil: (sinir, adet) => yazici.iste('eskiyiSil', sinir, adet),

@@ -11,7 +11,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { gocler } from './gocler';
 import { SAAT } from './ozet';
 import { KIMLIK_PENCERESI, type PaketCevabi } from './paketKimligi';
-import { KATLAMA_SQL, SUTUN } from './sqliteSorgulari';
+import { KATLAMA_SQL, SUTUN, type SatirPaketi } from './sqliteSorgulari';
 import type { KimlikliPaket } from './sozlesme';
 import { yazarBekle } from './walBekcisi';
 
@@ -192,7 +192,7 @@ function sakinKipinde<T>(is: () => T): T {
  *  written batch by batch, so one bad batch never takes the others down with it. */
 function grupCalistir(grup: Istek[]): void {
   const girdiler = grup.map(({ girdi }) => {
-    const [degerler, alindi, paket] = girdi as [unknown[], number, KimlikliPaket | null];
+    const [degerler, alindi, paket] = girdi as SatirPaketi;
     return { degerler, alindi, paket };
   });
   try {
@@ -249,7 +249,15 @@ function bosalt(): void {
       while (son < kuyruk.length && kuyruk[son].is === 'ekle') son += 1;
       const dolu: Istek[] = [];
       for (const istek of kuyruk.splice(0, son)) {
-        if ((istek.girdi as [unknown[]])[0].length > 0) dolu.push(istek);
+        // The batch came as its JSON text (paketMetni).
+        let satir: SatirPaketi;
+        try {
+          satir = JSON.parse((istek.girdi as [string])[0]) as SatirPaketi;
+        } catch (hata) {
+          hataYaz(istek.no, hata);
+          continue;
+        }
+        if (satir[0].length > 0) dolu.push({ ...istek, girdi: satir as never });
         else parentPort!.postMessage({ no: istek.no, sonuc: null });
       }
       if (dolu.length > 0) grupCalistir(dolu);

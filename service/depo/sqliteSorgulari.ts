@@ -3,6 +3,7 @@
 // every batch to the rollup in its own transaction would give.
 import type { GecerliOlay } from '../olayDogrula';
 import { SAAT, sayilanlar } from './ozet';
+import type { KimlikliPaket } from './sozlesme';
 
 /** Values per stored row, in the order of the writer's INSERT. */
 export const SUTUN = 8;
@@ -26,6 +27,19 @@ export function satirDegerleri(olaylar: readonly GecerliOlay[], alindi: number, 
     degerler[k + 7] = sayilir[i] ? 1 : 0;
   });
   return degerler;
+}
+
+/** A batch as the writer takes it: [values, alindi, paket]. */
+export type SatirPaketi = [unknown[], number, KimlikliPaket | null];
+
+/**
+ * A batch on its way to the writer, as JSON text: a thread or process boundary copies a string for a few
+ * µs, where the structured clone of the values takes 40–60 µs on each side (the writer's and, with several
+ * processes, the primary's, which only passes the text on).
+ */
+export function paketMetni(olaylar: readonly GecerliOlay[], alindi: number, sayilan = Infinity, paket: KimlikliPaket | null = null): string {
+  const satir: SatirPaketi = [satirDegerleri(olaylar, alindi, sayilan), alindi, paket];
+  return JSON.stringify(satir);
 }
 
 /**

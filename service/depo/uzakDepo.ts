@@ -4,6 +4,8 @@
 // lock lives in the primary, so one worker at a time runs the maintenance, as with PostgreSQL.
 import { DepoMesgul } from './hata';
 import type { OlayDeposu } from './sozlesme';
+import type { SqliteDeposu } from './sqliteDeposu';
+import { paketMetni } from './sqliteSorgulari';
 
 type Yontem = 'ekle' | 'sayi' | 'populerSayimlari' | 'eskiyiSil' | 'ozetiBuda' | 'kimlikleriBuda' | 'kilit' | 'birak';
 
@@ -55,7 +57,8 @@ export function uzakDepo(kanal: Kanal): OlayDeposu {
     });
   }
   return {
-    ekle: (olaylar, alindi, populereSayilan, paket) => iste('ekle', olaylar, alindi, populereSayilan, paket),
+    // Laid out here, so the primary passes the text on without reading it.
+    ekle: (olaylar, alindi, populereSayilan, paket) => iste('ekle', paketMetni(olaylar, alindi, populereSayilan, paket)),
     sayi: () => iste('sayi'),
     populerSayimlari: (bas) => iste('populerSayimlari', bas),
     eskiyiSil: (sinir, adet) => iste('eskiyiSil', sinir, adet),
@@ -91,11 +94,13 @@ export interface DepoSunucusu {
   birak(isci: IsciKanali): void;
 }
 
-export function depoSun(depo: OlayDeposu): DepoSunucusu {
+export function depoSun(depo: SqliteDeposu): DepoSunucusu {
   let kilitli: number | null = null;
   const isler: Record<Yontem, (isci: IsciKanali, girdi: unknown[]) => Promise<unknown>> = {
-    ekle: (_isci, [olaylar, alindi, sayilan, paket]) =>
-      depo.ekle(olaylar as Parameters<OlayDeposu['ekle']>[0], alindi as number, sayilan as number | undefined, paket as Parameters<OlayDeposu['ekle']>[3]),
+    ekle: async (_isci, [metin]) => {
+      if (typeof metin !== 'string') throw new Error('olay paketi metin değil');
+      return depo.metniEkle(metin);
+    },
     sayi: () => depo.sayi(),
     populerSayimlari: (_isci, [bas]) => depo.populerSayimlari(bas as number),
     eskiyiSil: (_isci, [sinir, adet]) => depo.eskiyiSil(sinir as number, adet as number),
