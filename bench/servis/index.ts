@@ -1,8 +1,8 @@
 // The service under load on loopback, on both event stores side by side: SQLite (a file) and
 // PostgreSQL (a throwaway cluster with fsync on, as a real server has it).
 // 1. POST batches of 40 realistic events for 10 s at 16, 64 and 256 connections (rate limit off), and at
-//    64 connections with 4 service processes (WORKERS=4); afterwards every accepted event must be in the
-//    database; the only other rows allowed are those of the batches still in flight when the load
+//    64 and 256 connections with 4 service processes (WORKERS=4); afterwards every accepted event must be
+//    in the database; the only other rows allowed are those of the batches still in flight when the load
 //    generator stopped (sent and committed, their answers cut off), at most one per connection. Then GET
 //    /katalog.json of the demo catalog. The SQLite WAL's largest size during the load is reported.
 // 2. The popular document with 10 000, 100 000 and 1 000 000 episode starts stored over a week: how long
@@ -31,7 +31,10 @@ const SURE = 10;
 const OKUMA_SURESI = 5;
 const BAGLANTILAR = [16, 64, 256];
 /** Runs of several service processes: connections and processes. */
-const COKLU = { baglanti: 64, isci: 4 };
+const COKLU = [
+  { baglanti: 64, isci: 4 },
+  { baglanti: 256, isci: 4 },
+];
 const PAKET = 40;
 const PAKET_CESIDI = 2048;
 const HAFTA = 7 * 24 * 3600000;
@@ -196,7 +199,7 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
     console.log(`  answers        ${kabul} × 204, ${yaz.non2xx} other, ${yaz.errors} errors, ${yaz.timeouts} time-outs`);
     console.log(`  rows stored    ${satir} = ${kabul * PAKET} events accepted + ${fazla / PAKET} of ${yolda} batches in flight at the stop: ${tutarli ? 'consistent' : 'EVENTS LOST'}`);
     if (ortam.motor === 'sqlite') console.log(`  WAL            at most ${(walEnBuyuk / 1048576).toFixed(0)} MiB during the load`);
-    const hedef = isci > 1 ? (ortam.motor === 'postgres' ? HEDEF_COKLU : null) : HEDEF[ortam.motor];
+    const hedef = isci > 1 ? (ortam.motor === 'postgres' && baglanti === 64 ? HEDEF_COKLU : null) : HEDEF[ortam.motor];
     if (hedef !== null) console.log(`  target         ≥ ${hedef.olay} events/s with p99 ≤ ${hedef.p99} ms: ${olayHizi >= hedef.olay && yaz.latency.p99 <= hedef.p99 ? 'met' : 'NOT met'}`);
 
     if (baglanti === BAGLANTILAR[0]) {
@@ -248,7 +251,6 @@ function yuzdelik(degerler: number[], oran: number): number {
 async function populerOlc(ortam: Ortam): Promise<PopulerSonucu[]> {
   const veritabani = await ortam.yeniVeritabani('populer');
   const depo = await olayDeposuAc(veritabani);
-  const servis = await sunucuAc({ katalog: ortam.katalog, veritabani, uygulama: join(ortam.klasor, 'yok'), populerSuresi: 0 });
   const rnd = rastgele(1);
   const simdi = Date.now();
   const sonuclar: PopulerSonucu[] = [];
@@ -274,46 +276,51 @@ async function populerOlc(ortam: Ortam): Promise<PopulerSonucu[]> {
       // are. A bulk load like this one leaves far more unfolded rows than steady intake ever does.
       const katlamaSuresi = ortam.motor === 'sqlite' ? await katlamaBekle(veritabani) : 0;
       if (ortam.motor === 'sqlite') console.log(`popular rollup  sqlite, ${adet} starts: folded ${katlamaSuresi.toFixed(0)} ms after the last batch`);
-      const sureler: number[] = [];
-      for (let i = 0; i < 30; i += 1) {
-        const bas = performance.now();
-        await depo.populerSayimlari(Date.now() - HAFTA);
-        sureler.push(performance.now() - bas);
+      // The service starts after the load, so that two processes never write the SQLite file at once.
+      const servis = await sunucuAc({ katalog: ortam.katalog, veritabani, uygulama: join(ortam.klasor, 'yok'), populerSuresi: 0 });
+      try {
+        const sureler: number[] = [];
+        for (let i = 0; i < 30; i += 1) {
+          const bas = performance.now();
+          await depo.populerSayimlari(Date.now() - HAFTA);
+          sureler.push(performance.now() - bas);
+        }
+        const katalogBos = await calistir({ url: `${servis.adres}/katalog.json`, connections: 4, duration: 3 });
+        // One small batch at a time, so its latency is the store's and not a queue of its own.
+        const tekPaket: autocannon.Options = {
+          url: servis.adres,
+          connections: 1,
+          duration: 3,
+          requests: [{ method: 'POST', path: '/api/olay', headers: { 'content-type': 'text/plain' }, body: paket(0) }],
+        };
+        const paketBos = await calistir(tekPaket);
+        const [populer, katalog, paketYaninda] = await Promise.all([
+          calistir({ url: `${servis.adres}/api/populer`, connections: 4, duration: 3 }),
+          calistir({ url: `${servis.adres}/katalog.json`, connections: 4, duration: 3 }),
+          calistir(tekPaket),
+        ]);
+        const sonuc = {
+          adet,
+          depoP50: yuzdelik(sureler, 0.5),
+          depoEnCok: Math.max(...sureler),
+          httpP50: populer.latency.p50,
+          httpP99: populer.latency.p99,
+          katalogP99: katalog.latency.p99,
+          katalogBosP99: katalogBos.latency.p99,
+          paketP99: paketYaninda.latency.p99,
+          paketBosP99: paketBos.latency.p99,
+        };
+        console.log(`popular document  ${ortam.motor}, ${adet} starts stored`);
+        console.log(`  the store's computation  p50 ${sonuc.depoP50.toFixed(1)} ms, max ${sonuc.depoEnCok.toFixed(1)} ms`);
+        console.log(`  GET /api/populer         p50 ${sonuc.httpP50} ms, p99 ${sonuc.httpP99} ms (${populer['2xx']} answers, cache off, 4 connections)`);
+        console.log(`  GET /katalog.json        p99 ${sonuc.katalogP99} ms meanwhile, ${sonuc.katalogBosP99} ms alone`);
+        console.log(`  POST /api/olay           p99 ${sonuc.paketP99} ms meanwhile, ${sonuc.paketBosP99} ms alone (one connection)`);
+        sonuclar.push(sonuc);
+      } finally {
+        await servis.kapat();
       }
-      const katalogBos = await calistir({ url: `${servis.adres}/katalog.json`, connections: 4, duration: 3 });
-      // One small batch at a time, so its latency is the store's and not a queue of its own.
-      const tekPaket: autocannon.Options = {
-        url: servis.adres,
-        connections: 1,
-        duration: 3,
-        requests: [{ method: 'POST', path: '/api/olay', headers: { 'content-type': 'text/plain' }, body: paket(0) }],
-      };
-      const paketBos = await calistir(tekPaket);
-      const [populer, katalog, paketYaninda] = await Promise.all([
-        calistir({ url: `${servis.adres}/api/populer`, connections: 4, duration: 3 }),
-        calistir({ url: `${servis.adres}/katalog.json`, connections: 4, duration: 3 }),
-        calistir(tekPaket),
-      ]);
-      const sonuc = {
-        adet,
-        depoP50: yuzdelik(sureler, 0.5),
-        depoEnCok: Math.max(...sureler),
-        httpP50: populer.latency.p50,
-        httpP99: populer.latency.p99,
-        katalogP99: katalog.latency.p99,
-        katalogBosP99: katalogBos.latency.p99,
-        paketP99: paketYaninda.latency.p99,
-        paketBosP99: paketBos.latency.p99,
-      };
-      console.log(`popular document  ${ortam.motor}, ${adet} starts stored`);
-      console.log(`  the store's computation  p50 ${sonuc.depoP50.toFixed(1)} ms, max ${sonuc.depoEnCok.toFixed(1)} ms`);
-      console.log(`  GET /api/populer         p50 ${sonuc.httpP50} ms, p99 ${sonuc.httpP99} ms (${populer['2xx']} answers, cache off, 4 connections)`);
-      console.log(`  GET /katalog.json        p99 ${sonuc.katalogP99} ms meanwhile, ${sonuc.katalogBosP99} ms alone`);
-      console.log(`  POST /api/olay           p99 ${sonuc.paketP99} ms meanwhile, ${sonuc.paketBosP99} ms alone (one connection)`);
-      sonuclar.push(sonuc);
     }
   } finally {
-    await servis.kapat();
     await depo.kapat();
   }
   return sonuclar;
@@ -326,7 +333,7 @@ async function ana(): Promise<void> {
     const ortam = await ortamKur(motor);
     try {
       for (const baglanti of BAGLANTILAR) yazma[motor].push(await yazmaOlc(ortam, baglanti));
-      yazma[motor].push(await yazmaOlc(ortam, COKLU.baglanti, COKLU.isci));
+      for (const { baglanti, isci } of COKLU) yazma[motor].push(await yazmaOlc(ortam, baglanti, isci));
       populer[motor] = await populerOlc(ortam);
     } finally {
       ortam.kapat();
