@@ -27,8 +27,14 @@ export interface IsciAyari {
 
 const ayar = workerData as IsciAyari;
 const PARCA = 40;
-/** Most rows one fold step takes, so that no step holds the writer for long after a backlog. */
-const KATLAMA_ADIMI = 5000;
+/**
+ * Rows one fold step takes: twice the last group's, within these bounds. A step holds the writer about as
+ * long as two groups do, so a batch never waits on it much longer than on the groups ahead of it: short
+ * steps while the writer has time to spare (a 5000-row step held every batch for 10 ms), long ones, which
+ * cost less per row, when the groups are long anyway.
+ */
+const KATLAMA_EN_AZ = 2000;
+const KATLAMA_EN_COK = 20000;
 
 const db = new Database(ayar.dosya);
 db.pragma('journal_mode = WAL');
@@ -50,13 +56,14 @@ for (const goc of gocler('sqlite')) {
 }
 db.exec('CREATE TEMP TABLE katlanan (dizi TEXT NOT NULL, z TEXT NOT NULL, son INTEGER NOT NULL, PRIMARY KEY (dizi, z)) WITHOUT ROWID');
 
-// One multi-row INSERT per batch size: far fewer statement runs than one per event.
+// One multi-row INSERT per batch size: far fewer statement runs than one per event. The arrival time
+// is bound once for all the rows.
 const ekleKomutlari = new Map<number, Database.Statement<unknown[]>>();
 function ekleKomutu(adet: number): Database.Statement<unknown[]> {
   let komut = ekleKomutlari.get(adet);
   if (komut === undefined) {
-    const satirlar = Array.from({ length: adet }, () => '(?, ?, ?, ?, ?, ?, ?, ?)').join(', ');
-    komut = db.prepare<unknown[]>(`INSERT INTO olay (alindi, tur, dizi, bolum, z, y, ek, populer) VALUES ${satirlar}`);
+    const satirlar = Array.from({ length: adet }, () => '(?, ?, ?, ?, ?, ?, ?)').join(', ');
+    komut = db.prepare<unknown[]>(`INSERT INTO olay (alindi, tur, dizi, bolum, z, y, ek, populer) SELECT ?, * FROM (VALUES ${satirlar})`);
     ekleKomutlari.set(adet, komut);
   }
   return komut;
@@ -87,14 +94,14 @@ function paketYaz({ degerler, alindi, paket }: EkleIsi): PaketCevabi | null {
   const adet = degerler.length / SUTUN;
   for (let bas = 0; bas < adet; bas += PARCA) {
     const son = Math.min(adet, bas + PARCA);
-    ekleKomutu(son - bas).run(bas === 0 && son === adet ? degerler : degerler.slice(bas * SUTUN, son * SUTUN));
+    ekleKomutu(son - bas).run(alindi, bas === 0 && son === adet ? degerler : degerler.slice(bas * SUTUN, son * SUTUN));
   }
   return null;
 }
 
 const grupYaz = db.transaction((isler: EkleIsi[]) => isler.map(paketYaz));
 
-// Folding: rows after the last folded id, at most KATLAMA_ADIMI of them, in one transaction with the
+// Folding: rows after the last folded id, at most `adim` of them, in one transaction with the
 // new last id, so a crash leaves the rollup either before or after the whole step, never between.
 const sonKatlanan = db.prepare<[], { son_id: number }>('SELECT son_id FROM ozet_durum');
 const enBuyukId = db.prepare<[], { m: number | null }>('SELECT max(id) AS m FROM olay');
@@ -102,19 +109,19 @@ const katlamaKomutlari = KATLAMA_SQL.map((metin) => db.prepare<{ alt: number; us
 const sonKatlananYaz = db.prepare<[number]>('UPDATE ozet_durum SET son_id = ?');
 // The mark is read inside the step's own write transaction: another process writing the same file
 // (it may, though the service never does) folds each row once too.
-const katlamaAdimi = db.transaction((): boolean => {
+const katlamaAdimi = db.transaction((adim: number): boolean => {
   const alt = sonKatlanan.get()!.son_id;
   const son = enBuyukId.get()?.m ?? 0;
   if (alt >= son) return false;
-  const ust = Math.min(son, alt + KATLAMA_ADIMI);
+  const ust = Math.min(son, alt + adim);
   for (const komut of katlamaKomutlari) komut.run({ alt, ust });
   sonKatlananYaz.run(ust);
   return ust < son;
 });
 
 /** Folds the next step of committed rows into the rollup; gives whether rows are left for another step. */
-function katlaAdim(): boolean {
-  return katlamaAdimi.immediate();
+function katlaAdim(adim = KATLAMA_EN_COK): boolean {
+  return katlamaAdimi.immediate(adim);
 }
 
 function katla(): void {
@@ -197,6 +204,7 @@ function grupCalistir(grup: Istek[]): void {
   });
   try {
     const sonuclar = sakinKipinde(() => grupYaz.immediate(girdiler));
+    sonGrupSatiri = girdiler.reduce((toplam, g) => toplam + g.degerler.length / SUTUN, 0);
     grup.forEach(({ no }, i) => parentPort!.postMessage({ no, sonuc: sonuclar[i] }));
   } catch (hata) {
     if (grup.length === 1 || mesgulMu(hata)) {
@@ -209,6 +217,7 @@ function grupCalistir(grup: Istek[]): void {
 
 const kuyruk: Istek[] = [];
 let planli = false;
+let sonGrupSatiri = 0;
 let sonKatlama = Date.now();
 let katlamaZamanlayici: NodeJS.Timeout | null = null;
 
@@ -217,7 +226,8 @@ function katlamaPlanla(): void {
   if (Date.now() - sonKatlama >= ayar.katlamaAraligi) {
     let kalan = false;
     try {
-      kalan = sakinKipinde(katlaAdim);
+      const adim = Math.min(KATLAMA_EN_COK, Math.max(KATLAMA_EN_AZ, 2 * sonGrupSatiri));
+      kalan = sakinKipinde(() => katlaAdim(adim));
     } catch {
       // Locked by another process: the rows stay readable as they are and the next fold takes them.
     }

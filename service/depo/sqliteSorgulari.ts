@@ -5,26 +5,25 @@ import type { GecerliOlay } from '../olayDogrula';
 import { SAAT, sayilanlar } from './ozet';
 import type { KimlikliPaket } from './sozlesme';
 
-/** Values per stored row, in the order of the writer's INSERT. */
-export const SUTUN = 8;
+/** Values per stored row besides its arrival time, in the order of the writer's INSERT. */
+export const SUTUN = 7;
 
 /**
- * A batch's rows as one flat list of values (alindi, tur, dizi, bolum, z, y, ek, populer per event):
- * cheaper to hand to the writer thread than the events themselves.
+ * A batch's rows as one flat list of values (tur, dizi, bolum, z, y, ek, populer per event; the arrival
+ * time, the same for all, goes once beside them): cheaper to hand to the writer than the events themselves.
  */
-export function satirDegerleri(olaylar: readonly GecerliOlay[], alindi: number, sayilan = Infinity): unknown[] {
+export function satirDegerleri(olaylar: readonly GecerliOlay[], sayilan = Infinity): unknown[] {
   const sayilir = sayilanlar(olaylar, sayilan);
   const degerler: unknown[] = new Array(olaylar.length * SUTUN);
   olaylar.forEach((o, i) => {
     const k = i * SUTUN;
-    degerler[k] = alindi;
-    degerler[k + 1] = o.tur;
-    degerler[k + 2] = o.dizi;
-    degerler[k + 3] = o.bolum;
-    degerler[k + 4] = o.z;
-    degerler[k + 5] = o.y;
-    degerler[k + 6] = o.ek;
-    degerler[k + 7] = sayilir[i] ? 1 : 0;
+    degerler[k] = o.tur;
+    degerler[k + 1] = o.dizi;
+    degerler[k + 2] = o.bolum;
+    degerler[k + 3] = o.z;
+    degerler[k + 4] = o.y;
+    degerler[k + 5] = o.ek;
+    degerler[k + 6] = sayilir[i] ? 1 : 0;
   });
   return degerler;
 }
@@ -38,7 +37,7 @@ export type SatirPaketi = [unknown[], number, KimlikliPaket | null];
  * processes, the primary's, which only passes the text on).
  */
 export function paketMetni(olaylar: readonly GecerliOlay[], alindi: number, sayilan = Infinity, paket: KimlikliPaket | null = null): string {
-  const satir: SatirPaketi = [satirDegerleri(olaylar, alindi, sayilan), alindi, paket];
+  const satir: SatirPaketi = [satirDegerleri(olaylar, sayilan), alindi, paket];
   return JSON.stringify(satir);
 }
 
