@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 
 import { useDil } from '../i18n/DilSaglayici';
-import { Simge } from './Simge';
+import { SekmeCubugu } from './SekmeCubugu';
 import { SEKMELER } from './sekmeTablosu';
 import { renk } from './tema';
 
@@ -11,23 +11,10 @@ export function Sekmeler() {
   return (
     <Tabs
       backBehavior="initialRoute"
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: renk.kirmiziAcik,
-        tabBarInactiveTintColor: renk.soluk,
-        tabBarStyle: { backgroundColor: renk.zemin, borderTopColor: renk.cizgi },
-        tabBarLabelPosition: 'below-icon',
-        sceneStyle: { backgroundColor: renk.zemin },
-      }}>
+      tabBar={(ozellikler) => <SekmeCubugu {...ozellikler} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: renk.zemin } }}>
       {SEKMELER.map((sekme) => (
-        <Tabs.Screen
-          key={sekme.rota}
-          name={sekme.rota}
-          options={{
-            title: t(sekme.etiket),
-            tabBarIcon: ({ color }) => <Simge ad={sekme.simge} boyut={24} renk={color} />,
-          }}
-        />
+        <Tabs.Screen key={sekme.rota} name={sekme.rota} options={{ title: t(sekme.etiket) }} />
       ))}
     </Tabs>
   );
