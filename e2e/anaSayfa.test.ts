@@ -2,8 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { diziAdi, katalogCoz, populerSuz } from '../core/katalog';
 import { tr } from '../i18n/tr';
-import { kutu, rafBul, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
+import { ADRES, kutu, rafBul, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
 const CIKTI = join(__dirname, 'cikti');
 
@@ -45,6 +46,20 @@ describe('Home with the demo catalog', () => {
     metinler.forEach((metin, i) => expect(metin.trim().split('\n')[0]).toBe(String(i + 1)));
     const izgara = await rafBul(sayfa, tr['ana.diziler']).getByRole('button').allInnerTexts();
     for (const metin of izgara) expect(metin.trim()).not.toMatch(/^\d/);
+  });
+
+  test('the popular strip holds every series of the selection in its order, past the first screenful too', async () => {
+    // The cards beyond the window's edge come with the shelves below the first screenful.
+    await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
+    const katalog = katalogCoz(await (await fetch(`${ADRES}/katalog.json`)).json(), ADRES);
+    const secki = populerSuz(katalog, await (await fetch(`${ADRES}/api/populer`)).json());
+    const adlar = secki.diziler.map((dizi) => diziAdi(dizi, 'tr'));
+    expect(adlar.length).toBeGreaterThan(3);
+    const etiketler = await rafBul(sayfa, tr['ana.populer'])
+      .getByRole('button')
+      .evaluateAll((kartlar) => kartlar.map((kart) => kart.getAttribute('aria-label') ?? ''));
+    expect(etiketler).toHaveLength(adlar.length);
+    etiketler.forEach((etiket, i) => expect(etiket.startsWith(`${adlar[i]}, `)).toBe(true));
   });
 
   test('new episodes carry the new badge; coming-soon posters say so', async () => {

@@ -1,4 +1,4 @@
-import { afisYuksekligi, bolumResimYuksekligi, kartOlculeri, sutunGenisligi } from './olculer';
+import { afisYuksekligi, bolumResimYuksekligi, kartOlculeri, seritteGorunen, sutunGenisligi } from './olculer';
 
 describe('card sizes', () => {
   test.each([
@@ -18,6 +18,20 @@ describe('card sizes', () => {
     expect(afisYuksekligi(P)).toBe(174);
     expect(afisYuksekligi(G)).toBe(216);
     expect(afisYuksekligi(F)).toBe(448);
+  });
+
+  test.each([
+    // column, card width, cards in view: the first starts 16 in, each next one 12 after the one before
+    [390, 139, 3],
+    [390, 128, 3],
+    [360, 127, 3],
+    [520, 193, 3],
+    [520, 100, 5],
+    // the third card would start at 16 + 2·(139 + 12) = 318: on the edge of a 318 column, inside a 319 one
+    [318, 139, 2],
+    [319, 139, 3],
+  ])('a %i column shows %i-wide cards: %i in a strip', (W, genislik, sayi) => {
+    expect(seritteGorunen(W, genislik)).toBe(sayi);
   });
 
   test('the column follows a narrow window and stops at 520', () => {

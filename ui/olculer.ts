@@ -39,6 +39,11 @@ export function kartOlculeri(pencere: number): KartOlculeri {
   };
 }
 
+/** How many cards of this width a strip of the column shows at least in part before it is scrolled. */
+export function seritteGorunen(W: number, genislik: number): number {
+  return Math.ceil((W - KENAR) / (genislik + ARA));
+}
+
 /** Height of an episode picture (3:4). */
 export function bolumResimYuksekligi(genislik: number): number {
   return yuvarla((genislik * 4) / 3);

@@ -7,7 +7,7 @@ import { useVeri } from '../../state/VeriSaglayici';
 import { CevrimdisiSerit } from '../CevrimdisiSerit';
 import { AfisKarti, BolumKarti, DevamKarti, Serit, Vitrin } from '../kartlar';
 import { KatalogYok } from '../KatalogYok';
-import { kartOlculeri } from '../olculer';
+import { kartOlculeri, seritteGorunen } from '../olculer';
 import { bosluk, renk } from '../tema';
 import { ALT_BOSLUK, OTOMATIK_BOSLUK, useUstBosluk } from '../ustBosluk';
 import { AnaBaslik } from './AnaBaslik';
@@ -32,6 +32,8 @@ function Raflar({ katalog }: { katalog: Katalog }) {
   const vitrin = raf.vitrin;
   // The shelves after the popular one are below the first screenful: they follow the first paint.
   const altRaflar = useIlkKareSonrasi();
+  // So do the popular cards past the window's edge.
+  const populerDiziler = altRaflar ? raf.populerDiziler : raf.populerDiziler.slice(0, seritteGorunen(W, P));
 
   return (
     <ScrollView
@@ -71,10 +73,10 @@ function Raflar({ katalog }: { katalog: Katalog }) {
           </Serit>
         </Raf>
       ) : null}
-      {raf.populerDiziler.length > 0 ? (
+      {populerDiziler.length > 0 ? (
         <Raf baslik={t('ana.populer')}>
           <Serit>
-            {raf.populerDiziler.map((dizi, sira) => (
+            {populerDiziler.map((dizi, sira) => (
               <AfisKarti key={`${dizi.kimlik}-${sira}`} dizi={dizi} genislik={P} sira={sira + 1} />
             ))}
           </Serit>
