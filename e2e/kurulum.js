@@ -5,7 +5,7 @@ const { mkdtempSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
-const { aktarimiSikistir } = require('../service/onSikistirma');
+const { aktarimiTamamla } = require('../service/aktarimiTamamla');
 const { servisAc } = require('./servisSureci');
 
 module.exports = async function kurulum() {
@@ -23,8 +23,8 @@ module.exports = async function kurulum() {
   if (disari.status !== 0) {
     throw new Error(`web export failed\n${disari.stdout}\n${disari.stderr}`);
   }
-  // As `npm start` serves it: every text file also precompressed.
-  aktarimiSikistir(uygulama);
+  // As `npm start` serves it: the entry marked for eager compiling, every text file also precompressed.
+  aktarimiTamamla(uygulama);
   const servis = await servisAc({ uygulama, veritabani: join(gecici, 'olay.db') });
   globalThis.__TOLVANE_SERVIS__ = servis;
   process.env.E2E_ADRES = servis.adres;

@@ -1,5 +1,6 @@
-// The first load as the browser meets it: compressed files, the catalog and the popular selection fetched
-// alongside the script and taken once each, and a second load that revalidates instead of downloading again.
+// The first load as the browser meets it: compressed files, the entry's pieces fetched side by side and
+// marked for eager compiling, the catalog and the popular selection fetched alongside them and taken once
+// each, and a second load that revalidates instead of downloading again.
 import type { Browser, Page, Request, Response } from 'playwright-core';
 
 import { de } from '../i18n/de';
@@ -7,6 +8,7 @@ import { en } from '../i18n/en';
 import { fr } from '../i18n/fr';
 import type { Sozluk } from '../i18n/sozluk';
 import { tr } from '../i18n/tr';
+import { DERLEME_IPUCU, sayfaBetikleri } from '../service/aktarimiTamamla';
 import { goruntuAl } from './goruntu';
 import { tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
@@ -34,7 +36,7 @@ function kaydet(sayfa: Page): Kayit[] {
 
 const GIRIS = /^\/app\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/;
 
-test('a cold load comes brotli-encoded and asks for the catalog and the popular selection once each, while the script still loads', async () => {
+test("a cold load comes brotli-encoded, fetches the entry's pieces side by side and the catalog and the popular selection once each while they load", async () => {
   const { baglam, sayfa } = await yeniSayfa(tarayici);
   try {
     const uyarilar: string[] = [];
@@ -47,18 +49,28 @@ test('a cold load comes brotli-encoded and asks for the catalog and the popular 
 
     const yanitlar = kayitlar.filter((k) => k.olay === 'yanit');
     const sayfaYaniti = yanitlar.find((k) => k.yol === '/app/');
-    const betik = yanitlar.find((k) => GIRIS.test(k.yol));
-    for (const k of [sayfaYaniti, betik]) {
+    const betikler = yanitlar.filter((k) => GIRIS.test(k.yol));
+    // The pieces the page names, each asked for once.
+    const adlar = sayfaBetikleri((await sayfaYaniti?.yanit?.text()) ?? '').map((yol) => `/app/${yol}`);
+    expect(adlar.length).toBeGreaterThan(1);
+    expect(betikler.map((k) => k.yol).sort()).toEqual([...adlar].sort());
+    for (const k of [sayfaYaniti, ...betikler]) {
       expect(await k?.yanit?.headerValue('content-encoding')).toBe('br');
     }
-    expect(await betik?.yanit?.headerValue('cache-control')).toBe('public, max-age=31536000, immutable');
+    for (const k of betikler) {
+      expect(await k.yanit?.headerValue('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect((await k.yanit?.text())?.startsWith(DERLEME_IPUCU)).toBe(true);
+    }
 
-    const betikBitti = kayitlar.findIndex((k) => k.olay === 'bitti' && GIRIS.test(k.yol));
+    // Side by side: every piece was asked for before the first one was in.
+    const ilkBetikBitti = kayitlar.findIndex((k) => k.olay === 'bitti' && GIRIS.test(k.yol));
+    const istendigi = (istek: Request) => kayitlar.findIndex((k) => k.olay === 'istek' && k.istek === istek);
+    for (const k of betikler) expect(istendigi(k.istek)).toBeLessThan(ilkBetikBitti);
     for (const yol of ['/katalog.json', '/api/populer']) {
       const istekler = kayitlar.filter((k) => k.olay === 'istek' && k.yol === yol);
       expect(istekler).toHaveLength(1);
       // Started by the page itself, before the script was even in.
-      expect(kayitlar.indexOf(istekler[0])).toBeLessThan(betikBitti);
+      expect(kayitlar.indexOf(istekler[0])).toBeLessThan(ilkBetikBitti);
     }
     expect(await yanitlar.find((k) => k.yol === '/katalog.json')?.yanit?.headerValue('content-encoding')).toBe('br');
 
@@ -112,31 +124,33 @@ test('a second load revalidates the page and the catalog (304) and still shows t
 
 const BETIK = (ad: string) => new RegExp(`^/app/_expo/static/js/web/${ad}-[0-9a-f]+\\.js$`);
 
-test('Home loads one script; About and the player each bring their own when first opened', async () => {
+test("Home loads only the entry's pieces; About and the player each bring their own when first opened", async () => {
   const { baglam, sayfa } = await yeniSayfa(tarayici);
   try {
     const betikler: string[] = [];
     sayfa.on('request', (istek) => {
       if (istek.resourceType() === 'script') betikler.push(new URL(istek.url()).pathname);
     });
-    await sayfa.goto(`${UYGULAMA}/`);
+    const yanit = await sayfa.goto(`${UYGULAMA}/`);
+    const parcalar = sayfaBetikleri((await yanit?.text()) ?? '').map((yol) => `/app/${yol}`);
     await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
     await sayfa.waitForLoadState('networkidle');
-    expect(betikler).toHaveLength(1);
-    expect(betikler[0]).toMatch(GIRIS);
+    expect(betikler).toEqual(parcalar);
+    for (const b of betikler) expect(b).toMatch(GIRIS);
+    const entry = betikler.length;
 
     await sayfa.getByRole('tab', { name: tr['sekme.hakkinda'] }).click();
     await sayfa.getByText(tr['hakkinda.kimlerBaslik'], { exact: true }).waitFor();
-    expect(betikler).toHaveLength(2);
-    expect(betikler[1]).toMatch(BETIK('Hakkinda'));
+    expect(betikler).toHaveLength(entry + 1);
+    expect(betikler[entry]).toMatch(BETIK('Hakkinda'));
 
     // The player, from the featured card's watch button, with its video on the page.
     await sayfa.getByRole('tab', { name: tr['sekme.ana'] }).click();
     await sayfa.getByRole('button', { name: tr['ana.izle'], exact: true }).click();
     await sayfa.waitForURL(/\/app\/izle\//);
     await sayfa.locator('video').waitFor({ state: 'attached' });
-    expect(betikler).toHaveLength(3);
-    expect(betikler[2]).toMatch(BETIK('Oynatici'));
+    expect(betikler).toHaveLength(entry + 2);
+    expect(betikler[entry + 1]).toMatch(BETIK('Oynatici'));
   } finally {
     await baglam.close();
   }

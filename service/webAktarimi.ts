@@ -1,17 +1,28 @@
 // Keeps the web export in dist/ in step with the app's sources: `npm start` rebuilds it when it is
 // missing or when a digest of everything that goes into the bundle no longer matches its stamp.
-// A fresh export is compressed at once, so the service sends its files precompressed.
+// A fresh export is finished at once (aktarimiTamamla): the entry in compile-hinted pieces, then the
+// precompressed copies.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import type { Ortam } from './ayarlar';
-import { aktarimiSikistir } from './onSikistirma';
+import { aktarimiTamamla } from './aktarimiTamamla';
 
 /** Folders and files whose content ends up in the web bundle. */
 const KAYNAKLAR = ['routes', 'core', 'store', 'net', 'state', 'i18n', 'ads', 'ui', 'player', 'assets', 'public'];
-const AYAR_DOSYALARI = ['app.json', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const AYAR_DOSYALARI = [
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+  // The step after the export changes what is served as well.
+  'service/aktarimiTamamla.ts',
+  'service/onSikistirma.ts',
+];
 const DAMGA = '.kaynak-ozeti';
 
 function dosyalar(klasor: string): string[] {
@@ -80,7 +91,7 @@ export async function webAktarimiHazirla(kok: string, cikti: string, ortam: Orta
   console.log('Building the web app (expo export)…');
   const sonuc = await disariAktar(kok, cikti, ortam);
   if (sonuc !== 0) throw new Error(`expo export failed (exit ${sonuc})`);
-  aktarimiSikistir(cikti);
+  aktarimiTamamla(cikti);
   writeFileSync(damga, ozet);
   return true;
 }

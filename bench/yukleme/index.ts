@@ -1,8 +1,9 @@
 // First load of the web app in Chromium at phone size: the time from navigation to the popular shelf
 // painted, the bytes on the wire and the number of requests; 5 cold loads (fresh profile) and 5 warm
 // ones (same profile, reloaded) on loopback and on an emulated 10 Mbit/s link with 40 ms latency.
-// Also the entry script's size raw and as served. Prints medians; `BENCH_UYGULAMA=<folder>` measures
-// an export already built (else one is built into a temporary folder).
+// Also the entry script's size raw and as served (all the scripts the page names, as the entry goes
+// out in pieces). Prints medians; `BENCH_UYGULAMA=<folder>` measures an export already built (else one
+// is built into a temporary folder).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +14,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { chromiumYolu } from '../../e2e/tarayici';
 import { tr } from '../../i18n/tr';
 import { servisBaslat } from '../../service/servis';
-import { aktarimiSikistir } from '../../service/onSikistirma';
+import { aktarimiTamamla, sayfaBetikleri } from '../../service/aktarimiTamamla';
 
 const KOK = resolve(__dirname, '..', '..');
 const TUR = 5;
@@ -25,7 +26,8 @@ const AGLAR: Ag[] = [
   { ad: '10 Mbit/s + 40 ms', kosul: { latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 } },
 ];
 
-// Milestones of one load, in ms from navigation: the entry script in, each document asked for and in.
+// Milestones of one load, in ms from navigation: the entry script asked for (its first piece) and in
+// (its last), each document asked for and in.
 type Cizelge = Record<string, number>;
 type Olcum = { ms: number; bayt: number; istek: number; katalogIstegi: number; cizelge: Cizelge };
 
@@ -34,9 +36,16 @@ const CIZELGE = `(() => {
   for (const g of performance.getEntriesByType('resource')) {
     const yol = new URL(g.name).pathname;
     const ad = yol.includes('/entry-') ? 'entry' : yol === '/katalog.json' ? 'catalog' : yol === '/api/populer' ? 'popular' : null;
-    if (ad === null || sonuc[ad + ' in'] !== undefined) continue;
-    sonuc[ad + ' asked'] = Math.round(g.requestStart || g.startTime);
-    sonuc[ad + ' in'] = Math.round(g.responseEnd);
+    if (ad === null) continue;
+    const istendi = Math.round(g.requestStart || g.startTime);
+    const geldi = Math.round(g.responseEnd);
+    if (ad === 'entry') {
+      sonuc['entry asked'] = Math.min(sonuc['entry asked'] ?? istendi, istendi);
+      sonuc['entry in'] = Math.max(sonuc['entry in'] ?? geldi, geldi);
+    } else if (sonuc[ad + ' in'] === undefined) {
+      sonuc[ad + ' asked'] = istendi;
+      sonuc[ad + ' in'] = geldi;
+    }
   }
   return sonuc;
 })()`;
@@ -49,17 +58,17 @@ function aktar(): { klasor: string; gecici: string | null } {
   delete ortam.EXPO_PUBLIC_TABAN;
   const sonuc = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', klasor], { cwd: KOK, env: ortam, stdio: 'inherit' });
   if (sonuc.status !== 0) throw new Error('expo export failed');
-  aktarimiSikistir(klasor);
+  aktarimiTamamla(klasor);
   return { klasor, gecici };
 }
 
 function girisBetigi(klasor: string): { ad: string; ham: number; brotli: number } {
-  const html = readFileSync(join(klasor, 'index.html'), 'utf8');
-  const yol = /<script src="\/app\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (yol === undefined) throw new Error('no entry script in index.html');
-  const icerik = readFileSync(join(klasor, yol));
-  const brotli = brotliCompressSync(icerik, { params: { [zlibSabit.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  return { ad: yol, ham: icerik.length, brotli };
+  const yollar = sayfaBetikleri(readFileSync(join(klasor, 'index.html'), 'utf8'));
+  if (yollar.length === 0) throw new Error('no entry script in index.html');
+  const icerikler = yollar.map((yol) => readFileSync(join(klasor, yol)));
+  const brotli = icerikler.reduce((t, i) => t + brotliCompressSync(i, { params: { [zlibSabit.BROTLI_PARAM_QUALITY]: 11 } }).length, 0);
+  const ad = yollar.length === 1 ? yollar[0] : `${yollar[0]} and ${yollar.length - 1} more pieces`;
+  return { ad, ham: icerikler.reduce((t, i) => t + i.length, 0), brotli };
 }
 
 function betikler(klasor: string): { ad: string; ham: number }[] {
