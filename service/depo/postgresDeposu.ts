@@ -31,13 +31,14 @@ const GRUP_EN_COK = 64;
 // one element per batch: a alindi, k the batch id or null, d and g the answer it gets, o the rows, b the
 // starts per episode, v the visits. A batch whose id was stored within the window writes nothing. A visit
 // in several batches of the group is written once, with its latest time, which ends where writing the
-// batches one after the other would; visits are locked in key order, so writers never deadlock.
+// batches one after the other would. Ids and visits are locked in key order, so two statements holding
+// the same ones never deadlock.
 const EKLE = `
 WITH girdi AS (
   SELECT p.sira, p.j, (p.j->>'a')::bigint AS alindi, p.j->>'k' AS kimlik FROM jsonb_array_elements($1::jsonb) WITH ORDINALITY AS p(j, sira)
 ), saklanan AS (
   INSERT INTO paket AS k (kimlik, alindi, durum, govde)
-  SELECT kimlik, alindi, (j->>'d')::integer, j->>'g' FROM girdi WHERE kimlik IS NOT NULL
+  SELECT kimlik, alindi, (j->>'d')::integer, j->>'g' FROM girdi WHERE kimlik IS NOT NULL ORDER BY kimlik
   ON CONFLICT (kimlik) DO UPDATE SET alindi = excluded.alindi, durum = excluded.durum, govde = excluded.govde
   WHERE k.alindi < excluded.alindi - ${KIMLIK_PENCERESI}
   RETURNING kimlik
