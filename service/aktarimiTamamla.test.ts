@@ -54,6 +54,17 @@ describe('the step after the web export', () => {
     expect(calistir([kod])).toHaveLength(119);
   });
 
+  test('a long module across the half goes to the piece whose cut lies nearer the half', () => {
+    const kucuk = (i: number) => `__d(function(){globalThis.gunluk.push(${i})},${i},[]);\n`;
+    const uzun = `__d(function(){globalThis.gunluk.push(50);\n${'globalThis.x="uzun";\n'.repeat(400)}},50,[]);\n`;
+    const once = Array.from({ length: 70 }, (_, i) => kucuk(i + 1)).join('');
+    const sonra = Array.from({ length: 40 }, (_, i) => kucuk(i + 100)).join('');
+    const kod = `${RUNTIME}${once}${uzun}${sonra}__r(1);\n`;
+    const parcalar = betigiBol(kod, 2);
+    expect(parcalar[1].startsWith(uzun)).toBe(true);
+    expect(parcalar.join('')).toBe(kod);
+  });
+
   test('a line that only looks like a module inside a text is never a cut', () => {
     const kod = `${RUNTIME}__d(function(){globalThis.t=\`a\n__d(b\`},1,[]);\n__r(1);\n`;
     expect(() => betigiBol(kod, 2)).toThrow(/piece 1 of 2 .* does not parse/);

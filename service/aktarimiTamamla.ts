@@ -27,25 +27,25 @@ export function sayfaBetikleri(html: string): string[] {
 
 /**
  * Cuts a bundle into at most `sayi` pieces of about equal length, each starting at a line that
- * defines a module; the runtime before the first module stays in the first. Each piece must parse on
- * its own, or the cut fell inside a text or a comment that happened to start a line that way.
+ * defines a module (the runtime before the first module stays in the first): each cut is the module
+ * start nearest to its share, as one module can be a long way of the bundle. Each piece must parse on
+ * its own, or a cut fell inside a text or a comment that happened to start a line that way.
  */
 export function betigiBol(kod: string, sayi: number): string[] {
-  const satirlar = kod.split(/(?<=\n)/);
-  const ilkModul = satirlar.findIndex((s) => s.startsWith(MODUL));
-  const parcalar: string[] = [];
-  let parca = '';
+  const baslangiclar: number[] = [];
   let yer = 0;
-  for (const [i, satir] of satirlar.entries()) {
-    const sinir = (kod.length * (parcalar.length + 1)) / sayi;
-    if (i > ilkModul && ilkModul >= 0 && satir.startsWith(MODUL) && yer + satir.length / 2 > sinir && parcalar.length < sayi - 1) {
-      parcalar.push(parca);
-      parca = '';
-    }
-    parca += satir;
+  for (const satir of kod.split(/(?<=\n)/)) {
+    if (satir.startsWith(MODUL)) baslangiclar.push(yer);
     yer += satir.length;
   }
-  parcalar.push(parca);
+  const kesimler: number[] = [];
+  for (let i = 1; i < sayi; i += 1) {
+    const hedef = (kod.length * i) / sayi;
+    const adaylar = baslangiclar.slice(1).filter((b) => b > (kesimler.at(-1) ?? 0));
+    const en = adaylar.reduce<number | undefined>((iyi, b) => (iyi === undefined || Math.abs(b - hedef) < Math.abs(iyi - hedef) ? b : iyi), undefined);
+    if (en !== undefined) kesimler.push(en);
+  }
+  const parcalar = [0, ...kesimler].map((bas, i) => kod.slice(bas, kesimler[i] ?? kod.length));
   for (const [i, p] of parcalar.entries()) {
     try {
       new Script(p);
