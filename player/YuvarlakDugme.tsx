@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { basiliDurum } from '../ui/basiliDurum';
 import { Simge } from '../ui/Simge';
 import type { SimgeAdi } from '../ui/simgeler';
 import { bosluk } from '../ui/tema';
@@ -27,8 +28,7 @@ export function YuvarlakDugme({ simge, simgeBoyutu = 22, etiket, onPress, zemin 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={etiket}
-      aria-pressed={secili}
-      accessibilityState={secili === undefined ? undefined : { selected: secili }}
+      {...basiliDurum(secili)}
       style={({ pressed }) => [stil.kutu, pay > 0 && { padding: pay, margin: -pay }, pressed && stil.basili]}>
       <View style={[stil.yuz, { backgroundColor: zemin }]} testID="dugme-yuzu">
         <Simge ad={simge} boyut={simgeBoyutu} renk="#fff" />

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { basiliDurum } from './basiliDurum';
 import { Simge } from './Simge';
 import type { SimgeAdi } from './simgeler';
 import { bosluk, renk, yaricap } from './tema';
@@ -35,8 +36,7 @@ export function Dugme({ metin, simge, tur = 'ana', onPress, style, erisim, secil
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={erisim ?? metin}
-      aria-pressed={secili}
-      accessibilityState={secili === undefined ? undefined : { selected: secili }}
+      {...basiliDurum(secili)}
       aria-disabled={devreDisi}
       disabled={devreDisi}
       style={({ pressed }) => [stil.kutu, ana ? stil.ana : stil.ikinci, pressed && stil.basili, style]}>

@@ -4,6 +4,7 @@ import { diziAdi, yerel, type Dizi } from '../../core/katalog';
 import type { DiziIlerlemesi } from '../../core/izleme';
 import { useDil } from '../../i18n/DilSaglayici';
 import type { Ceviri } from '../../i18n/sozluk';
+import { basiliDurum } from '../basiliDurum';
 import { bolumAc, diziAc } from '../gezinti';
 import { Golge } from '../Golge';
 import { afisYuksekligi } from '../olculer';
@@ -72,8 +73,7 @@ export function Vitrin({ dizi, ilerleme, genislik, listede, onListe }: Props) {
             onPress={onListe}
             accessibilityRole="button"
             accessibilityLabel={t(listede ? 'dizi.listemde' : 'dizi.listemeEkle')}
-            aria-pressed={listede}
-            accessibilityState={{ selected: listede }}
+            {...basiliDurum(listede)}
             style={({ pressed }) => [stil.liste, pressed && stil.basili]}>
             <Simge ad={listede ? 'tamam' : 'ekle'} boyut={20} renk="#fff" />
           </Pressable>
