@@ -122,6 +122,36 @@ test('a second load revalidates the page and the catalog (304) and still shows t
   }
 });
 
+// What the page showed after each change to it: whether the tab bar, the popular shelf's heading and the
+// loading view were on it, from the first drawing on.
+const CIZIM_IZLEYICI = (baslik: string, yukleniyor: string) => `
+  window.__cizimler = [];
+  new MutationObserver(() => {
+    const sekme = document.querySelector('[role="tab"]') !== null;
+    const raf = [...document.querySelectorAll('[role="heading"], h1, h2, h3')].some((e) => e.textContent === ${JSON.stringify(baslik)});
+    const yukleniyor = document.querySelector('[aria-label=${JSON.stringify(yukleniyor)}]') !== null;
+    if (sekme || raf || yukleniyor) window.__cizimler.push({ sekme, raf, yukleniyor });
+  }).observe(document, { subtree: true, childList: true });`;
+
+test('on a second visit the first drawing already holds the popular shelf: no loading view comes before it', async () => {
+  const { baglam, sayfa } = await yeniSayfa(tarayici);
+  try {
+    await baglam.addInitScript({ content: CIZIM_IZLEYICI(tr['ana.populer'], tr['genel.yukleniyor']) });
+    await sayfa.goto(`${UYGULAMA}/`);
+    await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
+    await sayfa.waitForLoadState('networkidle');
+    await sayfa.reload();
+    await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
+    const cizimler = (await sayfa.evaluate('window.__cizimler')) as { sekme: boolean; raf: boolean; yukleniyor: boolean }[];
+    expect(cizimler.length).toBeGreaterThan(0);
+    // The tab bar and the shelf arrive in one drawing, and the loading view is never drawn.
+    expect(cizimler[0]).toEqual({ sekme: true, raf: true, yukleniyor: false });
+    expect(cizimler.filter((c) => c.yukleniyor)).toEqual([]);
+  } finally {
+    await baglam.close();
+  }
+});
+
 const BETIK = (ad: string) => new RegExp(`^/app/_expo/static/js/web/${ad}-[0-9a-f]+\\.js$`);
 
 test("Home loads only the entry's pieces; About and the player each bring their own when first opened", async () => {

@@ -101,6 +101,8 @@ async function ac(katalog: unknown = KATALOG) {
       </DilSaglayici>
     </SafeAreaProvider>,
   );
+  // The screen is drawn once the stored records are read.
+  await act(async () => undefined);
 }
 
 /** The screen's root view reports its size; the pager is made after that. */

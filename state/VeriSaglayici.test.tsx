@@ -167,12 +167,13 @@ test('the catalog and the popular document are requested at once, while the stor
     await yerles();
     expect(sunucu.katalogAl).toHaveBeenCalledTimes(1);
     expect(sunucu.populerAl).toHaveBeenCalledTimes(1);
-    // Answers that came first wait for the store: nothing is shown before the records are in.
-    expect(son.katalog).toBeUndefined();
+    // Answers that came first wait for the store: no screen is drawn before the records are in.
+    expect(gorulen).toEqual([]);
     await act(async () => okuma.coz(null));
     await yerles();
-    expect(son.durum).toBe('hazir');
-    expect(son.populer.diziler.map((d) => d.kimlik)).toEqual(['ask-1', 'kara', 'yaz']);
+    // Then the screens' first value already holds the catalog and its popular shelf.
+    expect(gorulen[0].durum).toBe('hazir');
+    expect(gorulen[0].populer.diziler.map((d) => d.kimlik)).toEqual(['ask-1', 'kara', 'yaz']);
     expect(sunucu.katalogAl).toHaveBeenCalledTimes(1);
   } finally {
     getItem.mockImplementation(asil);

@@ -49,7 +49,7 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
     void ziyaretKaydet();
   }, [yukle, ziyaretKaydet]);
 
-  useAcilis({ kayitlariDevral, ilkCekimiBaslat, onbellektenAc, cekimSonrasi });
+  const kayitlarOkundu = useAcilis({ kayitlariDevral, ilkCekimiBaslat, onbellektenAc, cekimSonrasi });
 
   const donus = useCallback(
     (uzakMs: number) => {
@@ -104,7 +104,10 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
     ],
   );
 
-  return <VeriBaglami.Provider value={deger}>{children}</VeriBaglami.Provider>;
+  // The screens are first drawn with the stored records (the splash is up until then): drawn before,
+  // they would show the loading view for a moment and then be drawn again whole with the catalog. Start-up
+  // answers already in are taken in the same turn, so a cached catalog and its popular shelf come together.
+  return <VeriBaglami.Provider value={deger}>{kayitlarOkundu ? children : null}</VeriBaglami.Provider>;
 }
 
 /** The value of the enclosing provider. */

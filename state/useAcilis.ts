@@ -21,12 +21,14 @@ export interface AcilisAdimlari {
   readonly cekimSonrasi: () => void;
 }
 
-export function useAcilis(adimlar: AcilisAdimlari) {
+/** Gives whether the stored records have been read and taken over. */
+export function useAcilis(adimlar: AcilisAdimlari): boolean {
   // The steps are taken as they were at the first render; the sequence runs once.
   const ilkAdimlar = useRef(adimlar);
   // The requests leave as the provider is created, not after its first drawing: their answers come in
   // while the screens are first laid out, so the first catalog drawn can already carry them.
   const [cekimiBitir] = useState(adimlar.ilkCekimiBaslat);
+  const [okundu, setOkundu] = useState(false);
 
   useEffect(() => {
     let kaldirildi = false;
@@ -43,6 +45,7 @@ export function useAcilis(adimlar: AcilisAdimlari) {
       if (kaldirildi) return;
       kayitlariDevral({ katalog, izleme, liste, reklamAcilan, reklamRiza });
       onbellektenAc(katalog);
+      setOkundu(true);
       await cekimiBitir();
       // A provider removed during the fetch starts no visit: its events would outlive it.
       if (kaldirildi) return;
@@ -52,4 +55,6 @@ export function useAcilis(adimlar: AcilisAdimlari) {
       kaldirildi = true;
     };
   }, [cekimiBitir]);
+
+  return okundu;
 }
