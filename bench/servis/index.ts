@@ -19,6 +19,7 @@ import { performance } from 'node:perf_hooks';
 import { Client } from 'pg';
 
 import { denemeKumesi, type DenemeKumesi } from '../../service/depo/denemeKumesi';
+import { ozetDosyasi } from '../../service/depo/sqliteSorgulari';
 import { demoKatalog } from '../../service/demo/katalog';
 import { rastgele } from '../../service/demo/tohum';
 import { olayDeposuAc } from '../../service/olayDeposu';
@@ -232,6 +233,7 @@ async function katlamaBekle(veritabani: string): Promise<number> {
   const bas = performance.now();
   const db = new Database(veritabani, { readonly: true });
   try {
+    db.prepare('ATTACH DATABASE ? AS ozet').run(ozetDosyasi(veritabani));
     const durum = db.prepare<[], { katlanan: number; son: number | null }>('SELECT (SELECT son_id FROM ozet_durum) AS katlanan, (SELECT max(id) FROM olay) AS son');
     for (;;) {
       const { katlanan, son } = durum.get()!;

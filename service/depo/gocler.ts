@@ -1,4 +1,4 @@
-// Schema changes as numbered SQL files, one folder per engine with the same numbering; each store
+// Schema changes as numbered SQL files, one folder per engine; each store
 // applies, in order, the ones its database has not seen yet and records them in the table goc.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,7 +1,7 @@
 // Test helper: both engines behind one face, so that a table of store behaviours runs once per engine.
 // SQLite gets a fresh file, PostgreSQL a fresh database in one throwaway cluster per test file.
 import Database from 'better-sqlite3';
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { Client } from 'pg';
 
@@ -9,13 +9,14 @@ import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from '../olayDeposu'
 import { geciciKlasor } from '../testSunucusu';
 import { denemeKumesi, type DenemeKumesi } from './denemeKumesi';
 import type { Motor } from './gocler';
+import { ozetDosyasi } from './sqliteSorgulari';
 
 export interface DenemeMotoru {
   ad: Motor;
   /** A new, empty database: its address. */
   yeniAdres(): Promise<string>;
   ac(adres: string, secenek?: DepoSecenegi): Promise<OlayDeposu>;
-  /** Runs SQL on the database directly, outside the store. */
+  /** Runs SQL on the database directly, outside the store (SQLite: with the rollup's file attached). */
   sorgu<T>(adres: string, metin: string): Promise<T[]>;
   kapat(): Promise<void>;
 }
@@ -33,6 +34,7 @@ export function sqliteMotoru(): DenemeMotoru {
     sorgu: async <T>(adres: string, metin: string) => {
       const db = new Database(adres);
       try {
+        if (existsSync(ozetDosyasi(adres))) db.prepare('ATTACH DATABASE ? AS ozet').run(ozetDosyasi(adres));
         return db.prepare(metin).all() as T[];
       } finally {
         db.close();

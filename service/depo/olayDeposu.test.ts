@@ -104,8 +104,8 @@ describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
     await depo.kapat();
     depo = await motor.ac(adres);
     expect(await depo.sayi()).toBe(4);
-    const gocler = await motor.sorgu<{ surum: number }>(adres, 'SELECT surum FROM goc ORDER BY surum');
-    expect(gocler.map((g) => Number(g.surum))).toEqual([1, 2, 3]);
+    const uygulanan = await motor.sorgu<{ surum: number }>(adres, 'SELECT surum FROM goc ORDER BY surum');
+    expect(uygulanan.map((g) => Number(g.surum))).toEqual(gocler(motor.ad).map((g) => g.surum));
   });
 
   test('the rollup gives what a scan of the raw events gives, for any window start, before and after maintenance', async () => {
@@ -263,10 +263,13 @@ describe('the SQLite rollup, folded from committed rows after their transaction'
       for (const bas of [SIMDI - HAFTA, SIMDI - 3 * GUN - 5 * 60000, Math.floor(SIMDI / SAAT) * SAAT - 2 * SAAT]) {
         expect(await depo.populerSayimlari(bas)).toEqual(beklenen(kayitlar, bas));
       }
-      const [{ katlanan, son }] = await motor.sorgu<{ katlanan: number; son: number }>(
-        adres,
-        'SELECT (SELECT son_id FROM ozet_durum) AS katlanan, (SELECT max(id) FROM olay) AS son',
-      );
+      // The fold runs on a thread of its own, after the commits: it catches up soon, or never.
+      const katlama = () => motor.sorgu<{ katlanan: number; son: number }>(adres, 'SELECT (SELECT son_id FROM ozet_durum) AS katlanan, (SELECT max(id) FROM olay) AS son');
+      let [{ katlanan, son }] = await katlama();
+      for (const sinir = performance.now() + 5000; katlanan < son && performance.now() < sinir; ) {
+        await new Promise((coz) => setTimeout(coz, 20));
+        [{ katlanan, son }] = await katlama();
+      }
       expect(katlanan === son).toBe(katlamaAraligi === 0);
     } finally {
       await depo.kapat();

@@ -1,14 +1,16 @@
-// The SQLite store: one file in WAL mode and three worker threads, each with its own connection: the
-// writer (sqliteIscisi.ts) takes every batch and maintenance step, the reader (sqliteOkuyucu.ts) answers
-// the popular counts beside it, and the third takes the checkpoints. This side only passes messages.
+// The SQLite store: one file in WAL mode and four worker threads, each with its own connection: the
+// writer (sqliteIscisi.ts) takes every batch and maintenance step, the folder (sqliteKatlayici.ts) keeps
+// the popular rollup in a file of its own, the reader (sqliteOkuyucu.ts) answers the popular counts
+// beside them, and the fourth takes the checkpoints. This side only passes messages.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { Worker } from 'node:worker_threads';
+import { MessageChannel, type Worker } from 'node:worker_threads';
 
 import type { KontrolAyari } from './kontrolNoktasi';
 import { DepoMesgul } from './hata';
 import type { DepoSecenegi, OlayDeposu } from './sozlesme';
 import type { IsAdi, IsciAyari } from './sqliteIscisi';
+import type { KatlamaIsi, KatlayiciAyari } from './sqliteKatlayici';
 import type { OkumaIsi } from './sqliteOkuyucu';
 import type { PaketCevabi } from './paketKimligi';
 import { paketMetni } from './sqliteSorgulari';
@@ -83,19 +85,32 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}):
   const walSiniri = secenek.walSiniri ?? VARSAYILAN_WAL;
   const bekleme = secenek.bekleme ?? VARSAYILAN_BEKLEME;
   const isaret = walIsareti();
-  const ayar: IsciAyari = { dosya, bekleme, katlamaAraligi: secenek.katlamaAraligi ?? KATLAMA_ARALIGI, isaret };
-  // The writer first: it applies the migrations the reader's statements need.
-  const yaziciIsci = tsIscisi(join(__dirname, 'sqliteIscisi.ts'), ayar);
+  const { port1, port2 } = new MessageChannel();
+  const ayar: IsciAyari = { dosya, bekleme, kapi: port1, isaret };
+  // The writer first: it applies the migrations; then the folder, which makes the rollup's file and
+  // folds what an earlier run left; the reader's statements need both.
+  const yaziciIsci = tsIscisi(join(__dirname, 'sqliteIscisi.ts'), ayar, [port1]);
   await hazirOl(yaziciIsci);
   const yazici = bagla<IsAdi>(yaziciIsci);
-  const okuyucuIsci = tsIscisi(join(__dirname, 'sqliteOkuyucu.ts'), { dosya, bekleme });
+  const katlayiciAyari: KatlayiciAyari = { dosya, bekleme, katlamaAraligi: secenek.katlamaAraligi ?? KATLAMA_ARALIGI, kapi: port2 };
+  const katlayiciIsci = tsIscisi(join(__dirname, 'sqliteKatlayici.ts'), katlayiciAyari, [port2]);
+  let katlayici: Baglanti<KatlamaIsi>;
+  let okuyucu: Baglanti<OkumaIsi>;
   try {
-    await hazirOl(okuyucuIsci);
+    await hazirOl(katlayiciIsci);
+    katlayici = bagla<KatlamaIsi>(katlayiciIsci);
+    const okuyucuIsci = tsIscisi(join(__dirname, 'sqliteOkuyucu.ts'), { dosya, bekleme });
+    try {
+      await hazirOl(okuyucuIsci);
+    } catch (hata) {
+      await katlayici.iste('kapat').catch(() => undefined);
+      throw hata;
+    }
+    okuyucu = bagla<OkumaIsi>(okuyucuIsci);
   } catch (hata) {
     await yazici.iste('kapat').catch(() => undefined);
     throw hata;
   }
-  const okuyucu = bagla<OkumaIsi>(okuyucuIsci);
 
   const kontrolAyari: KontrolAyari = { dosya, aralik: KONTROL_ARALIGI, walSiniri, isaret };
   const kontrolcu = tsIscisi(join(__dirname, 'kontrolNoktasi.ts'), kontrolAyari);
@@ -109,7 +124,9 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}):
     sayi: () => okuyucu.iste('sayi'),
     populerSayimlari: (bas) => okuyucu.iste('populer', bas),
     eskiyiSil: (sinir, adet) => yazici.iste('eskiyiSil', sinir, adet),
-    ozetiBuda: (sinir) => yazici.iste('ozetiBuda', sinir),
+    // Rows not folded yet need no care: a visit pruned here and met again in them counts as new, as it
+    // would have once its old last start left the window.
+    ozetiBuda: (sinir) => katlayici.iste('ozetiBuda', sinir),
     kimlikleriBuda: (sinir) => yazici.iste('kimlikleriBuda', sinir),
     // One process owns a SQLite file; there is nobody to share the work with.
     yalnizBiri: async (is) => {
@@ -121,9 +138,12 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}):
       await kontrolBitti;
       await okuyucu.iste('kapat').catch(() => undefined);
       await okuyucu.kapanis;
-      // The last connection to close folds the WAL back into the file.
       await yazici.iste('kapat').catch(() => undefined);
       await yazici.kapanis;
+      // The folder takes the rows left, after the last commit. The last connection to close folds the
+      // WAL back into the file.
+      await katlayici.iste('kapat').catch(() => undefined);
+      await katlayici.kapanis;
     },
   };
 }

@@ -3,15 +3,15 @@
 // Requests come as { no, is, girdi } and are answered with { no, sonuc } or { no, hata, mesgul }.
 //
 // Group commit: the batches that arrived while a transaction ran are written together in the next one,
-// and each is answered once the commit that holds it is done. The popular rollup is not touched by the
-// batches: it is folded from the committed rows afterwards (katla), so a batch costs only its inserts.
+// and each is answered once the commit that holds it is done. The popular rollup is not touched here:
+// another thread folds the committed rows into a file of its own (sqliteKatlayici.ts), so a batch costs
+// only its inserts.
 import Database from 'better-sqlite3';
-import { parentPort, workerData } from 'node:worker_threads';
+import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
 
 import { gocler } from './gocler';
-import { SAAT } from './ozet';
 import { KIMLIK_PENCERESI, type PaketCevabi } from './paketKimligi';
-import { KATLAMA_SQL, SUTUN, type SatirPaketi } from './sqliteSorgulari';
+import { SUTUN, type SatirPaketi } from './sqliteSorgulari';
 import type { KimlikliPaket } from './sozlesme';
 import { yazarBekle } from './walBekcisi';
 
@@ -19,22 +19,14 @@ export interface IsciAyari {
   dosya: string;
   /** How long a statement waits for another process's lock before the batch is refused. */
   bekleme: number;
-  /** ms between folds of new rows into the popular rollup. */
-  katlamaAraligi: number;
+  /** Told after each commit, for the thread that folds the new rows into the popular rollup. */
+  kapi: MessagePort;
   /** Shared with the checkpoint worker, which asks the writer here for a short pause between groups. */
   isaret: SharedArrayBuffer | null;
 }
 
 const ayar = workerData as IsciAyari;
 const PARCA = 40;
-/**
- * Rows one fold step takes: twice the last group's, within these bounds. A step holds the writer about as
- * long as two groups do, so a batch never waits on it much longer than on the groups ahead of it: short
- * steps while the writer has time to spare (a 5000-row step held every batch for 10 ms), long ones, which
- * cost less per row, when the groups are long anyway.
- */
-const KATLAMA_EN_AZ = 2000;
-const KATLAMA_EN_COK = 20000;
 
 const db = new Database(ayar.dosya);
 db.pragma('journal_mode = WAL');
@@ -54,7 +46,6 @@ for (const goc of gocler('sqlite')) {
     db.prepare('INSERT INTO goc (surum, ad) VALUES (?, ?)').run(goc.surum, goc.ad);
   }).immediate();
 }
-db.exec('CREATE TEMP TABLE katlanan (dizi TEXT NOT NULL, z TEXT NOT NULL, son INTEGER NOT NULL, PRIMARY KEY (dizi, z)) WITHOUT ROWID');
 
 // One multi-row INSERT per batch size: far fewer statement runs than one per event. The arrival time
 // is bound once for all the rows.
@@ -101,63 +92,19 @@ function paketYaz({ degerler, alindi, paket }: EkleIsi): PaketCevabi | null {
 
 const grupYaz = db.transaction((isler: EkleIsi[]) => isler.map(paketYaz));
 
-// Folding: rows after the last folded id, at most `adim` of them, in one transaction with the
-// new last id, so a crash leaves the rollup either before or after the whole step, never between.
-const sonKatlanan = db.prepare<[], { son_id: number }>('SELECT son_id FROM ozet_durum');
-const enBuyukId = db.prepare<[], { m: number | null }>('SELECT max(id) AS m FROM olay');
-const katlamaKomutlari = KATLAMA_SQL.map((metin) => db.prepare<{ alt: number; ust: number }>(metin));
-const sonKatlananYaz = db.prepare<[number]>('UPDATE ozet_durum SET son_id = ?');
-// The mark is read inside the step's own write transaction: another process writing the same file
-// (it may, though the service never does) folds each row once too.
-const katlamaAdimi = db.transaction((adim: number): boolean => {
-  const alt = sonKatlanan.get()!.son_id;
-  const son = enBuyukId.get()?.m ?? 0;
-  if (alt >= son) return false;
-  const ust = Math.min(son, alt + adim);
-  for (const komut of katlamaKomutlari) komut.run({ alt, ust });
-  sonKatlananYaz.run(ust);
-  return ust < son;
-});
-
-/** Folds the next step of committed rows into the rollup; gives whether rows are left for another step. */
-function katlaAdim(adim = KATLAMA_EN_COK): boolean {
-  return katlamaAdimi.immediate(adim);
-}
-
-function katla(): void {
-  while (katlaAdim());
-}
-katla();
-
 const eskiSil = db.prepare<[number, number]>(
   // The newest row stays, so that a table emptied by the retention never hands out an id already folded.
   'DELETE FROM olay WHERE id IN (SELECT id FROM olay WHERE alindi < ? AND id < (SELECT max(id) FROM olay) ORDER BY alindi LIMIT ?)',
 );
-const ozetBuda = db.transaction((sinir: number) => {
-  const saat = Math.floor(sinir / SAAT);
-  db.prepare('DELETE FROM populer_bolum WHERE saat < ?').run(saat);
-  db.prepare('DELETE FROM populer_dizi WHERE saat < ?').run(saat);
-  db.prepare('DELETE FROM populer_ziyaret WHERE son < ?').run(saat * SAAT);
-});
 const kimlikBuda = db.prepare<[number]>('DELETE FROM paket WHERE alindi < ?');
 
 const isler = {
   eskiyiSil: ([sinir, adet]: [number, number]) => eskiSil.run(sinir, adet).changes,
-  // Rows not folded yet need no care: a visit pruned here and met again in them counts as new, as it
-  // would have once its old last start left the window.
-  ozetiBuda: ([sinir]: [number]) => ozetBuda.immediate(sinir),
   kimlikleriBuda: ([sinir]: [number]) => void kimlikBuda.run(sinir),
-  katla: () => katla(),
   kendinKontrolEt: () => {
     db.pragma('wal_autocheckpoint = 1000');
   },
-  kapat: () => {
-    try {
-      katla();
-    } finally {
-      db.close();
-    }
-  },
+  kapat: () => db.close(),
 };
 
 /** Batches (`ekle`) are not in the table: they go through the group commit. */
@@ -204,7 +151,7 @@ function grupCalistir(grup: Istek[]): void {
   });
   try {
     const sonuclar = sakinKipinde(() => grupYaz.immediate(girdiler));
-    sonGrupSatiri = girdiler.reduce((toplam, g) => toplam + g.degerler.length / SUTUN, 0);
+    ayar.kapi.postMessage(null);
     grup.forEach(({ no }, i) => parentPort!.postMessage({ no, sonuc: sonuclar[i] }));
   } catch (hata) {
     if (grup.length === 1 || mesgulMu(hata)) {
@@ -217,37 +164,6 @@ function grupCalistir(grup: Istek[]): void {
 
 const kuyruk: Istek[] = [];
 let planli = false;
-let sonGrupSatiri = 0;
-let sonKatlama = Date.now();
-let katlamaZamanlayici: NodeJS.Timeout | null = null;
-
-/** After a group: one fold step when its time has come, and the next step soon when rows are left. */
-function katlamaPlanla(): void {
-  if (Date.now() - sonKatlama >= ayar.katlamaAraligi) {
-    let kalan = false;
-    try {
-      const adim = Math.min(KATLAMA_EN_COK, Math.max(KATLAMA_EN_AZ, 2 * sonGrupSatiri));
-      kalan = sakinKipinde(() => katlaAdim(adim));
-    } catch {
-      // Locked by another process: the rows stay readable as they are and the next fold takes them.
-    }
-    // With rows left the next step follows the next group, or runs at once when none comes.
-    sonKatlama = kalan ? 0 : Date.now();
-    if (!kalan) return;
-    if (!planli) {
-      planli = true;
-      setImmediate(bosalt);
-    }
-    return;
-  }
-  if (katlamaZamanlayici === null && Number.isFinite(ayar.katlamaAraligi)) {
-    katlamaZamanlayici = setTimeout(() => {
-      katlamaZamanlayici = null;
-      katlamaPlanla();
-    }, ayar.katlamaAraligi);
-  }
-}
-
 function bosalt(): void {
   planli = false;
   while (kuyruk.length > 0) {
@@ -271,7 +187,6 @@ function bosalt(): void {
         else parentPort!.postMessage({ no: istek.no, sonuc: null });
       }
       if (dolu.length > 0) grupCalistir(dolu);
-      katlamaPlanla();
       continue;
     }
     kuyruk.shift();
@@ -282,13 +197,11 @@ function bosalt(): void {
       hataYaz(ilk.no, hata);
     }
     if (ilk.is === 'kapat') {
-      if (katlamaZamanlayici !== null) clearTimeout(katlamaZamanlayici);
+      ayar.kapi.close();
       parentPort!.close();
       return;
     }
   }
-  // A fold with rows left goes on between the groups, and by itself when no group comes.
-  if (sonKatlama === 0) katlamaPlanla();
 }
 
 parentPort!.postMessage({ hazir: true });

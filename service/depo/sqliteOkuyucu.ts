@@ -5,12 +5,14 @@ import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { pencere, sayimlariSirala, type BolumSayimi, type DiziSayimi } from './ozet';
-import { BOLUM_SAYIMI, DIZI_SAYIMI } from './sqliteSorgulari';
+import { BOLUM_SAYIMI, DIZI_SAYIMI, ozetDosyasi } from './sqliteSorgulari';
 
 const { dosya, bekleme } = workerData as { dosya: string; bekleme: number };
 
 const db = new Database(dosya);
 db.pragma(`busy_timeout = ${bekleme}`);
+// The rollup's tables are found in its own file.
+db.prepare('ATTACH DATABASE ? AS ozet').run(ozetDosyasi(dosya));
 db.pragma('query_only = true');
 
 const sonKatlanan = db.prepare<[], { son_id: number }>('SELECT son_id FROM ozet_durum');
@@ -18,7 +20,8 @@ const diziKomutu = db.prepare<Record<string, number>, DiziSayimi>(DIZI_SAYIMI);
 const bolumKomutu = db.prepare<Record<string, number>, BolumSayimi>(BOLUM_SAYIMI);
 const sayiKomutu = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM olay');
 
-// Both sums and the last folded id from one snapshot, so a fold in between is never counted twice.
+// Both sums and the last folded id from one snapshot of each file, so a fold in between is never counted
+// twice. The rollup's is taken first: every row up to its mark is then in the events file's.
 const populer = db.transaction((bas: number) => {
   const { ilkSaat, kesitSonu } = pencere(bas);
   const degerler = { ilkSaat, bas, kesitSonu, katlanan: sonKatlanan.get()!.son_id };

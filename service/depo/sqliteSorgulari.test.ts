@@ -1,13 +1,14 @@
 import Database from 'better-sqlite3';
 
 import { gocler } from './gocler';
-import { BOLUM_SAYIMI, DIZI_SAYIMI, KATLAMA_SQL } from './sqliteSorgulari';
+import { BOLUM_SAYIMI, DIZI_SAYIMI, KATLAMA_SQL, OZET_SEMASI } from './sqliteSorgulari';
 
 // The visit table holds every visit of the window (millions on a busy week): a statement that walks it
 // instead of looking the step's visits up by key slows every fold step and popular computation with its size.
 describe('the SQLite rollup statements', () => {
   const db = new Database(':memory:');
   for (const goc of gocler('sqlite')) db.exec(goc.metin);
+  db.exec(OZET_SEMASI);
   db.exec('CREATE TEMP TABLE katlanan (dizi TEXT NOT NULL, z TEXT NOT NULL, son INTEGER NOT NULL, PRIMARY KEY (dizi, z)) WITHOUT ROWID');
   const degerler = { alt: 0, ust: 1, ilkSaat: 0, bas: 0, kesitSonu: 0, katlanan: 0 };
   const plan = (metin: string) => db.prepare<Record<string, number>, { detail: string }>(`EXPLAIN QUERY PLAN ${metin}`).all(degerler).map((s) => s.detail);

@@ -1,6 +1,6 @@
-// The SQL of the SQLite rollup: how committed rows are folded into it (the writer) and how the popular
-// counts are read from it plus the rows not folded yet (the reader). Both give the counts that adding
-// every batch to the rollup in its own transaction would give.
+// The SQL of the SQLite rollup: its file, how committed rows are folded into it (sqliteKatlayici.ts) and
+// how the popular counts are read from it plus the rows not folded yet (the reader). Both give the counts
+// that adding every batch to the rollup in its own transaction would give.
 import type { GecerliOlay } from '../olayDogrula';
 import { SAAT, sayilanlar } from './ozet';
 import type { KimlikliPaket } from './sozlesme';
@@ -40,6 +40,43 @@ export function paketMetni(olaylar: readonly GecerliOlay[], alindi: number, sayi
   const satir: SatirPaketi = [satirDegerleri(olaylar, sayilan), alindi, paket];
   return JSON.stringify(satir);
 }
+
+/** The rollup's file, beside the events file: it is built from the rows stored there, and again whenever lost. */
+export function ozetDosyasi(dosya: string): string {
+  return `${dosya}-ozet`;
+}
+
+/** The rollup file's schema; its user_version tells which one a file holds. */
+export const OZET_SURUMU = 1;
+export const OZET_SEMASI = `
+CREATE TABLE populer_bolum (
+  dizi TEXT NOT NULL,
+  bolum INTEGER NOT NULL,
+  saat INTEGER NOT NULL,
+  sayi INTEGER NOT NULL,
+  PRIMARY KEY (dizi, bolum, saat)
+) WITHOUT ROWID;
+-- Each visit of a series once, with the time it last started an episode there; populer_dizi counts
+-- the visits per series by the hour of that last start.
+CREATE TABLE populer_ziyaret (
+  dizi TEXT NOT NULL,
+  z TEXT NOT NULL,
+  son INTEGER NOT NULL,
+  PRIMARY KEY (dizi, z)
+) WITHOUT ROWID;
+CREATE INDEX populer_ziyaret_son ON populer_ziyaret (son);
+CREATE TABLE populer_dizi (
+  dizi TEXT NOT NULL,
+  saat INTEGER NOT NULL,
+  sayi INTEGER NOT NULL,
+  PRIMARY KEY (dizi, saat)
+) WITHOUT ROWID;
+-- The last row id folded, written in each fold's own transaction: rows past it are read as they are.
+CREATE TABLE ozet_durum (
+  tek INTEGER PRIMARY KEY CHECK (tek = 1),
+  son_id INTEGER NOT NULL
+);
+INSERT INTO ozet_durum (tek, son_id) VALUES (1, 0);`;
 
 /**
  * One fold over the rows with alt < id <= ust, after the visits among them were gathered in

@@ -1,0 +1,128 @@
+// The worker thread that folds committed rows into the popular rollup. The rollup lives in a SQLite file
+// of its own (ozetDosyasi), on this thread's connection, with the events file attached for reading only:
+// a fold takes neither the writer's time nor its lock, so no batch ever waits behind one. Each fold step
+// writes the rollup and the last folded row id in one transaction of the rollup file, so a crash leaves
+// the rollup either before or after the whole step. Requests have the writer's shape (sqliteIscisi.ts).
+import Database from 'better-sqlite3';
+import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
+
+import { SAAT } from './ozet';
+import { KATLAMA_SQL, OZET_SEMASI, OZET_SURUMU, ozetDosyasi } from './sqliteSorgulari';
+
+export interface KatlayiciAyari {
+  dosya: string;
+  bekleme: number;
+  /** ms between folds of new rows into the rollup. */
+  katlamaAraligi: number;
+  /** The writer says here when a group of batches has been committed. */
+  kapi: MessagePort;
+}
+
+const ayar = workerData as KatlayiciAyari;
+/** Rows one fold step takes: nobody waits on a step, so it may be long. */
+const KATLAMA_ADIMI = 20000;
+
+const db = new Database(ozetDosyasi(ayar.dosya));
+db.pragma('journal_mode = WAL');
+db.pragma('synchronous = NORMAL');
+db.pragma(`busy_timeout = ${ayar.bekleme}`);
+if (db.pragma('user_version', { simple: true }) !== OZET_SURUMU) {
+  db.transaction(() => {
+    db.exec(OZET_SEMASI);
+    db.pragma(`user_version = ${OZET_SURUMU}`);
+  }).immediate();
+}
+db.prepare('ATTACH DATABASE ? AS olaylar').run(ayar.dosya);
+db.exec('CREATE TEMP TABLE katlanan (dizi TEXT NOT NULL, z TEXT NOT NULL, son INTEGER NOT NULL, PRIMARY KEY (dizi, z)) WITHOUT ROWID');
+
+// Every transaction here is a deferred one: BEGIN IMMEDIATE would take the events file's write lock too,
+// and hold the writer. Only this thread writes the rollup file, so taking its lock never waits.
+const sonKatlanan = db.prepare<[], { son_id: number }>('SELECT son_id FROM ozet_durum');
+const enBuyukId = db.prepare<[], { m: number | null }>('SELECT max(id) AS m FROM olay');
+const katlamaKomutlari = KATLAMA_SQL.map((metin) => db.prepare<{ alt: number; ust: number }>(metin));
+const sonKatlananYaz = db.prepare<[number]>('UPDATE ozet_durum SET son_id = ?');
+const ozetiBosalt = db.transaction(() => {
+  for (const tablo of ['populer_bolum', 'populer_dizi', 'populer_ziyaret']) db.exec(`DELETE FROM ${tablo}`);
+  sonKatlananYaz.run(0);
+});
+
+// A rollup past the last row holds rows the events file lost (a power cut took its last commits, which
+// the rollup's file kept) or is another file's: it is built again from the rows. The retention always
+// keeps the newest row, so it never causes this.
+db.transaction(() => {
+  if (sonKatlanan.get()!.son_id > (enBuyukId.get()?.m ?? 0)) ozetiBosalt();
+})();
+
+// The mark is read inside the step's own transaction, first, so the rows it reads are all committed
+// ones past it; another process folding the same file (the service never does) fails on its commit.
+const katlamaAdimi = db.transaction((): boolean => {
+  const alt = sonKatlanan.get()!.son_id;
+  const son = enBuyukId.get()?.m ?? 0;
+  if (alt >= son) return false;
+  const ust = Math.min(son, alt + KATLAMA_ADIMI);
+  for (const komut of katlamaKomutlari) komut.run({ alt, ust });
+  sonKatlananYaz.run(ust);
+  return ust < son;
+});
+
+function katla(): void {
+  while (katlamaAdimi());
+}
+katla();
+
+const ozetBuda = db.transaction((sinir: number) => {
+  const saat = Math.floor(sinir / SAAT);
+  db.prepare('DELETE FROM populer_bolum WHERE saat < ?').run(saat);
+  db.prepare('DELETE FROM populer_dizi WHERE saat < ?').run(saat);
+  db.prepare('DELETE FROM populer_ziyaret WHERE son < ?').run(saat * SAAT);
+});
+
+let sonKatlama = 0;
+let zamanlayici: NodeJS.Timeout | null = null;
+
+/** After a commit of the writer's: folds when its time has come, else once it comes. */
+function katlamaPlanla(): void {
+  if (!Number.isFinite(ayar.katlamaAraligi) || zamanlayici !== null) return;
+  const kalan = sonKatlama + ayar.katlamaAraligi - Date.now();
+  if (kalan > 0) {
+    zamanlayici = setTimeout(() => {
+      zamanlayici = null;
+      katlamaPlanla();
+    }, kalan);
+    return;
+  }
+  sonKatlama = Date.now();
+  try {
+    katla();
+  } catch {
+    // Locked by another process: the rows stay readable as they are and the next fold takes them.
+  }
+}
+ayar.kapi.on('message', katlamaPlanla);
+
+const isler = {
+  ozetiBuda: ([sinir]: [number]) => ozetBuda(sinir),
+  kapat: () => {
+    try {
+      katla();
+    } finally {
+      db.close();
+    }
+  },
+};
+
+export type KatlamaIsi = keyof typeof isler;
+
+parentPort!.postMessage({ hazir: true });
+parentPort!.on('message', ({ no, is, girdi }: { no: number; is: KatlamaIsi; girdi: never }) => {
+  try {
+    parentPort!.postMessage({ no, sonuc: isler[is](girdi) });
+  } catch (hata) {
+    parentPort!.postMessage({ no, hata: hata instanceof Error ? hata.message : String(hata), mesgul: false });
+  }
+  if (is === 'kapat') {
+    if (zamanlayici !== null) clearTimeout(zamanlayici);
+    ayar.kapi.close();
+    parentPort!.close();
+  }
+});
