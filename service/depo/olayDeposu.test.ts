@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Client } from 'pg';
@@ -14,6 +14,7 @@ import { MOTORLAR, postgresMotoru, sqliteMotoru, type DenemeMotoru } from './mot
 import { SAAT } from './ozet';
 import { KIMLIK_PENCERESI } from './paketKimligi';
 import { GOC_KILIDI } from './postgresDeposu';
+import { ozetDosyasi } from './sqliteSorgulari';
 
 const GUN = 24 * SAAT;
 const HAFTA = 7 * GUN;
@@ -315,6 +316,46 @@ describe('the SQLite rollup, folded from committed rows after their transaction'
       const satir = await depo.sayi();
       expect(await depo.ekle(kayitlar[0].olaylar, SIMDI, undefined, paket)).toEqual(paket.cevap);
       expect(await depo.sayi()).toBe(satir);
+    } finally {
+      await depo.kapat();
+    }
+  });
+});
+
+describe('the SQLite rollup file', () => {
+  let motor: DenemeMotoru;
+  beforeAll(() => {
+    motor = sqliteMotoru();
+  });
+  afterAll(() => motor.kapat());
+
+  // The events file as it was after the first half: what a power cut that took its last commits, or a
+  // backup put back, leaves beside a rollup file that has folded more.
+  test.each([
+    ['is missing', false],
+    ['has folded rows the events file no longer holds', true],
+  ])('that %s is built again from the stored rows, and goes on counting new ones', async (_ad, geriAlinir) => {
+    const adres = await motor.yeniAdres();
+    const kayitlar = hafta();
+    const yaz = async (parca: Kayit[]) => {
+      const depo = await motor.ac(adres, { katlamaAraligi: 0 });
+      for (let i = 0; i < parca.length; i += 30) await Promise.all(parca.slice(i, i + 30).map((k) => depo.ekle(k.olaylar, k.alindi, k.sayilan)));
+      await depo.kapat();
+    };
+    await yaz(kayitlar.slice(0, 450));
+    const kopya = `${adres}.kopya`;
+    copyFileSync(adres, kopya);
+    await yaz(kayitlar.slice(450));
+    if (geriAlinir) copyFileSync(kopya, adres);
+    else rmSync(ozetDosyasi(adres));
+    const depo = await motor.ac(adres, { katlamaAraligi: 0 });
+    try {
+      const bas = SIMDI - HAFTA;
+      expect(await depo.populerSayimlari(bas)).toEqual(beklenen(geriAlinir ? kayitlar.slice(0, 450) : kayitlar, bas));
+      if (geriAlinir) {
+        for (let i = 450; i < kayitlar.length; i += 30) await Promise.all(kayitlar.slice(i, i + 30).map((k) => depo.ekle(k.olaylar, k.alindi, k.sayilan)));
+        expect(await depo.populerSayimlari(bas)).toEqual(beklenen(kayitlar, bas));
+      }
     } finally {
       await depo.kapat();
     }
