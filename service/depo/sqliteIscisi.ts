@@ -85,7 +85,8 @@ function paketYaz({ degerler, alindi, paket }: EkleIsi): PaketCevabi | null {
   const adet = degerler.length / SUTUN;
   for (let bas = 0; bas < adet; bas += PARCA) {
     const son = Math.min(adet, bas + PARCA);
-    ekleKomutu(son - bas).run(alindi, bas === 0 && son === adet ? degerler : degerler.slice(bas * SUTUN, son * SUTUN));
+    // Spread: values given one by one bind faster than an array's elements read through the API.
+    ekleKomutu(son - bas).run(alindi, ...(bas === 0 && son === adet ? degerler : degerler.slice(bas * SUTUN, son * SUTUN)));
   }
   return null;
 }
