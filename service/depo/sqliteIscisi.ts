@@ -4,14 +4,14 @@
 //
 // Group commit: the batches that arrived while a transaction ran are written together in the next one,
 // and each is answered once the commit that holds it is done. The popular rollup is not touched here:
-// another thread folds the committed rows into a file of its own (sqliteKatlayici.ts), so a batch costs
-// only its inserts.
+// after each commit the group's counted starts go to the thread that folds them into a file of its own
+// (sqliteKatlayici.ts), so a batch costs only its inserts and the fold never reads the rows back.
 import Database from 'better-sqlite3';
 import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
 
 import { gocler } from './gocler';
 import { KIMLIK_PENCERESI, type PaketCevabi } from './paketKimligi';
-import { SUTUN, type SatirPaketi } from './sqliteSorgulari';
+import { SUTUN, type KatlamaMesaji, type SatirPaketi } from './sqliteSorgulari';
 import type { KimlikliPaket } from './sozlesme';
 import { yazarBekle } from './walBekcisi';
 
@@ -19,7 +19,7 @@ export interface IsciAyari {
   dosya: string;
   /** How long a statement waits for another process's lock before the batch is refused. */
   bekleme: number;
-  /** Told after each commit, for the thread that folds the new rows into the popular rollup. */
+  /** Gets each commit's counted starts (KatlamaMesaji), for the thread that folds them into the rollup. */
   kapi: MessagePort;
   /** Shared with the checkpoint worker, which asks the writer here for a short pause between groups. */
   isaret: SharedArrayBuffer | null;
@@ -76,6 +76,9 @@ interface EkleIsi {
   paket: KimlikliPaket | null;
 }
 
+/** What the running transaction has stored: its rows and last id, and the counted starts among them. */
+let yazilan: KatlamaMesaji = [0, 0, []];
+
 /** Writes one batch inside the running transaction; gives the earlier answer when its id was seen. */
 function paketYaz({ degerler, alindi, paket }: EkleIsi): PaketCevabi | null {
   if (paket !== null) {
@@ -86,12 +89,21 @@ function paketYaz({ degerler, alindi, paket }: EkleIsi): PaketCevabi | null {
   for (let bas = 0; bas < adet; bas += PARCA) {
     const son = Math.min(adet, bas + PARCA);
     // Spread: values given one by one bind faster than an array's elements read through the API.
-    ekleKomutu(son - bas).run(alindi, ...(bas === 0 && son === adet ? degerler : degerler.slice(bas * SUTUN, son * SUTUN)));
+    const { lastInsertRowid } = ekleKomutu(son - bas).run(alindi, ...(bas === 0 && son === adet ? degerler : degerler.slice(bas * SUTUN, son * SUTUN)));
+    yazilan[1] = Number(lastInsertRowid);
+  }
+  yazilan[0] += adet;
+  const baslar = yazilan[2];
+  for (let k = 6; k < degerler.length; k += SUTUN) {
+    if (degerler[k] === 1) baslar.push(degerler[k - 5] as string, degerler[k - 4] as number | null, degerler[k - 3] as string | null, alindi);
   }
   return null;
 }
 
-const grupYaz = db.transaction((isler: EkleIsi[]) => isler.map(paketYaz));
+const grupYaz = db.transaction((isler: EkleIsi[]) => {
+  yazilan = [0, 0, []];
+  return isler.map(paketYaz);
+});
 
 const eskiSil = db.prepare<[number, number]>(
   // The newest row stays, so that a table emptied by the retention never hands out an id already folded.
@@ -152,7 +164,8 @@ function grupCalistir(grup: Istek[]): void {
   });
   try {
     const sonuclar = sakinKipinde(() => grupYaz.immediate(girdiler));
-    ayar.kapi.postMessage(null);
+    // The rows of one transaction have consecutive ids: the writer is the file's only one.
+    if (yazilan[0] > 0) ayar.kapi.postMessage(yazilan);
     grup.forEach(({ no }, i) => parentPort!.postMessage({ no, sonuc: sonuclar[i] }));
   } catch (hata) {
     if (grup.length === 1 || mesgulMu(hata)) {

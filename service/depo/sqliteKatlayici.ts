@@ -1,25 +1,28 @@
 // The worker thread that folds committed rows into the popular rollup. The rollup lives in a SQLite file
-// of its own (ozetDosyasi), on this thread's connection, with the events file attached for reading only:
-// a fold takes neither the writer's time nor its lock, so no batch ever waits behind one. Each fold step
-// writes the rollup and the last folded row id in one transaction of the rollup file, so a crash leaves
-// the rollup either before or after the whole step. Requests have the writer's shape (sqliteIscisi.ts).
+// of its own (ozetDosyasi), on this thread's connection: a fold takes neither the writer's time nor its
+// lock, so no batch ever waits behind one. The writer sends each commit's counted starts here; only the
+// rows no message brought (those of an earlier run, at the start) are read back from the events file,
+// attached for reading. While the messages follow on, this thread keeps no read transaction open on that
+// file, which would hold its checkpoints back. Each fold step writes the rollup and the last folded row
+// id in one transaction of the rollup file, so a crash leaves the rollup either before or after the
+// whole step. Requests have the writer's shape (sqliteIscisi.ts).
 import Database from 'better-sqlite3';
 import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
 
 import { SAAT } from './ozet';
-import { KATLAMA_SQL, OZET_SEMASI, OZET_SURUMU, ozetDosyasi } from './sqliteSorgulari';
+import { KATLAMA_SQL, KATLAMA_TABLOLARI, KATLANACAK_SQL, OZET_SEMASI, OZET_SURUMU, ozetDosyasi, type KatlamaMesaji } from './sqliteSorgulari';
 
 export interface KatlayiciAyari {
   dosya: string;
   bekleme: number;
   /** ms between folds of new rows into the rollup. */
   katlamaAraligi: number;
-  /** The writer says here when a group of batches has been committed. */
+  /** The writer's messages after each commit (KatlamaMesaji). */
   kapi: MessagePort;
 }
 
 const ayar = workerData as KatlayiciAyari;
-/** Rows one fold step takes: nobody waits on a step, so it may be long. */
+/** Stored rows one step reads back from the events file: nobody waits on a step, so it may be long. */
 const KATLAMA_ADIMI = 20000;
 
 const db = new Database(ozetDosyasi(ayar.dosya));
@@ -33,13 +36,17 @@ if (db.pragma('user_version', { simple: true }) !== OZET_SURUMU) {
   }).immediate();
 }
 db.prepare('ATTACH DATABASE ? AS olaylar').run(ayar.dosya);
-db.exec('CREATE TEMP TABLE katlanan (dizi TEXT NOT NULL, z TEXT NOT NULL, son INTEGER NOT NULL, PRIMARY KEY (dizi, z)) WITHOUT ROWID');
+db.exec(KATLAMA_TABLOLARI);
 
 // Every transaction here is a deferred one: BEGIN IMMEDIATE would take the events file's write lock too,
 // and hold the writer. Only this thread writes the rollup file, so taking its lock never waits.
 const sonKatlanan = db.prepare<[], { son_id: number }>('SELECT son_id FROM ozet_durum');
 const enBuyukId = db.prepare<[], { m: number | null }>('SELECT max(id) AS m FROM olay');
-const katlamaKomutlari = KATLAMA_SQL.map((metin) => db.prepare<{ alt: number; ust: number }>(metin));
+const katlanacak = db.prepare<{ alt: number; ust: number }>(KATLANACAK_SQL);
+const yeniYaz = db.prepare<[string | number | null, string | number | null, string | number | null, string | number | null]>(
+  'INSERT INTO temp.yeni (dizi, bolum, z, alindi) VALUES (?, ?, ?, ?)',
+);
+const katlamaKomutlari = KATLAMA_SQL.map((metin) => db.prepare(metin));
 const sonKatlananYaz = db.prepare<[number]>('UPDATE ozet_durum SET son_id = ?');
 const ozetiBosalt = db.transaction(() => {
   for (const tablo of ['populer_bolum', 'populer_dizi', 'populer_ziyaret']) db.exec(`DELETE FROM ${tablo}`);
@@ -53,20 +60,44 @@ db.transaction(() => {
   if (sonKatlanan.get()!.son_id > (enBuyukId.get()?.m ?? 0)) ozetiBosalt();
 })();
 
-// The mark is read inside the step's own transaction, first, so the rows it reads are all committed
+/** The writer's messages not folded yet, in the order of their commits; none are kept while folding is off. */
+const bekleyen: KatlamaMesaji[] = [];
+const ilkId = ([adet, son]: KatlamaMesaji) => son - adet;
+
+// The mark is read inside the step's own transaction, first, so the rows it takes are all committed
 // ones past it; another process folding the same file (the service never does) fails on its commit.
-const katlamaAdimi = db.transaction((): boolean => {
+/** One step from the events file, up to the first waiting message's rows; gives whether it folded any. */
+const dosyadanAdim = db.transaction((): boolean => {
   const alt = sonKatlanan.get()!.son_id;
-  const son = enBuyukId.get()?.m ?? 0;
+  const son = Math.min(enBuyukId.get()?.m ?? 0, bekleyen.length > 0 ? ilkId(bekleyen[0]) : Infinity);
   if (alt >= son) return false;
   const ust = Math.min(son, alt + KATLAMA_ADIMI);
-  for (const komut of katlamaKomutlari) komut.run({ alt, ust });
+  katlanacak.run({ alt, ust });
+  for (const komut of katlamaKomutlari) komut.run();
   sonKatlananYaz.run(ust);
-  return ust < son;
+  return true;
+});
+
+/** The waiting messages that follow on from the mark, in one step; gives whether it folded any. */
+const mesajdanAdim = db.transaction((): boolean => {
+  const alt = sonKatlanan.get()!.son_id;
+  // Rows the events file already gave, whole or in part (a step that ended inside a commit's rows):
+  // what is left of them is read back from the file too.
+  while (bekleyen.length > 0 && ilkId(bekleyen[0]) < alt) bekleyen.shift();
+  let ust = alt;
+  while (bekleyen.length > 0 && ilkId(bekleyen[0]) === ust) {
+    const [, son, baslar] = bekleyen.shift()!;
+    for (let i = 0; i < baslar.length; i += 4) yeniYaz.run(baslar[i], baslar[i + 1], baslar[i + 2], baslar[i + 3]);
+    ust = son;
+  }
+  if (ust === alt) return false;
+  for (const komut of katlamaKomutlari) komut.run();
+  sonKatlananYaz.run(ust);
+  return true;
 });
 
 function katla(): void {
-  while (katlamaAdimi());
+  while (mesajdanAdim() || dosyadanAdim());
 }
 katla();
 
@@ -98,7 +129,12 @@ function katlamaPlanla(): void {
     // Locked by another process: the rows stay readable as they are and the next fold takes them.
   }
 }
-ayar.kapi.on('message', katlamaPlanla);
+ayar.kapi.on('message', (mesaj: KatlamaMesaji) => {
+  // With folding off the rows are read back on the next start.
+  if (!Number.isFinite(ayar.katlamaAraligi)) return;
+  bekleyen.push(mesaj);
+  katlamaPlanla();
+});
 
 const isler = {
   ozetiBuda: ([sinir]: [number]) => ozetBuda(sinir),

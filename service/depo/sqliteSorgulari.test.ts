@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { gocler } from './gocler';
-import { BOLUM_SAYIMI, DIZI_SAYIMI, KATLAMA_SQL, OZET_SEMASI } from './sqliteSorgulari';
+import { BOLUM_SAYIMI, DIZI_SAYIMI, KATLAMA_SQL, KATLAMA_TABLOLARI, KATLANACAK_SQL, OZET_SEMASI } from './sqliteSorgulari';
 
 // The visit table holds every visit of the window (millions on a busy week): a statement that walks it
 // instead of looking the step's visits up by key slows every fold step and popular computation with its size.
@@ -9,12 +9,12 @@ describe('the SQLite rollup statements', () => {
   const db = new Database(':memory:');
   for (const goc of gocler('sqlite')) db.exec(goc.metin);
   db.exec(OZET_SEMASI);
-  db.exec('CREATE TEMP TABLE katlanan (dizi TEXT NOT NULL, z TEXT NOT NULL, son INTEGER NOT NULL, PRIMARY KEY (dizi, z)) WITHOUT ROWID');
+  db.exec(KATLAMA_TABLOLARI);
   const degerler = { alt: 0, ust: 1, ilkSaat: 0, bas: 0, kesitSonu: 0, katlanan: 0 };
   const plan = (metin: string) => db.prepare<Record<string, number>, { detail: string }>(`EXPLAIN QUERY PLAN ${metin}`).all(degerler).map((s) => s.detail);
 
   const okuyanlar = KATLAMA_SQL.map((metin, i) => [`fold statement ${i + 1}`, metin]).filter(([, metin]) => /populer_ziyaret|FROM olay/.test(metin));
-  test.each([...okuyanlar, ['visits per series', DIZI_SAYIMI], ['starts per episode', BOLUM_SAYIMI]])(
+  test.each([...okuyanlar, ['rows read back for a fold', KATLANACAK_SQL], ['visits per series', DIZI_SAYIMI], ['starts per episode', BOLUM_SAYIMI]])(
     '%s never walks the visit table or the raw events whole',
     (_ad, metin) => {
       const adimlar = plan(metin);

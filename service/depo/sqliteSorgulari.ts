@@ -79,19 +79,34 @@ CREATE TABLE ozet_durum (
 INSERT INTO ozet_durum (tek, son_id) VALUES (1, 0);`;
 
 /**
- * One fold over the rows with alt < id <= ust, after the visits among them were gathered in
+ * What the writer tells the folder after a commit: the rows it stored, the last one's id (the rows of a
+ * commit have consecutive ids), and the counted starts among them as dizi, bolum, z, alindi each.
+ */
+export type KatlamaMesaji = [number, number, (string | number | null)[]];
+
+/** The folder's own tables: a step's counted starts (yeni) and the visits among them (katlanan). */
+export const KATLAMA_TABLOLARI = `
+CREATE TEMP TABLE yeni (dizi TEXT NOT NULL, bolum INTEGER, z TEXT, alindi INTEGER NOT NULL);
+CREATE TEMP TABLE katlanan (dizi TEXT NOT NULL, z TEXT NOT NULL, son INTEGER NOT NULL, PRIMARY KEY (dizi, z)) WITHOUT ROWID;`;
+
+/** A step's counted starts read back from the stored rows with alt < id <= ust, when no message has them. */
+export const KATLANACAK_SQL = `INSERT INTO temp.yeni (dizi, bolum, z, alindi)
+  SELECT dizi, bolum, z, alindi FROM olay WHERE id > @alt AND id <= @ust AND populer = 1`;
+
+/**
+ * One fold of the counted starts in temp.yeni, after the visits among them were gathered in
  * temp.katlanan (each visit of a series with its latest start there). Order matters: the visits'
  * hourly counts move before populer_ziyaret takes the new last starts.
  */
 export const KATLAMA_SQL = [
   `INSERT INTO populer_bolum (dizi, bolum, saat, sayi)
-   SELECT dizi, bolum, alindi / ${SAAT}, count(*) FROM olay
-   WHERE id > @alt AND id <= @ust AND populer = 1 AND bolum IS NOT NULL
+   SELECT dizi, bolum, alindi / ${SAAT}, count(*) FROM temp.yeni
+   WHERE bolum IS NOT NULL
    GROUP BY 1, 2, 3
    ON CONFLICT (dizi, bolum, saat) DO UPDATE SET sayi = sayi + excluded.sayi`,
   `INSERT INTO temp.katlanan (dizi, z, son)
-   SELECT dizi, z, max(alindi) FROM olay
-   WHERE id > @alt AND id <= @ust AND populer = 1 AND z IS NOT NULL
+   SELECT dizi, z, max(alindi) FROM temp.yeni
+   WHERE z IS NOT NULL
    GROUP BY 1, 2`,
   // A known visit whose latest start moves to a later hour leaves its old hour... (CROSS JOIN keeps the
   // step's few visits outside: the planner would otherwise walk the whole visit table for each step.)
@@ -110,6 +125,7 @@ export const KATLAMA_SQL = [
    SELECT dizi, z, son FROM temp.katlanan WHERE true
    ON CONFLICT (dizi, z) DO UPDATE SET son = max(son, excluded.son)`,
   `DELETE FROM temp.katlanan`,
+  `DELETE FROM temp.yeni`,
 ];
 
 /**
