@@ -14,6 +14,7 @@ import { istemciBaglantilariKur } from './istemciBaglantilari';
 import { katalogKaynagiAc } from './katalogKaynagi';
 import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './olayDeposu';
 import { PAKET_KARAKTER } from './olayTurleri';
+import { paketDenetcisiAc } from './paketDenetimi';
 import { populerPayiKur } from './populerPayi';
 import { dosyaRotalari } from './rotalar/dosyaRotalari';
 import { katalogRotalari, type PopulerOnbellegi } from './rotalar/katalogRotalari';
@@ -88,6 +89,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   const bakim = bakimBaslat(olayDeposu, ayar.saklamaGunu * GUN, (ileti) => console.warn(ileti));
   const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri, Date.now, { bayt: ayar.baytSiniri }) : null;
   const pay = ayar.populerPayi ? populerPayiKur(ayar.populerPayi) : null;
+  const denetci = olayDeposu.metniEkle === undefined ? null : paketDenetcisiAc();
 
   const sureler = sunucuSureleri(ayar);
   const guvenlik = await guvenlikBasliklariHesapla();
@@ -139,7 +141,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   );
 
   populer = katalogRotalari(app, kaynak, depo, ayar.populerSuresi);
-  olayRotasi(app, depo, sinir, pay);
+  olayRotasi(app, depo, sinir, pay, denetci);
   uygulamaBaglantisiRotasi(app, ayar.uygulamaBaglantisi);
   sayfaRotalari(app, kaynak, () => site, ayrilmis);
   dosyaRotalari(app, ayar.medya, ayar.uygulama);
@@ -152,6 +154,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
     clearTimeout(zorla);
     kaynak.kapat();
     sinir?.kapat();
+    await denetci?.kapat();
     await bakim.kapat();
     await olayDeposu.kapat();
   };

@@ -17,6 +17,8 @@ export interface OlayDeposu {
    * stored within the window stores nothing and resolves to the answer its first arrival got.
    */
   ekle(olaylar: readonly GecerliOlay[], alindi: number, populereSayilan?: number, paket?: KimlikliPaket): Promise<PaketCevabi | null>;
+  /** The same for a batch already laid out by paketMetni, which is passed on unread: the SQLite stores only. */
+  metniEkle?(metin: string): Promise<PaketCevabi | null>;
   sayi(): Promise<number>;
   /** Series by distinct visits and episodes by counted starts since `bas`, most first. */
   populerSayimlari(bas: number): Promise<PopulerSayimlari>;

@@ -74,7 +74,6 @@ function bagla<A extends string>(isci: Worker): Baglanti<A> {
 }
 
 export interface SqliteDeposu extends OlayDeposu {
-  /** Stores a batch already laid out by paketMetni (a worker process's, passed on unread). */
   metniEkle(metin: string): Promise<PaketCevabi | null>;
 }
 

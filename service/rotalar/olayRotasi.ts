@@ -13,12 +13,52 @@ import { istemciAnahtari } from '../istemciAnahtari';
 import type { OlayDeposu } from '../olayDeposu';
 import { paketCoz } from '../olayDogrula';
 import { karakterSayisi, PAKET_KARAKTER } from '../olayTurleri';
+import { paketCevabi, type PaketDenetcisi } from '../paketDenetimi';
 import type { PopulerPayi } from '../populerPayi';
 
 /** The longest body in bytes that can still hold 7000 characters of UTF-8. */
 const PAKET_BAYT_TAVANI = PAKET_KARAKTER * 4;
 
-export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSiniri | null, pay: PopulerPayi | null): void {
+/** A checked batch on its way to the store: its episode starts, the answer it gets, and how to store it. */
+interface HazirPaket {
+  aday: number;
+  cevabi: PaketCevabi;
+  /** Stores it with the first `sayilan` of its episode starts counted. */
+  yaz(sayilan: number): Promise<PaketCevabi | null>;
+}
+
+type Hazirlik = HazirPaket | { hata: string };
+
+/** Checks batches on the request thread, or on the checking thread when the store takes laid-out text. */
+function hazirlayici(depo: OlayDeposu, denetci: PaketDenetcisi | null) {
+  const burada = (metin: string, alindi: number, kimlik: string | null): Hazirlik => {
+    const sonuc = paketCoz(metin);
+    if ('hata' in sonuc) return sonuc;
+    const cevabi = paketCevabi(sonuc.olaylar.length, sonuc.atilan);
+    return {
+      aday: sonuc.olaylar.filter(sayilabilirMi).length,
+      cevabi,
+      yaz: (sayilan) => depo.ekle(sonuc.olaylar, alindi, sayilan, kimlik === null ? undefined : { kimlik, cevap: cevabi }),
+    };
+  };
+  const metniEkle = depo.metniEkle?.bind(depo);
+  if (denetci === null || metniEkle === undefined) return async (metin: string, alindi: number, kimlik: string | null) => burada(metin, alindi, kimlik);
+  return async (metin: string, alindi: number, kimlik: string | null): Promise<Hazirlik> => {
+    const sonuc = await denetci.denetle(metin, alindi, kimlik).catch(() => null);
+    if (sonuc === null) return burada(metin, alindi, kimlik);
+    if ('hata' in sonuc) return sonuc;
+    return {
+      aday: sonuc.aday,
+      cevabi: paketCevabi(sonuc.alinan, sonuc.atilan),
+      // The rows count every start; a client past its popular share (rare) has them laid out again here,
+      // from a text the thread found to be a batch.
+      yaz: (sayilan) => (sayilan >= sonuc.aday ? metniEkle(sonuc.satir) : (burada(metin, alindi, kimlik) as HazirPaket).yaz(sayilan)),
+    };
+  };
+}
+
+export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSiniri | null, pay: PopulerPayi | null, denetci: PaketDenetcisi | null): void {
+  const hazirla = hazirlayici(depo, denetci);
   app.register(async (alt) => {
     alt.removeAllContentTypeParsers();
     alt.addContentTypeParser(['text/plain', 'application/json'], { parseAs: 'string', bodyLimit: PAKET_BAYT_TAVANI }, (_istek, govde, bitti) =>
@@ -42,17 +82,13 @@ export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSin
         if (sinir !== null && !sinir.baytVer(istemci, Buffer.byteLength(metin))) {
           return cevap.code(429).header('retry-after', '60').send({ hata: 'çok sık' });
         }
-        const sonuc = paketCoz(metin);
-        if ('hata' in sonuc) return cevap.code(400).send({ hata: sonuc.hata });
-        const aday = sonuc.olaylar.filter(sayilabilirMi).length;
-        const sayilan = pay === null || aday === 0 ? aday : pay.al(istemci, aday);
-        const cevabi: PaketCevabi =
-          sonuc.atilan === 0 ? { durum: 204, govde: '' } : { durum: 200, govde: JSON.stringify({ alinan: sonuc.olaylar.length, atilan: sonuc.atilan }) };
-        const kimlik = kimlikOku(istek.headers[KIMLIK_BASLIGI]);
+        const paket = await hazirla(metin, Date.now(), kimlikOku(istek.headers[KIMLIK_BASLIGI]));
+        if ('hata' in paket) return cevap.code(400).send({ hata: paket.hata });
+        const sayilan = pay === null || paket.aday === 0 ? paket.aday : pay.al(istemci, paket.aday);
         let onceki: PaketCevabi | null;
         try {
           // The answer leaves only after the batch is committed.
-          onceki = await depo.ekle(sonuc.olaylar, Date.now(), sayilan, kimlik === null ? undefined : { kimlik, cevap: cevabi });
+          onceki = await paket.yaz(sayilan);
         } catch (hata) {
           if (pay !== null) pay.iade(istemci, sayilan);
           istek.log.warn({ err: hata }, 'olay paketi kaydedilemedi');
@@ -60,7 +96,7 @@ export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSin
         }
         // A resend of a batch already stored: nothing was stored now, and it gets the first answer again.
         if (onceki !== null && pay !== null) pay.iade(istemci, sayilan);
-        const { durum, govde } = onceki ?? cevabi;
+        const { durum, govde } = onceki ?? paket.cevabi;
         if (durum === 204) return cevap.code(204).send();
         return cevap.code(durum).type('application/json; charset=utf-8').send(govde);
       },
