@@ -39,15 +39,16 @@ export function paketOzeti(olaylar: readonly GecerliOlay[], alindi: number, sayi
   const sayilir = sayilanlar(olaylar, sayilan);
   const bolumler = new Map<string, { dizi: string; bolum: number; sayi: number }>();
   const ziyaretler = new Map<string, { dizi: string; z: string }>();
+  // Keys that no two different pairs share, whatever their text: the number first, the tag after its length.
   for (const [i, o] of olaylar.entries()) {
     if (!sayilir[i] || o.dizi === null) continue;
     if (o.bolum !== null) {
-      const anahtar = JSON.stringify([o.dizi, o.bolum]);
+      const anahtar = `${o.bolum} ${o.dizi}`;
       const kayit = bolumler.get(anahtar);
       if (kayit) kayit.sayi += 1;
       else bolumler.set(anahtar, { dizi: o.dizi, bolum: o.bolum, sayi: 1 });
     }
-    if (o.z !== null) ziyaretler.set(JSON.stringify([o.dizi, o.z]), { dizi: o.dizi, z: o.z });
+    if (o.z !== null) ziyaretler.set(`${o.z.length} ${o.z}${o.dizi}`, { dizi: o.dizi, z: o.z });
   }
   return {
     sayilir,
