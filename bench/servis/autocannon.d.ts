@@ -29,7 +29,11 @@ declare module 'autocannon' {
       non2xx: number;
       '2xx': number;
     }
+    interface Calisma {
+      /** Every answer, with the ms since its request was written (a connection's first includes its set-up). */
+      on(olay: 'response', dinleyici: (istemci: unknown, kod: number, bayt: number, sure: number) => void): void;
+    }
   }
-  function autocannon(secenek: autocannon.Options, bitti: (hata: Error | null, sonuc: autocannon.Result) => void): unknown;
+  function autocannon(secenek: autocannon.Options, bitti: (hata: Error | null, sonuc: autocannon.Result) => void): autocannon.Calisma;
   export = autocannon;
 }

@@ -3,7 +3,9 @@
 // 1. POST batches of 40 realistic events for 10 s at 16, 64 and 256 connections (rate limit off), and at
 //    64 and 256 connections with 4 service processes (WORKERS=4); afterwards every accepted event must be
 //    in the database; the only other rows allowed are those of the batches still in flight when the load
-//    generator stopped (sent and committed, their answers cut off), at most one per connection. Then GET
+//    generator stopped (sent and committed, their answers cut off), at most one per connection. Latency is
+//    given as autocannon measures it, and again for the requests sent after the first second: every
+//    connection opens at the start, and a connection's first answer counts its set-up. Then GET
 //    /katalog.json of the demo catalog. The SQLite WAL's largest size during the load is reported.
 // 2. The popular document with 10 000, 100 000 and 1 000 000 episode starts stored over a week: how long
 //    SQLite takes to fold them into its rollup, the store's own computation, GET /api/populer with its cache off, and GET /katalog.json and POST
@@ -77,9 +79,10 @@ function paket(tohum: number): string {
   return JSON.stringify({ olaylar });
 }
 
-function calistir(secenek: autocannon.Options): Promise<autocannon.Result> {
+function calistir(secenek: autocannon.Options, yanit?: (sure: number) => void): Promise<autocannon.Result> {
   return new Promise((coz, reddet) => {
-    autocannon(secenek, (hata, sonuc) => (hata ? reddet(hata) : coz(sonuc)));
+    const calisma = autocannon(secenek, (hata, sonuc) => (hata ? reddet(hata) : coz(sonuc)));
+    if (yanit !== undefined) calisma.on('response', (_istemci, _kod, _bayt, sure) => yanit(sure));
   });
 }
 
@@ -146,6 +149,8 @@ interface YazmaSonucu {
   olayHizi: number;
   p50: number;
   p99: number;
+  /** p99 of the requests sent after the first second. */
+  p99Sonra: number;
   tutarli: boolean;
   hatali: boolean;
 }
@@ -170,6 +175,10 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
     const paketler = Array.from({ length: PAKET_CESIDI }, (_, i) => paket(i));
     const ortalama = Math.round(paketler.reduce((t, p) => t + p.length, 0) / paketler.length);
     let sira = 0;
+    // Every connection opens in the first moments of the run, and a connection's first answer counts its
+    // set-up: the answers to requests sent after the first second show the service without that.
+    const bas = performance.now();
+    const sonraki: number[] = [];
     const yaz = await calistir({
       url: servis.adres,
       connections: baglanti,
@@ -182,6 +191,8 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
           setupRequest: (istek) => ({ ...istek, body: paketler[sira++ % paketler.length] }),
         },
       ],
+    }, (sure) => {
+      if (performance.now() - sure - bas >= 1000) sonraki.push(sure);
     });
     clearInterval(walOlcer);
     const kabul = yaz['2xx'];
@@ -197,6 +208,8 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
     console.log(`  batches/s      ${(kabul / SURE).toFixed(0)}`);
     console.log(`  events/s       ${olayHizi.toFixed(0)}`);
     console.log(`  latency        p50 ${yaz.latency.p50} ms, p99 ${yaz.latency.p99} ms, max ${yaz.latency.max} ms`);
+    const p99Sonra = Math.round(yuzdelik(sonraki, 0.99));
+    console.log(`  after 1st s    p50 ${Math.round(yuzdelik(sonraki, 0.5))} ms, p99 ${p99Sonra} ms, max ${Math.round(Math.max(...sonraki))} ms (requests sent once the connections were set up)`);
     console.log(`  answers        ${kabul} × 204, ${yaz.non2xx} other, ${yaz.errors} errors, ${yaz.timeouts} time-outs`);
     console.log(`  rows stored    ${satir} = ${kabul * PAKET} events accepted + ${fazla / PAKET} of ${yolda} batches in flight at the stop: ${tutarli ? 'consistent' : 'EVENTS LOST'}`);
     if (ortam.motor === 'sqlite') console.log(`  WAL            at most ${(walEnBuyuk / 1048576).toFixed(0)} MiB during the load`);
@@ -210,7 +223,7 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
       console.log(`  latency        p50 ${oku.latency.p50} ms, p99 ${oku.latency.p99} ms`);
       console.log(`  answers        ${oku['2xx']} × 200, ${oku.non2xx} other, ${oku.errors} errors`);
     }
-    return { baglanti, isci, olayHizi, p50: yaz.latency.p50, p99: yaz.latency.p99, tutarli, hatali: yaz.non2xx > 0 || yaz.errors > 0 };
+    return { baglanti, isci, olayHizi, p50: yaz.latency.p50, p99: yaz.latency.p99, p99Sonra, tutarli, hatali: yaz.non2xx > 0 || yaz.errors > 0 };
   } finally {
     await servis.kapat();
   }
@@ -342,10 +355,10 @@ async function ana(): Promise<void> {
     }
   }
 
-  console.log('\nside by side                          sqlite              postgres');
+  console.log('\nside by side                          sqlite                              postgres');
   yazma.sqlite.forEach((s, i) => {
     const p = yazma.postgres[i];
-    const yaz = (y: YazmaSonucu) => `${y.olayHizi.toFixed(0).padStart(6)} ev/s p99 ${String(y.p99).padStart(3)}`;
+    const yaz = (y: YazmaSonucu) => `${y.olayHizi.toFixed(0).padStart(6)} ev/s p99 ${String(y.p99).padStart(3)} (${String(y.p99Sonra).padStart(3)} after 1 s)`;
     console.log(`POST, ${String(s.baglanti).padStart(3)} connections, ${s.isci} process${s.isci > 1 ? 'es' : '  '}  ${yaz(s)}   ${yaz(p)}`);
   });
   POPULER_ADIMLARI.forEach((adet, i) => {
