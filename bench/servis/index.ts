@@ -48,6 +48,8 @@ const HEDEF = {
 };
 /** PostgreSQL at 64 connections with 4 service processes. */
 const HEDEF_COKLU = { olay: 150000, p99: 50 };
+/** SQLite at 256 connections with one process: the latency the larger load may cost. */
+const HEDEF_256 = { olay: 100000, p99: 60 };
 const HEDEF_POPULER = 50;
 
 type Motor = keyof typeof HEDEF;
@@ -213,7 +215,8 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
     console.log(`  answers        ${kabul} × 204, ${yaz.non2xx} other, ${yaz.errors} errors, ${yaz.timeouts} time-outs`);
     console.log(`  rows stored    ${satir} = ${kabul * PAKET} events accepted + ${fazla / PAKET} of ${yolda} batches in flight at the stop: ${tutarli ? 'consistent' : 'EVENTS LOST'}`);
     if (ortam.motor === 'sqlite') console.log(`  WAL            at most ${(walEnBuyuk / 1048576).toFixed(0)} MiB during the load`);
-    const hedef = isci > 1 ? (ortam.motor === 'postgres' && baglanti === 64 ? HEDEF_COKLU : null) : HEDEF[ortam.motor];
+    const hedef =
+      isci > 1 ? (ortam.motor === 'postgres' && baglanti === 64 ? HEDEF_COKLU : null) : ortam.motor === 'sqlite' && baglanti === 256 ? HEDEF_256 : HEDEF[ortam.motor];
     if (hedef !== null) console.log(`  target         ≥ ${hedef.olay} events/s with p99 ≤ ${hedef.p99} ms: ${olayHizi >= hedef.olay && yaz.latency.p99 <= hedef.p99 ? 'met' : 'NOT met'}`);
 
     if (baglanti === BAGLANTILAR[0]) {
