@@ -89,7 +89,9 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   const bakim = bakimBaslat(olayDeposu, ayar.saklamaGunu * GUN, (ileti) => console.warn(ileti));
   const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri, Date.now, { bayt: ayar.baytSiniri }) : null;
   const pay = ayar.populerPayi ? populerPayiKur(ayar.populerPayi) : null;
-  const denetci = olayDeposu.metniEkle === undefined ? null : paketDenetcisiAc();
+  // Processes sharing one store (WORKERS) already spread the checking over the cores; a thread beside
+  // each of them would only crowd those cores.
+  const denetci = hazirDepo !== undefined || olayDeposu.metniEkle === undefined ? null : paketDenetcisiAc();
 
   const sureler = sunucuSureleri(ayar);
   const guvenlik = await guvenlikBasliklariHesapla();

@@ -59,7 +59,6 @@ export function uzakDepo(kanal: Kanal): OlayDeposu {
   return {
     // Laid out here, so the primary passes the text on without reading it.
     ekle: (olaylar, alindi, populereSayilan, paket) => iste('ekle', paketMetni(olaylar, alindi, populereSayilan, paket)),
-    metniEkle: (metin) => iste('ekle', metin),
     sayi: () => iste('sayi'),
     populerSayimlari: (bas) => iste('populerSayimlari', bas),
     eskiyiSil: (sinir, adet) => iste('eskiyiSil', sinir, adet),
