@@ -5,6 +5,7 @@ import { createContext, runInContext } from 'node:vm';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { aktarimiTamamla, betigiBol, DERLEME_IPUCU, PARCA_SAYISI, sayfaBetikleri } from './aktarimiTamamla';
+import { HIZMET_CALISANI, hizmetCalisaniKodu } from './hizmetCalisani';
 import { geciciKlasor } from './testSunucusu';
 
 const WEB = join('_expo', 'static', 'js', 'web');
@@ -82,7 +83,8 @@ describe('the step after the web export', () => {
     writeFileSync(join(klasor, WEB, 'entry-1a.js'), giris);
     writeFileSync(join(klasor, WEB, 'Hakkinda-2b.js'), parca);
 
-    const dosyaSayisi = 1 + PARCA_SAYISI + 1;
+    // The page, the pieces, the route script and the worker.
+    const dosyaSayisi = 1 + PARCA_SAYISI + 1 + 1;
     expect(aktarimiTamamla(klasor)).toBe(dosyaSayisi);
     const html = readFileSync(join(klasor, 'index.html'), 'utf8');
     const betikler = sayfaBetikleri(html);
@@ -99,9 +101,13 @@ describe('the step after the web export', () => {
     expect(existsSync(join(klasor, WEB, 'entry-1a.js'))).toBe(false);
     // Route scripts are fetched when opened, after the first screen: compiled lazily as before.
     expect(readFileSync(join(klasor, WEB, 'Hakkinda-2b.js'), 'utf8')).toBe(parca);
+    // The worker keeps exactly the pieces, at the addresses the page asks for them.
+    const calisan = readFileSync(join(klasor, HIZMET_CALISANI), 'utf8');
+    expect(calisan).toBe(hizmetCalisaniKodu(betikler.map((b) => `/app/${b}`)));
 
     expect(aktarimiTamamla(klasor)).toBe(dosyaSayisi);
     expect(readFileSync(join(klasor, 'index.html'), 'utf8')).toBe(html);
+    expect(readFileSync(join(klasor, HIZMET_CALISANI), 'utf8')).toBe(calisan);
     expect(betikler.map((b) => readFileSync(join(klasor, b), 'utf8'))).toEqual(icerikler);
   });
 

@@ -5,13 +5,15 @@
 // background thread, though only once the last byte is in. So the entry goes out as a few scripts of
 // about equal size: they download side by side and compile at the same time on threads of their own.
 // The pieces are cut between the bundler's module definitions (the runtime first, the calls that start
-// the app last) and run in the page's order, so the app starts as it did from one file. Then every text
-// file is compressed (onSikistirma). Safe to run again on the same folder.
+// the app last) and run in the page's order, so the app starts as it did from one file. Beside the page
+// goes the service worker that keeps the pieces' compiled code (hizmetCalisani). Then every text file is
+// compressed (onSikistirma). Safe to run again on the same folder.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
+import { HIZMET_CALISANI, hizmetCalisaniKodu } from './hizmetCalisani';
 import { aktarimiSikistir } from './onSikistirma';
 
 export const DERLEME_IPUCU = '//# allFunctionsCalledOnLoad\n';
@@ -67,7 +69,7 @@ function parcaAdi(betik: string, icerik: string): string {
 export function aktarimiTamamla(klasor: string): number {
   const sayfa = join(klasor, 'index.html');
   const html = readFileSync(sayfa, 'utf8');
-  const etiketler = [...html.matchAll(BETIK_ETIKETI)];
+  let etiketler = [...html.matchAll(BETIK_ETIKETI)];
   if (etiketler.length === 0) throw new Error(`no entry script in ${sayfa}`);
   // A page that names several scripts has been through this step already.
   if (etiketler.length === 1) {
@@ -79,7 +81,10 @@ export function aktarimiTamamla(klasor: string): number {
       if (!adlar.includes(eski) && existsSync(join(klasor, eski))) rmSync(join(klasor, eski));
     }
     const onek = adres.slice(0, adres.length - betik.length);
-    writeFileSync(sayfa, html.replace(etiket, adlar.map((ad) => etiket.replace(adres, onek + ad)).join('')));
+    const yeni = html.replace(etiket, adlar.map((ad) => etiket.replace(adres, onek + ad)).join(''));
+    writeFileSync(sayfa, yeni);
+    etiketler = [...yeni.matchAll(BETIK_ETIKETI)];
   }
+  writeFileSync(join(klasor, HIZMET_CALISANI), hizmetCalisaniKodu(etiketler.map((e) => e[1])));
   return aktarimiSikistir(klasor);
 }

@@ -21,6 +21,7 @@ const AYAR_DOSYALARI = [
   'metro.config.js',
   // The step after the export changes what is served as well.
   'service/aktarimiTamamla.ts',
+  'service/hizmetCalisani.ts',
   'service/onSikistirma.ts',
 ];
 const DAMGA = '.kaynak-ozeti';

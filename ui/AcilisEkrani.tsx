@@ -2,11 +2,15 @@ import { useEffect } from 'react';
 
 import { useVeri } from '../state/VeriSaglayici';
 import { perdeyiKaldir } from './acilisPerdesi';
+import { hizmetCalisaniniKaydet } from './hizmetCalisani';
 
 /** At the latest this long after start the splash screen goes, whatever the catalog does. */
 export const ACILIS_EN_GEC = 3000;
 
-/** Hides the splash screen once the provider has something to show, or after 3 seconds. Draws nothing. */
+/**
+ * Hides the splash screen once the provider has something to show, or after 3 seconds; once there is
+ * something to show, the web app's worker may install (after the first screen, not during it). Draws nothing.
+ */
 export function AcilisEkrani() {
   const { durum } = useVeri();
 
@@ -16,7 +20,9 @@ export function AcilisEkrani() {
   }, []);
 
   useEffect(() => {
-    if (durum !== 'yukleniyor') perdeyiKaldir();
+    if (durum === 'yukleniyor') return;
+    perdeyiKaldir();
+    hizmetCalisaniniKaydet();
   }, [durum]);
 
   return null;
