@@ -1,20 +1,23 @@
 // First load of the web app in Chromium at phone size: the time from navigation to the popular shelf
 // painted, the bytes on the wire and the number of requests; 5 cold loads (fresh profile) and 5 warm
-// ones (same profile, reloaded) on loopback and on an emulated 10 Mbit/s link with 40 ms latency.
+// ones (same profile, reloaded) on loopback and on an emulated 10 Mbit/s link with 40 ms latency; and
+// on loopback 5 returns, the second visit of a profile after the browser has been closed and opened
+// again, as a viewer comes back another day (a reload also finds the scripts in the page's memory).
 // Also the entry script's size raw and as served (all the scripts the page names, as the entry goes
 // out in pieces). Prints medians; `BENCH_UYGULAMA=<folder>` measures an export already built (else one
 // is built into a temporary folder).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlibSabit } from 'node:zlib';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { chromiumYolu } from '../../e2e/tarayici';
 import { tr } from '../../i18n/tr';
 import { servisBaslat } from '../../service/servis';
 import { aktarimiTamamla, sayfaBetikleri } from '../../service/aktarimiTamamla';
+import { HIZMET_CALISANI } from '../../service/hizmetCalisani';
 
 const KOK = resolve(__dirname, '..', '..');
 const TUR = 5;
@@ -113,13 +116,19 @@ const izleyici = (baslik: string) => `
     requestAnimationFrame(bak);
   });`;
 
+/** Whether the export has a service worker that the first visit installs. */
+let calisanVar = false;
+const CALISAN_EN_GEC = 15000;
+
 async function yukle(sayfa: Page, adres: string, yeniden: boolean): Promise<{ ms: number; cizelge: Cizelge }> {
   if (yeniden) await sayfa.reload({ waitUntil: 'commit' });
   else await sayfa.goto(adres, { waitUntil: 'commit' });
   const ms = Number(await sayfa.evaluate('window.__rafBoyandi'));
   const cizelge = (await sayfa.evaluate(CIZELGE)) as Cizelge;
-  // Let the loads that follow the paint (pictures, the rest of the shelves) finish before counting.
+  // Let the loads that follow the paint (pictures, the rest of the shelves) finish before counting, and
+  // the worker's install, which a next visit would otherwise meet half done.
   await sayfa.waitForLoadState('networkidle');
+  if (calisanVar) await sayfa.evaluate(`Promise.race([navigator.serviceWorker.ready, new Promise((coz) => setTimeout(coz, ${CALISAN_EN_GEC}))])`);
   return { ms, cizelge };
 }
 
@@ -148,6 +157,41 @@ async function olc(tarayici: Browser, adres: string, ag: Ag): Promise<{ soguk: O
   return { soguk, sicak };
 }
 
+/** Second visits of fresh profiles, each after the browser was closed on the first. */
+async function donusler(adres: string): Promise<Olcum[]> {
+  const { chromium } = await import('playwright-core');
+  const sonuc: Olcum[] = [];
+  const ac = async (profil: string): Promise<{ baglam: BrowserContext; sayfa: Page; sayac: Awaited<ReturnType<typeof agIzle>> }> => {
+    const baglam = await chromium.launchPersistentContext(profil, {
+      executablePath: chromiumYolu(),
+      headless: true,
+      args: ['--disable-dev-shm-usage'],
+      viewport: { width: 390, height: 844 },
+      locale: 'tr-TR',
+    });
+    await baglam.addInitScript({ content: izleyici(tr['ana.populer']) });
+    const sayfa = baglam.pages()[0] ?? (await baglam.newPage());
+    return { baglam, sayfa, sayac: await agIzle(await baglam.newCDPSession(sayfa)) };
+  };
+  for (let i = 0; i < TUR; i += 1) {
+    const profil = mkdtempSync(join(tmpdir(), 'tolvane-yukleme-profil-'));
+    try {
+      const ilk = await ac(profil);
+      await yukle(ilk.sayfa, adres, false).finally(() => ilk.baglam.close());
+      const ikinci = await ac(profil);
+      try {
+        const olcum = await yukle(ikinci.sayfa, adres, false);
+        sonuc.push({ ...olcum, ...ikinci.sayac() });
+      } finally {
+        await ikinci.baglam.close();
+      }
+    } finally {
+      rmSync(profil, { recursive: true, force: true });
+    }
+  }
+  return sonuc;
+}
+
 function ortanca(sayilar: number[]): number {
   const s = [...sayilar].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -162,7 +206,7 @@ function ozet(ad: string, olcumler: Olcum[]): string {
     .map((adim) => ({ adim, ms: ortanca(olcumler.map((o) => o.cizelge[adim]).filter((n) => n !== undefined)) }))
     .sort((a, b) => a.ms - b.ms);
   return [
-    `  ${ad.padEnd(5)} shelf ${ms.toFixed(0).padStart(5)} ms  ${kb.toFixed(0).padStart(5)} KB  ${String(istek).padStart(3)} requests  (catalog requests ≤ ${katalog}; runs ${olcumler.map((o) => o.ms.toFixed(0)).join(' ')})`,
+    `  ${ad.padEnd(6)} shelf ${ms.toFixed(0).padStart(5)} ms  ${kb.toFixed(0).padStart(5)} KB  ${String(istek).padStart(3)} requests  (catalog requests ≤ ${katalog}; runs ${olcumler.map((o) => o.ms.toFixed(0)).join(' ')})`,
     `        ${adimlar.map((a) => `${a.adim} ${a.ms}`).join(', ')}`,
   ].join('\n');
 }
@@ -174,6 +218,7 @@ function karar(ad: string, deger: number, hedef: number, birim: string): string 
 async function ana(): Promise<void> {
   const { chromium } = await import('playwright-core');
   const { klasor, gecici } = aktar();
+  calisanVar = existsSync(join(klasor, HIZMET_CALISANI));
   const veri = mkdtempSync(join(tmpdir(), 'tolvane-yukleme-db-'));
   const servis = await servisBaslat({ port: 0, host: '127.0.0.1', uygulama: klasor, veritabani: join(veri, 'olay.db'), hizSiniri: false });
   const tarayici = await chromium.launch({ executablePath: chromiumYolu(), headless: true, args: ['--disable-dev-shm-usage'] });
@@ -188,6 +233,7 @@ async function ana(): Promise<void> {
       console.log(`${ag.ad} (median of ${TUR})`);
       console.log(ozet('cold', sonuc.soguk));
       console.log(ozet('warm', sonuc.sicak));
+      if (ag.kosul === null) console.log(ozet('return', await donusler(`${servis.adres}/app/`)));
     }
     const yavas = sonuclar.get(AGLAR[1].ad);
     const hizli = sonuclar.get(AGLAR[0].ad);
