@@ -320,6 +320,32 @@ describe('the SQLite rollup, folded from committed rows after their transaction'
       await depo.kapat();
     }
   });
+
+  test('a store opened while another connection holds the rollup file waits for it, then folds what it finds', async () => {
+    const adres = await motor.yeniAdres();
+    const kayitlar = hafta();
+    await yazipOl(adres, kayitlar, { kimlik: 'kayip-cevap-00002', cevap: { durum: 204, govde: '' } });
+    // As another process's store folding at that moment would.
+    const oteki = new Database(ozetDosyasi(adres));
+    oteki.exec('BEGIN IMMEDIATE');
+    const bas = performance.now();
+    const birak = setTimeout(() => oteki.exec('COMMIT'), 1000);
+    try {
+      const depo = await motor.ac(adres, { katlamaAraligi: Infinity, bekleme: 5000 });
+      expect(performance.now() - bas).toBeGreaterThan(1000);
+      try {
+        const [{ katlanan, son }] = await motor.sorgu<{ katlanan: number; son: number }>(adres, 'SELECT (SELECT son_id FROM ozet_durum) AS katlanan, (SELECT max(id) FROM olay) AS son');
+        expect(katlanan).toBe(son);
+        const tumu = [...kayitlar, { olaylar: kayitlar[0].olaylar, alindi: kayitlar[0].alindi }];
+        expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual(beklenen(tumu, SIMDI - HAFTA));
+      } finally {
+        await depo.kapat();
+      }
+    } finally {
+      clearTimeout(birak);
+      oteki.close();
+    }
+  });
 });
 
 describe('the SQLite rollup file', () => {

@@ -39,7 +39,10 @@ db.prepare('ATTACH DATABASE ? AS olaylar').run(ayar.dosya);
 db.exec(KATLAMA_TABLOLARI);
 
 // Every transaction here is a deferred one: BEGIN IMMEDIATE would take the events file's write lock too,
-// and hold the writer. Only this thread writes the rollup file, so taking its lock never waits.
+// and hold the writer. Each takes the rollup file's write lock with its first statement instead (an
+// update of no row, which writes nothing), so that another process's store on the same files (a tool
+// counting the rows) is waited for, not failed on.
+const kilitle = db.prepare('UPDATE ozet_durum SET son_id = son_id WHERE false');
 const sonKatlanan = db.prepare<[], { son_id: number }>('SELECT son_id FROM ozet_durum');
 const enBuyukId = db.prepare<[], { m: number | null }>('SELECT max(id) AS m FROM olay');
 const katlanacak = db.prepare<{ alt: number; ust: number }>(KATLANACAK_SQL);
@@ -57,6 +60,7 @@ const ozetiBosalt = db.transaction(() => {
 // the rollup's file kept) or is another file's: it is built again from the rows. The retention always
 // keeps the newest row, so it never causes this.
 db.transaction(() => {
+  kilitle.run();
   if (sonKatlanan.get()!.son_id > (enBuyukId.get()?.m ?? 0)) ozetiBosalt();
 })();
 
@@ -68,6 +72,7 @@ const ilkId = ([adet, son]: KatlamaMesaji) => son - adet;
 // ones past it; another process folding the same file (the service never does) fails on its commit.
 /** One step from the events file, up to the first waiting message's rows; gives whether it folded any. */
 const dosyadanAdim = db.transaction((): boolean => {
+  kilitle.run();
   const alt = sonKatlanan.get()!.son_id;
   const son = Math.min(enBuyukId.get()?.m ?? 0, bekleyen.length > 0 ? ilkId(bekleyen[0]) : Infinity);
   if (alt >= son) return false;
@@ -80,6 +85,7 @@ const dosyadanAdim = db.transaction((): boolean => {
 
 /** The waiting messages that follow on from the mark, in one step; gives whether it folded any. */
 const mesajdanAdim = db.transaction((): boolean => {
+  kilitle.run();
   const alt = sonKatlanan.get()!.son_id;
   // Rows the events file already gave, whole or in part (a step that ended inside a commit's rows):
   // what is left of them is read back from the file too.
