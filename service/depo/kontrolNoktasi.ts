@@ -5,11 +5,14 @@
 // commits (walBekcisi.ts), or at four times the limit during one pause as long as that copy takes.
 // The writer never cuts the file (cutting a few hundred MB of it held a commit for 150–300 ms): it is
 // written over from the start, and this worker empties it once the writes stop.
+// The popular rollup's file (ozetDosyasi) is checkpointed here too, each round: its folds write pages all
+// over a large visit table, and copying them back on the folding thread took about half of its time.
 import Database from 'better-sqlite3';
 import { statSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
+import { ozetDosyasi } from './sqliteSorgulari';
 import { DURUS_SINIRI, duraklat } from './walBekcisi';
 
 export interface KontrolAyari {
@@ -24,6 +27,8 @@ const { dosya, aralik, walSiniri, isaret } = workerData as KontrolAyari;
 
 const db = new Database(dosya);
 db.pragma('busy_timeout = 0');
+const ozet = new Database(ozetDosyasi(dosya));
+ozet.pragma('busy_timeout = 0');
 const kareBoyu = (db.pragma('page_size', { simple: true }) as number) + 24;
 
 function dosyaBoyu(): number {
@@ -82,9 +87,27 @@ function kontrol(): void {
   }
 }
 
-const zamanlayici = setInterval(kontrol, aralik);
+let ozetOnceki = -1;
+
+/** The rollup file's round: PASSIVE while the folds go on, its WAL emptied once they pause. */
+function ozetKontrol(): void {
+  try {
+    const sonuc = (ozet.pragma('wal_checkpoint(PASSIVE)') as Sonuc[])[0];
+    const bos = sonuc.log > 0 && sonuc.log === ozetOnceki && sonuc.log === sonuc.checkpointed;
+    ozetOnceki = sonuc.log;
+    if (bos) ozet.pragma('wal_checkpoint(TRUNCATE)');
+  } catch {
+    // As above.
+  }
+}
+
+const zamanlayici = setInterval(() => {
+  kontrol();
+  ozetKontrol();
+}, aralik);
 parentPort!.once('message', () => {
   clearInterval(zamanlayici);
+  ozet.close();
   db.close();
   parentPort!.close();
 });

@@ -114,7 +114,10 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}):
   const kontrolAyari: KontrolAyari = { dosya, aralik: KONTROL_ARALIGI, walSiniri, isaret };
   const kontrolcu = tsIscisi(join(__dirname, 'kontrolNoktasi.ts'), kontrolAyari);
   // Without the checkpoint worker the writer checkpoints by itself again, as SQLite does by default.
-  kontrolcu.once('error', () => void yazici.iste('kendinKontrolEt').catch(() => undefined));
+  kontrolcu.once('error', () => {
+    void yazici.iste('kendinKontrolEt').catch(() => undefined);
+    void katlayici.iste('kendinKontrolEt').catch(() => undefined);
+  });
   const kontrolBitti = new Promise((coz) => kontrolcu.once('exit', coz));
 
   return {

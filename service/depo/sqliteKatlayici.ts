@@ -22,13 +22,19 @@ export interface KatlayiciAyari {
 }
 
 const ayar = workerData as KatlayiciAyari;
-/** Stored rows one step reads back from the events file: nobody waits on a step, so it may be long. */
+/**
+ * Rows one step reads back from the events file, and about the starts one step takes from messages:
+ * nobody waits on a step, but a step of a million starts (a bulk load) costs several times what fifty
+ * steps of twenty thousand do.
+ */
 const KATLAMA_ADIMI = 20000;
 
 const db = new Database(ozetDosyasi(ayar.dosya));
 db.pragma('journal_mode = WAL');
 db.pragma('synchronous = NORMAL');
 db.pragma(`busy_timeout = ${ayar.bekleme}`);
+// Checkpoints are the checkpoint worker's, as for the events file (kontrolNoktasi.ts).
+db.pragma('wal_autocheckpoint = 0');
 if (db.pragma('user_version', { simple: true }) !== OZET_SURUMU) {
   db.transaction(() => {
     db.exec(OZET_SEMASI);
@@ -91,9 +97,11 @@ const mesajdanAdim = db.transaction((): boolean => {
   // what is left of them is read back from the file too.
   while (bekleyen.length > 0 && ilkId(bekleyen[0]) < alt) bekleyen.shift();
   let ust = alt;
-  while (bekleyen.length > 0 && ilkId(bekleyen[0]) === ust) {
+  let alinan = 0;
+  while (bekleyen.length > 0 && ilkId(bekleyen[0]) === ust && alinan < KATLAMA_ADIMI) {
     const [, son, baslar] = bekleyen.shift()!;
     for (let i = 0; i < baslar.length; i += 4) yeniYaz.run(baslar[i], baslar[i + 1], baslar[i + 2], baslar[i + 3]);
+    alinan += baslar.length / 4;
     ust = son;
   }
   if (ust === alt) return false;
@@ -102,10 +110,14 @@ const mesajdanAdim = db.transaction((): boolean => {
   return true;
 });
 
-function katla(): void {
-  while (mesajdanAdim() || dosyadanAdim());
+/**
+ * Folds what the messages hold; `hepsi`: the stored rows no message brings as well. While the service
+ * runs, the rows past the last message are left to the messages still on their way.
+ */
+function katla(hepsi: boolean): void {
+  while (mesajdanAdim() || ((hepsi || bekleyen.length > 0) && dosyadanAdim()));
 }
-katla();
+katla(true);
 
 const ozetBuda = db.transaction((sinir: number) => {
   const saat = Math.floor(sinir / SAAT);
@@ -130,7 +142,7 @@ function katlamaPlanla(): void {
   }
   sonKatlama = Date.now();
   try {
-    katla();
+    katla(false);
   } catch {
     // Locked by another process: the rows stay readable as they are and the next fold takes them.
   }
@@ -144,9 +156,12 @@ ayar.kapi.on('message', (mesaj: KatlamaMesaji) => {
 
 const isler = {
   ozetiBuda: ([sinir]: [number]) => ozetBuda(sinir),
+  kendinKontrolEt: () => {
+    db.pragma('wal_autocheckpoint = 1000');
+  },
   kapat: () => {
     try {
-      katla();
+      katla(true);
     } finally {
       db.close();
     }
