@@ -54,6 +54,13 @@ const HEDEF_POPULER = 50;
 
 type Motor = keyof typeof HEDEF;
 
+/** The target a write run is judged by; none where no target was set (PostgreSQL at 256 connections). */
+function hedefi(motor: Motor, baglanti: number, isci: number): { olay: number; p99: number } | null {
+  if (isci > 1) return motor === 'postgres' && baglanti === 64 ? HEDEF_COKLU : null;
+  if (baglanti < 256) return HEDEF[motor];
+  return motor === 'sqlite' ? HEDEF_256 : null;
+}
+
 async function sunucu(ayar: Partial<ServisAyari>): Promise<void> {
   const tam = { port: 0, hizSiniri: false as const, populerPayi: false as const, ...ayar };
   const servis = (tam.isciSayisi ?? 1) > 1 ? await kumeBaslat(ayarTamamla(tam)) : await servisBaslat(tam, { baglanti: 32 });
@@ -215,8 +222,7 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
     console.log(`  answers        ${kabul} × 204, ${yaz.non2xx} other, ${yaz.errors} errors, ${yaz.timeouts} time-outs`);
     console.log(`  rows stored    ${satir} = ${kabul * PAKET} events accepted + ${fazla / PAKET} of ${yolda} batches in flight at the stop: ${tutarli ? 'consistent' : 'EVENTS LOST'}`);
     if (ortam.motor === 'sqlite') console.log(`  WAL            at most ${(walEnBuyuk / 1048576).toFixed(0)} MiB during the load`);
-    const hedef =
-      isci > 1 ? (ortam.motor === 'postgres' && baglanti === 64 ? HEDEF_COKLU : null) : ortam.motor === 'sqlite' && baglanti === 256 ? HEDEF_256 : HEDEF[ortam.motor];
+    const hedef = hedefi(ortam.motor, baglanti, isci);
     if (hedef !== null) console.log(`  target         ≥ ${hedef.olay} events/s with p99 ≤ ${hedef.p99} ms: ${olayHizi >= hedef.olay && yaz.latency.p99 <= hedef.p99 ? 'met' : 'NOT met'}`);
 
     if (baglanti === BAGLANTILAR[0]) {
