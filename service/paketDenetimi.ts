@@ -3,8 +3,8 @@
 // batches a second is the service's limit. Only a store that takes laid-out text (SQLite) gets it; the
 // request thread keeps the answer, the popular share and the store call.
 import { join } from 'node:path';
-import type { Worker } from 'node:worker_threads';
 
+import { bagla } from './depo/isciBaglantisi';
 import { sayilabilirMi } from './depo/ozet';
 import type { PaketCevabi } from './depo/paketKimligi';
 import { paketMetni } from './depo/sqliteSorgulari';
@@ -34,33 +34,12 @@ export interface PaketDenetcisi {
 }
 
 export function paketDenetcisiAc(): PaketDenetcisi {
-  const isci: Worker = tsIscisi(join(__dirname, 'paketDenetimIscisi.ts'), null);
+  const isci = tsIscisi(join(__dirname, 'paketDenetimIscisi.ts'), null);
   // The open requests keep the process alive; an idle thread does not.
   isci.unref();
-  const bekleyen = new Map<number, { coz: (d: Denetim) => void; reddet: (h: Error) => void }>();
-  let sira = 0;
-  let bitti: Error | null = null;
-  const hepsiniReddet = (hata: Error) => {
-    bitti = hata;
-    for (const { reddet } of bekleyen.values()) reddet(hata);
-    bekleyen.clear();
-  };
-  isci.on('message', ([no, sonuc]: [number, Denetim]) => {
-    const is = bekleyen.get(no);
-    bekleyen.delete(no);
-    is?.coz(sonuc);
-  });
-  isci.on('error', hepsiniReddet);
-  isci.on('exit', () => hepsiniReddet(new Error('paket denetimi kapalı')));
+  const baglanti = bagla<'denetle'>(isci, (neden) => new Error(`paket denetimi ${neden}`));
   return {
-    denetle: (metin, alindi, kimlik) => {
-      if (bitti !== null) return Promise.reject(bitti);
-      const no = (sira += 1);
-      return new Promise((coz, reddet) => {
-        bekleyen.set(no, { coz, reddet });
-        isci.postMessage([no, metin, alindi, kimlik]);
-      });
-    },
+    denetle: (metin, alindi, kimlik) => baglanti.iste<Denetim>('denetle', metin, alindi, kimlik),
     kapat: async () => {
       await isci.terminate();
     },

@@ -4,10 +4,11 @@
 // beside them, and the fourth takes the checkpoints. This side only passes messages.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { MessageChannel, type Worker } from 'node:worker_threads';
+import { MessageChannel } from 'node:worker_threads';
 
 import type { KontrolAyari } from './kontrolNoktasi';
 import { DepoMesgul } from './hata';
+import { bagla, type Baglanti, hazirOl } from './isciBaglantisi';
 import type { DepoSecenegi, OlayDeposu } from './sozlesme';
 import type { IsAdi, IsciAyari } from './sqliteIscisi';
 import type { KatlamaIsi, KatlayiciAyari } from './sqliteKatlayici';
@@ -22,56 +23,7 @@ const KATLAMA_ARALIGI = 1000;
 const VARSAYILAN_BEKLEME = 1000;
 const VARSAYILAN_WAL = 64 * 1024 * 1024;
 
-type Cevap = { no: number; sonuc: unknown } | { no: number; hata: string; mesgul: boolean };
-
-function hazirOl(isci: Worker): Promise<void> {
-  return new Promise((coz, reddet) => {
-    const hata = (h: Error) => reddet(h);
-    isci.once('error', hata);
-    isci.once('message', () => {
-      isci.off('error', hata);
-      coz();
-    });
-  });
-}
-
-interface Baglanti<A extends string> {
-  iste<T>(is: A, ...girdi: unknown[]): Promise<T>;
-  /** Resolves when the thread has ended. */
-  kapanis: Promise<unknown>;
-}
-
-/** Requests to one worker thread, each answered by its number; a thread that ends fails what is open. */
-function bagla<A extends string>(isci: Worker): Baglanti<A> {
-  const bekleyen = new Map<number, { coz: (deger: unknown) => void; reddet: (hata: Error) => void }>();
-  let sira = 0;
-  let bitti: Error | null = null;
-  const hepsiniReddet = (hata: Error) => {
-    bitti = hata;
-    for (const { reddet } of bekleyen.values()) reddet(hata);
-    bekleyen.clear();
-  };
-  isci.on('message', (cevap: Cevap) => {
-    const is = bekleyen.get(cevap.no);
-    if (is === undefined) return;
-    bekleyen.delete(cevap.no);
-    if ('hata' in cevap) is.reddet(cevap.mesgul ? new DepoMesgul(cevap.hata) : new Error(cevap.hata));
-    else is.coz(cevap.sonuc);
-  });
-  isci.on('error', (hata) => hepsiniReddet(new DepoMesgul(`olay deposu durdu: ${hata.message}`)));
-  isci.on('exit', () => hepsiniReddet(new DepoMesgul('olay deposu kapalı')));
-  return {
-    iste: <T>(is: A, ...girdi: unknown[]): Promise<T> => {
-      if (bitti !== null) return Promise.reject<T>(bitti);
-      const no = (sira += 1);
-      return new Promise<T>((coz, reddet) => {
-        bekleyen.set(no, { coz: coz as (deger: unknown) => void, reddet });
-        isci.postMessage({ no, is, girdi });
-      });
-    },
-    kapanis: new Promise((coz) => isci.once('exit', coz)),
-  };
-}
+const depoDurdu = (neden: string) => new DepoMesgul(`olay deposu ${neden}`);
 
 export interface SqliteDeposu extends OlayDeposu {
   metniEkle(metin: string): Promise<PaketCevabi | null>;
@@ -90,14 +42,14 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}):
   // folds what an earlier run left; the reader's statements need both.
   const yaziciIsci = tsIscisi(join(__dirname, 'sqliteIscisi.ts'), ayar, [port1]);
   await hazirOl(yaziciIsci);
-  const yazici = bagla<IsAdi>(yaziciIsci);
+  const yazici = bagla<IsAdi>(yaziciIsci, depoDurdu);
   const katlayiciAyari: KatlayiciAyari = { dosya, bekleme, katlamaAraligi: secenek.katlamaAraligi ?? KATLAMA_ARALIGI, kapi: port2 };
   const katlayiciIsci = tsIscisi(join(__dirname, 'sqliteKatlayici.ts'), katlayiciAyari, [port2]);
   let katlayici: Baglanti<KatlamaIsi>;
   let okuyucu: Baglanti<OkumaIsi>;
   try {
     await hazirOl(katlayiciIsci);
-    katlayici = bagla<KatlamaIsi>(katlayiciIsci);
+    katlayici = bagla<KatlamaIsi>(katlayiciIsci, depoDurdu);
     const okuyucuIsci = tsIscisi(join(__dirname, 'sqliteOkuyucu.ts'), { dosya, bekleme });
     try {
       await hazirOl(okuyucuIsci);
@@ -105,7 +57,7 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}):
       await katlayici.iste('kapat').catch(() => undefined);
       throw hata;
     }
-    okuyucu = bagla<OkumaIsi>(okuyucuIsci);
+    okuyucu = bagla<OkumaIsi>(okuyucuIsci, depoDurdu);
   } catch (hata) {
     await yazici.iste('kapat').catch(() => undefined);
     throw hata;
