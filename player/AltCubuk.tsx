@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sureYaz } from '../core/katalog';
+import { sureYaz } from '../ui/bicim';
 import { useDil } from '../i18n/DilSaglayici';
 import { Golge } from '../ui/Golge';
 import { Simge } from '../ui/Simge';

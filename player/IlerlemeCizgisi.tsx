@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { sureYaz } from '../core/katalog';
+import { sureYaz } from '../ui/bicim';
 import { useDil } from '../i18n/DilSaglayici';
 import { renk } from '../ui/tema';
 import { cizgiTuslari } from './klavye/cizgiTuslari';

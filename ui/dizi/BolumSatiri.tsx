@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bolumAdi, sureYaz, yerel, type Bolum, type Dizi } from '../../core/katalog';
+import { bolumAdi, yerel, type Bolum, type Dizi } from '../../core/katalog';
+import { sureYaz } from '../bicim';
 import { useDil } from '../../i18n/DilSaglayici';
 import { bolumAc } from '../gezinti';
 import { IlerlemeCubugu } from '../IlerlemeCubugu';

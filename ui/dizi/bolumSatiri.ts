@@ -1,5 +1,6 @@
 // What an episode row shows and says, from the episode's state, the ad lock and the viewer's progress.
-import { bolumAdi, sureYaz, yeniMi, type Bolum } from '../../core/katalog';
+import { bolumAdi, yeniMi, type Bolum } from '../../core/katalog';
+import { sureYaz } from '../bicim';
 import type { Ceviri } from '../../i18n/sozluk';
 
 /** "reklam": open, waiting for an ad; "yeni": open and new; "acik": open; "kilitli", "yakinda": not open. */

@@ -12,14 +12,13 @@ import {
   oneCikan,
   oynatmaKaynagi,
   populerSuz,
-  sureYaz,
   tamAdres,
   yakindakiler,
   yeniBolumler,
   yeniMi,
   yerel,
   yerelListe,
-} from './katalog';
+} from '.';
 
 const TABAN = 'https://ornek.test/';
 const SIMDI = Date.UTC(2024, 2, 10, 12, 0);
@@ -570,20 +569,5 @@ describe('populerSuz', () => {
 
   test('without a catalog both lists are empty', () => {
     expect(populerSuz(undefined, { diziler: ['a', 'b', 'c'] })).toEqual({ diziler: [], bolumler: [] });
-  });
-});
-
-describe('sureYaz', () => {
-  test.each([
-    [75, '1:15'],
-    [5, '0:05'],
-    [59.9, '0:59'],
-    [600, '10:00'],
-    [3600, '60:00'],
-    [-3, '0:00'],
-    [NaN, '0:00'],
-    [Infinity, '0:00'],
-  ])('%p s is %s', (saniye, beklenen) => {
-    expect(sureYaz(saniye)).toBe(beklenen);
   });
 });
