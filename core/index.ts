@@ -1,4 +1,5 @@
 export * from './katalog';
 export * from './kilit';
+export * from './alacakGecisi';
 export * from './izleme';
 export * from './bolumIzgarasi';

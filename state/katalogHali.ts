@@ -2,7 +2,6 @@
 // shown stays shown, and `cevrimdisi` alone tells that it may be out of date.
 import { durumlariTazele, type Katalog } from '../core';
 import type { Durum } from './tipler';
-import { katalogAnda } from './tik';
 
 export interface KatalogHali {
   /** The last successful parse, with its states as of the parse time. */
@@ -30,7 +29,7 @@ export function cekimBasarili(temel: Katalog, saat: number): KatalogHali {
  */
 export function ayniBelgeGeldi(hal: KatalogHali, saat: number): KatalogHali {
   if (hal.temel === undefined || hal.katalog === undefined) return hal;
-  const katalog = katalogAnda(hal.katalog, saat);
+  const katalog = durumlariTazele(hal.katalog, saat);
   if (katalog === hal.katalog && hal.durum === 'hazir' && !hal.cevrimdisi) return hal;
   return { temel: hal.temel, katalog, durum: 'hazir', cevrimdisi: false };
 }
@@ -44,6 +43,6 @@ export function cekimBasarisiz(hal: KatalogHali): KatalogHali {
 /** The catalog at a new clock time; the same state when no episode changed. */
 export function saatIlerledi(hal: KatalogHali, saat: number): KatalogHali {
   if (hal.katalog === undefined) return hal;
-  const katalog = katalogAnda(hal.katalog, saat);
+  const katalog = durumlariTazele(hal.katalog, saat);
   return katalog === hal.katalog ? hal : { ...hal, katalog };
 }

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
+  alacakGecisi,
   BOS_KAYIT,
   diziAyari,
   hediyeAc,
@@ -15,7 +16,6 @@ import {
   type Katalog,
 } from '../core';
 import { ANAHTAR, yaz } from '../store/depo';
-import { alacakGecisi } from './tik';
 import { useGuncelKopya } from './useGuncelKopya';
 
 export function useReklamKaydi(katalog: Katalog | undefined) {

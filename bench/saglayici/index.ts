@@ -1,9 +1,8 @@
 // One tick of the provider's one-minute clock: the episode states at the new time, the popular
 // selection matched again, and the credit pass over every series, on the demo catalog and on a catalog
 // of 1,000 series × 100 episodes. Only the pure work is timed; drawing the screens is not part of it.
-import { katalogCoz, populerSuz, type AcilisKaydi, type DiziAcilisi, type Katalog } from '../../core';
+import { alacakGecisi, durumlariTazele, katalogCoz, populerSuz, type AcilisKaydi, type DiziAcilisi, type Katalog } from '../../core';
 import { demoKatalog } from '../../service/demo/katalog';
-import { alacakGecisi, katalogAnda } from '../../state/tik';
 
 const DIZI = 1000;
 const BOLUM = 100;
@@ -80,17 +79,17 @@ interface Olcum {
  * the popular selection and the credit pass as well. `zorla` runs both even when nothing changed.
  */
 function tikOlc(belge: unknown, saat0: number, saat1: number, tekrar: number, zorla = false, aralik = 1): Olcum {
-  const katalog = katalogAnda(katalogCoz(belge, TABAN, saat0), saat0);
+  const katalog = durumlariTazele(katalogCoz(belge, TABAN, saat0), saat0);
   // The record as the pass at the last parse left it: credit only where no candidate is left.
   const kayit = alacakGecisi(alacakliKayit(katalog, aralik), katalog);
   const populer = populerBelge(katalog);
   const tik = () => {
-    const yeni = katalogAnda(katalog, saat1);
+    const yeni = durumlariTazele(katalog, saat1);
     if (yeni === katalog && !zorla) return kayit;
     populerSuz(yeni, populer);
     return alacakGecisi(kayit, yeni);
   };
-  const yeni = katalogAnda(katalog, saat1);
+  const yeni = durumlariTazele(katalog, saat1);
   const sonKayit = tik();
   let acilanBolum = 0;
   for (const dizi of yeni.diziler) {
@@ -108,8 +107,8 @@ const yaz = (o: Olcum) => ({ degisenDizi: o.degisenDizi, acilanBolum: o.acilanBo
 
 /** The first minute after `bas` at which some episode of the catalog changes state, within 60 days. */
 function ilkDegisim(belge: unknown, bas: number): number | undefined {
-  const katalog = katalogAnda(katalogCoz(belge, TABAN, bas), bas);
-  const degisirMi = (t: number) => katalogAnda(katalog, t) !== katalog;
+  const katalog = durumlariTazele(katalogCoz(belge, TABAN, bas), bas);
+  const degisirMi = (t: number) => durumlariTazele(katalog, t) !== katalog;
   const SAAT = 60 * DAKIKA;
   for (let saat = bas + SAAT; saat <= bas + 60 * GUN; saat += SAAT) {
     if (!degisirMi(saat)) continue;

@@ -314,6 +314,15 @@ describe('durumlariTazele', () => {
     expect(sonra.diziler[1]).toBe(katalog.diziler[1]);
   });
 
+  test('while no episode changes it gives the very catalog, and after a change shares the series that kept theirs', () => {
+    const katalog = katalogCoz(belge, TABAN, SIMDI);
+    expect(durumlariTazele(katalog, SIMDI + DAKIKA - 1)).toBe(katalog);
+    const sonra = durumlariTazele(katalog, SIMDI + DAKIKA);
+    expect(sonra).not.toBe(katalog);
+    expect(sonra.diziler.map((dizi, i) => dizi === katalog.diziler[i])).toEqual([false, true, true]);
+    expect(durumlariTazele(sonra, SIMDI + DAKIKA + 1)).toBe(sonra);
+  });
+
   test('works on a catalog that did not come from the parser', () => {
     const katalog = JSON.parse(JSON.stringify(katalogCoz(belge, TABAN, SIMDI))) as Katalog;
     expect(durumlariTazele(katalog, SIMDI + 3 * DAKIKA).diziler[0].bolumler.map((b) => b.durum)).toEqual(['acik', 'acik', 'acik', 'yakinda']);

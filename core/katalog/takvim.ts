@@ -70,10 +70,14 @@ const dayanaklar = new WeakMap<Dizi, Dayanak>();
 
 /**
  * The catalog at a new time: every episode's state and every series' open count recomputed. Series and
- * episodes whose values stay the same are shared with the given catalog (all of them are immutable).
+ * episodes whose values stay the same are shared with the given catalog (all of them are immutable), and
+ * when no series changed it is the given catalog itself, so that nothing that depends on it is recomputed
+ * or redrawn. The states are rebuilt from each episode's raw record, so the result is the same whichever
+ * earlier time the given catalog was evaluated at.
  */
 export function durumlariTazele(katalog: Katalog, simdi: number = Date.now()): Katalog {
   const diziler: Dizi[] = new Array<Dizi>(katalog.diziler.length);
+  let degisti = false;
   for (let d = 0; d < katalog.diziler.length; d += 1) {
     const dizi = katalog.diziler[d];
     const dayanak = dayanaklar.get(dizi);
@@ -108,6 +112,7 @@ export function durumlariTazele(katalog: Katalog, simdi: number = Date.now()): K
     const sonuc = yeni !== undefined || acik !== dizi.acik ? { ...dizi, bolumler: yeni ?? eski, acik } : dizi;
     dayanaklar.set(sonuc, { alt, ust });
     diziler[d] = sonuc;
+    if (sonuc !== dizi) degisti = true;
   }
-  return { uygulama: katalog.uygulama, diziler };
+  return degisti ? { uygulama: katalog.uygulama, diziler } : katalog;
 }

@@ -1,20 +1,7 @@
-// The work of one clock tick, pure so that it can be measured alone: the episode states at the new time,
-// then the credit pass that turns owed unlocks into real ones.
-import { alacakUygula, diziAyari, durumlariTazele, type AcilisKaydi, type DiziAcilisi, type Katalog } from '../core';
-import { kendi } from '../core/deger';
-
-/**
- * The catalog at a new time. When no series changed, the given catalog itself, so that nothing that
- * depends on it is recomputed or redrawn. The states are rebuilt from each episode's raw record, so the
- * result is the same whichever earlier time the given catalog was evaluated at.
- */
-export function katalogAnda(katalog: Katalog, saat: number): Katalog {
-  const yeni = durumlariTazele(katalog, saat);
-  for (let i = 0; i < yeni.diziler.length; i += 1) {
-    if (yeni.diziler[i] !== katalog.diziler[i]) return yeni;
-  }
-  return katalog;
-}
+// The credit pass: after every new catalog state, owed unlocks turn into real ones, series by series.
+import { kendi } from './deger';
+import type { Katalog } from './katalog';
+import { alacakUygula, diziAyari, type AcilisKaydi, type DiziAcilisi } from './kilit';
 
 /**
  * Every series' credit applied in catalog order; the very record it was given when nothing changed.

@@ -1,5 +1,6 @@
-import { alacakUygula, diziAyari, katalogCoz, type AcilisKaydi, type Katalog } from '../core';
-import { alacakGecisi, katalogAnda } from './tik';
+import { alacakGecisi } from './alacakGecisi';
+import { katalogCoz, type Katalog } from './katalog';
+import { alacakUygula, diziAyari, type AcilisKaydi } from './kilit';
 
 const T0 = Date.parse('2025-03-01T09:00:00Z');
 const SONRA = new Date(T0 + 30000).toISOString();
@@ -44,14 +45,4 @@ test.each<[string, AcilisKaydi]>([
 test('a pass with nothing to turn gives back the very record', () => {
   const kayit: AcilisKaydi = { s: 1, d: { c: { a: [], k: 3 }, b: { a: [9, 10, 11, 12], k: 1 } } };
   expect(alacakGecisi(kayit, KATALOG)).toBe(kayit);
-});
-
-test('katalogAnda keeps the catalog while no episode changes, and shares the series that did not', () => {
-  const simdi = katalogAnda(KATALOG, T0);
-  expect(katalogAnda(KATALOG, T0 + 20000)).toBe(KATALOG);
-  const sonra = katalogAnda(simdi, T0 + 30000);
-  expect(sonra).not.toBe(KATALOG);
-  expect(sonra.diziler.slice(0, 4)).toEqual(KATALOG.diziler.slice(0, 4));
-  sonra.diziler.slice(0, 4).forEach((dizi, i) => expect(dizi).toBe(KATALOG.diziler[i]));
-  expect([KATALOG.diziler[4].acik, sonra.diziler[4].acik]).toEqual([7, 9]);
 });
