@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { PAKET_BASLIGI } from '../sozlesme/olay';
 import { surumBul, tabanBul } from './yapilandirma';
 
 function sayfaKokeni(): unknown {
@@ -123,9 +124,6 @@ export function katalogAl(): Promise<unknown> {
 export function populerAl(): Promise<unknown> {
   return jsonAl('/api/populer');
 }
-
-/** The request header naming a batch, so that the service stores a batch sent again only once. */
-export const PAKET_BASLIGI = 'Paket-Kimligi';
 
 /**
  * Sends one batch text, under its id when given. True when the batch is done with: accepted, or

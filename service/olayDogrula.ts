@@ -2,7 +2,8 @@
 // batch is refused whole; within a batch each event is kept or dropped on its own, so one bad event
 // does not cost the good ones beside it. Each event is checked in one walk over its fields, which also
 // writes the JSON text of the fields that have no column of their own.
-import { ALAN_KURALLARI, EK_DERINLIK, EK_KARAKTER, karakterSayisi, OLAY_TURLERI, PAKET_ADET } from './olayTurleri';
+import { karakterSayisi, OLAYLAR, PAKET_ADET } from '../sozlesme/olay';
+import { ALAN_KURALLARI, EK_DERINLIK, EK_KARAKTER } from './olayTurleri';
 
 /** One accepted event, split into the columns it is stored in. */
 export interface GecerliOlay {
@@ -44,7 +45,7 @@ function serbestDegerUygun(deger: unknown, sinir: number): boolean {
 function olayOku(ham: unknown): GecerliOlay | null {
   if (!nesneMi(ham)) return null;
   const tur = ham.tur;
-  if (typeof tur !== 'string' || !OLAY_TURLERI.has(tur)) return null;
+  if (typeof tur !== 'string' || !OLAYLAR.has(tur)) return null;
   let dizi: string | null = null;
   let bolum: number | null = null;
   let z: string | null = null;

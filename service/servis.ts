@@ -3,6 +3,7 @@
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
+import { PAKET_BAYT, PAKET_BASLIGI } from '../sozlesme/olay';
 import { ayarTamamla, type ServisAyari } from './ayarlar';
 import { cakisanKimlikler, yollariTopla } from './ayrilmisYollar';
 import { sunucuSureleri } from './baglantiSiniri';
@@ -13,7 +14,6 @@ import { hizSiniriKur } from './hizSiniri';
 import { istemciBaglantilariKur } from './istemciBaglantilari';
 import { katalogKaynagiAc } from './katalogKaynagi';
 import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './olayDeposu';
-import { PAKET_KARAKTER } from './olayTurleri';
 import { paketDenetcisiAc } from './paketDenetimi';
 import { populerPayiKur } from './populerPayi';
 import { dosyaRotalari } from './rotalar/dosyaRotalari';
@@ -97,7 +97,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   const guvenlik = await guvenlikBasliklariHesapla();
   const app = Fastify({
     logger: ayar.gunluk ? { level: ayar.gunluk } : false,
-    bodyLimit: PAKET_KARAKTER * 4,
+    bodyLimit: PAKET_BAYT * 4,
     requestTimeout: sureler.requestTimeout,
     keepAliveTimeout: sureler.keepAliveTimeout,
     http: sureler,
@@ -123,7 +123,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
       cevap
         .code(204)
         .header('access-control-allow-methods', yol === '/api/olay' ? 'POST' : 'GET, HEAD')
-        .header('access-control-allow-headers', 'content-type, accept, paket-kimligi')
+        .header('access-control-allow-headers', `content-type, accept, ${PAKET_BASLIGI.toLowerCase()}`)
         .header('access-control-max-age', '86400')
         .send(),
     );
@@ -135,7 +135,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
     // Some errors name headers of their own, e.g. the file's length on a 416 for a range past its end.
     if (kod < 500 && hata.headers !== undefined) cevap.headers(hata.headers);
     const ileti =
-      kod === 413 ? `en çok ${PAKET_KARAKTER} karakter` : kod === 415 ? 'içerik türü text/plain ya da application/json olmalı' : kod >= 500 ? 'sunucu hatası' : 'geçersiz istek';
+      kod === 413 ? `en çok ${PAKET_BAYT} karakter` : kod === 415 ? 'içerik türü text/plain ya da application/json olmalı' : kod >= 500 ? 'sunucu hatası' : 'geçersiz istek';
     return cevap.code(kod).send({ hata: ileti });
   });
   app.setNotFoundHandler(async (istek, cevap) =>

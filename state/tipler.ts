@@ -1,6 +1,6 @@
 // The provider's value as the screens see it, and the part of the server client it talks to.
 import type { Dizi, IzlemeHaritasi, Katalog, OdulSonucu, PopulerListe } from '../core';
-import type { OlayDegeri } from '../net/olayKuyrugu';
+import type { OlayDegeri } from '../sozlesme/olay';
 
 /** "yukleniyor": nothing to show yet; "hazir": a catalog is shown; "hata": no catalog and the fetch failed. */
 export type Durum = 'yukleniyor' | 'hazir' | 'hata';

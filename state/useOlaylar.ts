@@ -2,11 +2,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { bugunIlk, istanbulGunu } from '../core';
-import { olayKuyrugu, ziyaretEtiketi, type OlayKuyrugu } from '../net/olayKuyrugu';
+import { olayKuyrugu, type OlayKuyrugu } from '../net/olayKuyrugu';
 import { ANAHTAR, oku, sil, yaz } from '../store/depo';
 import { siraci } from './sirayla';
 import type { OlayAlanlari, SunucuIstemcisi } from './tipler';
-import { sayfaKaynagi, TEKIL_KIP, ZIYARET_PLATFORMU } from './ziyaret';
+import { sayfaKaynagi, TEKIL_KIP, ZIYARET_PLATFORMU, ziyaretEtiketi } from './ziyaret';
 
 function kuyrukKur(sunucu: SunucuIstemcisi): OlayKuyrugu {
   return olayKuyrugu({

@@ -2,7 +2,8 @@
 // a send of the whole queue after loading it from the store, and queuing the events one by one.
 import { performance } from 'node:perf_hooks';
 
-import { type Giris, type Olay, olayKuyrugu, paketle, TAVAN } from '../../net/olayKuyrugu';
+import { type Giris, olayKuyrugu, paketle, TAVAN } from '../../net/olayKuyrugu';
+import type { Olay } from '../../sozlesme/olay';
 
 const TUR = 1000;
 const ISINMA = 300;

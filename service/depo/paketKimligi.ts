@@ -1,9 +1,11 @@
 // The app's id for a batch: made once per batch and sent again with every resend, so a batch whose
-// answer was lost on the way is stored once. An id is remembered for a week, longer than the app keeps
-// any event (167 hours), so no resend can come after its id was forgotten.
-export const KIMLIK_BASLIGI = 'paket-kimligi';
-export const KIMLIK_DESENI = /^[A-Za-z0-9_-]{16,64}$/;
-export const KIMLIK_PENCERESI = 168 * 3600000;
+// answer was lost on the way is stored once. An id is remembered as long as the horizon past which the
+// app sends no event, so no resend can come after its id was forgotten.
+import { OLAY_UFKU, PAKET_BASLIGI, PAKET_KIMLIGI_DESENI } from '../../sozlesme/olay';
+
+/** The header as Node names it, in lower case. */
+export const KIMLIK_BASLIGI = PAKET_BASLIGI.toLowerCase();
+export const KIMLIK_PENCERESI = OLAY_UFKU;
 
 /** The answer a stored batch got: its status and body (empty for 204). */
 export interface PaketCevabi {
@@ -13,5 +15,5 @@ export interface PaketCevabi {
 
 /** The id a request carries, or null when it carries none of the right form. */
 export function kimlikOku(deger: string | string[] | undefined): string | null {
-  return typeof deger === 'string' && KIMLIK_DESENI.test(deger) ? deger : null;
+  return typeof deger === 'string' && PAKET_KIMLIGI_DESENI.test(deger) ? deger : null;
 }

@@ -6,18 +6,18 @@
 // the header Paket-Kimligi is stored once: a resend with the same id gets the first answer and stores nothing.
 import type { FastifyInstance } from 'fastify';
 
+import { karakterSayisi, PAKET_BAYT } from '../../sozlesme/olay';
 import { sayilabilirMi } from '../depo/ozet';
 import { KIMLIK_BASLIGI, kimlikOku, type PaketCevabi } from '../depo/paketKimligi';
 import type { HizSiniri } from '../hizSiniri';
 import { istemciAnahtari } from '../istemciAnahtari';
 import type { OlayDeposu } from '../olayDeposu';
 import { paketCoz } from '../olayDogrula';
-import { karakterSayisi, PAKET_KARAKTER } from '../olayTurleri';
 import { paketCevabi, type PaketDenetcisi } from '../paketDenetimi';
 import type { PopulerPayi } from '../populerPayi';
 
 /** The longest body in bytes that can still hold 7000 characters of UTF-8. */
-const PAKET_BAYT_TAVANI = PAKET_KARAKTER * 4;
+const PAKET_BAYT_TAVANI = PAKET_BAYT * 4;
 
 /** A checked batch on its way to the store: its episode starts, the answer it gets, and how to store it. */
 interface HazirPaket {
@@ -77,7 +77,7 @@ export function olayRotasi(app: FastifyInstance, depo: OlayDeposu, sinir: HizSin
       },
       async (istek, cevap) => {
         const metin = typeof istek.body === 'string' ? istek.body : '';
-        if (karakterSayisi(metin) > PAKET_KARAKTER) return cevap.code(413).send({ hata: `en çok ${PAKET_KARAKTER} karakter` });
+        if (karakterSayisi(metin) > PAKET_BAYT) return cevap.code(413).send({ hata: `en çok ${PAKET_BAYT} karakter` });
         const istemci = istemciAnahtari(istek.ip);
         if (sinir !== null && !sinir.baytVer(istemci, Buffer.byteLength(metin))) {
           return cevap.code(429).header('retry-after', '60').send({ hata: 'çok sık' });

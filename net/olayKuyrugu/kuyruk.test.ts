@@ -1,26 +1,22 @@
+import { type Olay, PAKET_ADET, PAKET_BAYT, PAKET_KIMLIGI_DESENI, YAS_SINIRI } from '../../sozlesme/olay';
 import {
   ACELE_BEKLE,
   type Giris,
+  KAYIT_SURUMU,
   olayKuyrugu,
   type KuyrukDeposu,
   type KuyrukSecenegi,
-  type Olay,
   olayMetni,
   OLAGAN_BEKLE,
-  PAKET_ADET,
-  PAKET_BAYT,
-  PAKET_KIMLIGI,
   paketKimligi,
   paketle,
   TAVAN,
-  YAS_SINIRI,
-  ziyaretEtiketi,
-} from './olayKuyrugu';
+} from '.';
 
 const T0 = Date.UTC(2024, 2, 1, 12, 0, 0);
 const GUN = 86400000;
 
-type Saklanan = { t: number; l: (Giris & { p?: string; a?: number })[] } | undefined;
+type Saklanan = { s: number; t: number; l: (Giris & { p?: string; a?: number })[] } | undefined;
 
 /** An in-memory store for the queue's key; `deger` is what the store holds. */
 function bellekDepo(baslangic?: unknown) {
@@ -209,7 +205,7 @@ describe('failed batches', () => {
     const bitti = kuyruk.bosalt();
     await akit();
     const [ilkMetin, kimlik] = yolla.mock.calls[0];
-    expect(kimlik).toMatch(PAKET_KIMLIGI);
+    expect(kimlik).toMatch(PAKET_KIMLIGI_DESENI);
     expect(kuyruk.yolda).toBe(1);
     // Under way, the batch is still in the store, marked with its id and the time it was made.
     expect(saklanan()?.l.map((g) => [g.o.tur, g.p, g.a])).toEqual([
@@ -237,7 +233,7 @@ describe('failed batches', () => {
     const [tekrar, yeni] = yolla.mock.calls.slice(1);
     expect(tekrar[1]).toBe(kimlik);
     expect(olaylari(tekrar[0])).toEqual(olaylari(ilkMetin).map((o) => ({ ...o, y: 1000 + ACELE_BEKLE })));
-    expect(yeni[1]).toMatch(PAKET_KIMLIGI);
+    expect(yeni[1]).toMatch(PAKET_KIMLIGI_DESENI);
     expect(yeni[1]).not.toBe(kimlik);
     expect(olaylari(yeni[0]).map((o) => o.tur)).toEqual(['izle_bitir']);
 
@@ -403,6 +399,7 @@ describe('yukle', () => {
     ['null', null],
     ['an array', [{ o: { tur: 'sayfa' }, t: T0 }]],
     ['an object whose l is not an array', { t: T0, l: { 0: { o: { tur: 'sayfa' }, t: T0 } } }],
+    ['a layout of a version this code does not know', { s: KAYIT_SURUMU + 1, t: T0, l: [{ o: { tur: 'sayfa' }, t: T0 }] }],
     [
       'an object whose l holds no valid entry',
       {
@@ -427,6 +424,16 @@ describe('yukle', () => {
     expect(depo.yaz).not.toHaveBeenCalled();
     expect(depo.sil).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['without a version, as stored before the layout had one', { t: T0 - 1000, l: [{ o: { tur: 'sayfa', z: 'eski' }, t: T0 - 1000 }] }],
+    ['of the current version', { s: KAYIT_SURUMU, t: T0 - 1000, l: [{ o: { tur: 'sayfa', z: 'eski' }, t: T0 - 1000 }] }],
+  ])('a stored queue %s loads and is written back with the current version', async (_ad, deger) => {
+    const { kuyruk, saklanan } = kuyrukKur({}, deger);
+    await expect(kuyruk.yukle()).resolves.toBe(1);
+    await kuyruk.bekle();
+    expect(saklanan()).toEqual({ s: KAYIT_SURUMU, t: T0, l: [{ o: { tur: 'sayfa', z: 'eski' }, t: T0 - 1000 }] });
   });
 
   test('a restart during a send sends the unanswered batch again under its id, and nothing else with it', async () => {
@@ -545,14 +552,6 @@ describe('store writes', () => {
 });
 
 test.each([
-  [0.999, 'ffffff'],
-  [0, '000000'],
-  [0.5, '888888'],
-])('ziyaretEtiketi with a source always giving %p is %s', (deger, beklenen) => {
-  expect(ziyaretEtiketi(() => deger)).toBe(beklenen);
-});
-
-test.each([
   [0, 'A'.repeat(22)],
   [0.999, '-'.repeat(22)],
   [26.5 / 64, 'a'.repeat(22)],
@@ -563,9 +562,5 @@ test.each([
 test('paketKimligi by default gives ids the header accepts, each new', () => {
   const kimlikler = new Set(Array.from({ length: 1000 }, () => paketKimligi()));
   expect(kimlikler.size).toBe(1000);
-  for (const kimlik of kimlikler) expect(kimlik).toMatch(PAKET_KIMLIGI);
-});
-
-test('ziyaretEtiketi by default gives six lower-case hexadecimal digits', () => {
-  expect(ziyaretEtiketi()).toMatch(/^[0-9a-f]{6}$/);
+  for (const kimlik of kimlikler) expect(kimlik).toMatch(PAKET_KIMLIGI_DESENI);
 });

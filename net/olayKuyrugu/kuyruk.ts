@@ -1,0 +1,206 @@
+// The scheduler of the batched event queue. Pure: the sender, the store and the timers are handed in.
+// An event leaves the store only once the service has answered 2xx for its batch.
+import { ACELE, type Olay, OLAYLAR, PAKET_BAYT, YAS_SINIRI, karakterSayisi } from '../../sozlesme/olay';
+import { type Gonderi, kayitOku, kayitYaz, saklanacaklar } from './kayit';
+import { paketKimligi } from './paketKimligi';
+import { type Giris, paketle, paketMetni } from './paketleme';
+
+export const ACELE_BEKLE = 10000;
+export const OLAGAN_BEKLE = 180000;
+export const EN_COK = 25;
+export const TAVAN = 200;
+
+/** Store access bound to the queue's key. */
+export type KuyrukDeposu = {
+  oku: () => Promise<unknown>;
+  yaz: (deger: unknown) => Promise<void>;
+  sil: () => Promise<void>;
+};
+
+export type KuyrukSecenegi = {
+  /** Sends a batch text under its id; true when the batch is done with. */
+  yolla: (metin: string, kimlik: string) => Promise<boolean>;
+  depo: KuyrukDeposu;
+  simdi?: () => number;
+  /** Makes a batch id; by default `paketKimligi`. */
+  kimlikUret?: () => string;
+  zamanla?: (is: () => void, ms: number) => unknown;
+  iptal?: (tutamac: unknown) => void;
+};
+
+export type OlayKuyrugu = {
+  ekle: (olay: Olay | null | undefined) => void;
+  bosalt: () => Promise<void>;
+  yukle: () => Promise<number>;
+  bekle: () => Promise<void>;
+  readonly bekleyen: number;
+  readonly yolda: number;
+};
+
+export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
+  const { yolla, depo } = secenek;
+  const simdi = secenek.simdi ?? (() => Date.now());
+  const zamanla = secenek.zamanla ?? ((is: () => void, ms: number) => setTimeout(is, ms));
+  const iptal = secenek.iptal ?? ((tutamac: unknown) => clearTimeout(tutamac as ReturnType<typeof setTimeout>));
+  const kimlikUret = secenek.kimlikUret ?? (() => paketKimligi());
+
+  // Events still to be batched, and the batches made from earlier ones that no 2xx has answered yet:
+  // both stay in the store until the service has taken them.
+  let kuyruk: Giris[] = [];
+  let gonderiler: Gonderi[] = [];
+  let hedef: number | undefined;
+  let saat: unknown;
+  let zamanliVar = false;
+  let zincir: Promise<void> = Promise.resolve();
+  let yoldaki = 0;
+  // Until the stored queue of the last run has been merged, saving would overwrite it: saves wait.
+  let yuklendi = false;
+  let yukleme: Promise<number> | undefined;
+
+  const kirp = () => {
+    const an = simdi();
+    const genc = (g: Giris) => an - g.t <= YAS_SINIRI;
+    kuyruk = kuyruk.filter(genc);
+    for (const g of gonderiler) g.girisler = g.girisler.filter(genc);
+    // A batch that loses events stays the same batch: the service stores its id once, whatever it holds.
+    gonderiler = gonderiler.filter((g) => g.girisler.length > 0);
+    const toplam = gonderiler.reduce((n, g) => n + g.girisler.length, kuyruk.length);
+    if (toplam <= TAVAN) return;
+    // The oldest go first; on equal times those of batches, which were queued before the rest.
+    const hepsi = [...gonderiler.flatMap((g) => g.girisler), ...kuyruk].sort((x, y) => x.t - y.t);
+    const atilan = new Set(hepsi.slice(0, toplam - TAVAN));
+    const kalir = (g: Giris) => !atilan.has(g);
+    kuyruk = kuyruk.filter(kalir);
+    for (const g of gonderiler) g.girisler = g.girisler.filter(kalir);
+    gonderiler = gonderiler.filter((g) => g.girisler.length > 0);
+  };
+
+  const sakla = () => {
+    if (!yuklendi) return;
+    const kopya = saklanacaklar(gonderiler, kuyruk);
+    zincir = zincir
+      .then(() => (kopya.length > 0 ? depo.yaz(kayitYaz(kopya, simdi())) : depo.sil()))
+      .catch(() => undefined);
+  };
+
+  const planiBirak = () => {
+    if (zamanliVar) iptal(saat);
+    zamanliVar = false;
+    saat = undefined;
+    hedef = undefined;
+  };
+
+  const planla = (gecikme: number) => {
+    const son = simdi() + gecikme;
+    if (hedef !== undefined && hedef <= son) return;
+    planiBirak();
+    hedef = son;
+    zamanliVar = true;
+    saat = zamanla(() => {
+      zamanliVar = false;
+      saat = undefined;
+      void bosalt();
+    }, gecikme);
+  };
+
+  // The ages are those of now; should their longer digits push a resent batch past the limit, it goes
+  // with the ages of when it was made, which fitted.
+  const gonderiMetni = (gonderi: Gonderi): string => {
+    const metin = paketMetni(gonderi.girisler, simdi());
+    return karakterSayisi(metin) <= PAKET_BAYT ? metin : paketMetni(gonderi.girisler, gonderi.an);
+  };
+
+  const gonderiYolla = async (gonderi: Gonderi) => {
+    let tamam = false;
+    try {
+      tamam = (await yolla(gonderiMetni(gonderi), gonderi.kimlik)) === true;
+    } catch {
+      tamam = false;
+    }
+    yoldaki -= 1;
+    gonderi.yolda = false;
+    if (tamam) {
+      gonderiler = gonderiler.filter((g) => g !== gonderi);
+      sakla();
+      return;
+    }
+    kirp();
+    sakla();
+    if (gonderiler.length > 0) planla(OLAGAN_BEKLE);
+  };
+
+  async function bosalt(): Promise<void> {
+    planiBirak();
+    kirp();
+    if (kuyruk.length > 0) {
+      const an = simdi();
+      for (const paket of paketle(kuyruk, an)) gonderiler.push({ kimlik: kimlikUret(), an, girisler: paket.girisler, yolda: false });
+      kuyruk = [];
+    }
+    const gidecek = gonderiler.filter((g) => !g.yolda);
+    if (gidecek.length === 0) return;
+    for (const g of gidecek) g.yolda = true;
+    yoldaki += gidecek.length;
+    sakla();
+    // The batches are in the store under their ids before any leaves: a process that ends during the
+    // send finds them there and sends them again as the same batches.
+    await zincir;
+    await Promise.all(gidecek.map(gonderiYolla));
+  }
+
+  const ekle = (olay: Olay | null | undefined) => {
+    if (!olay || !OLAYLAR.has(olay.tur)) return;
+    const kopya: Olay = { tur: olay.tur };
+    for (const [alan, deger] of Object.entries(olay)) {
+      if (deger !== undefined) kopya[alan] = deger;
+    }
+    kuyruk.push({ o: kopya, t: simdi() });
+    kirp();
+    sakla();
+    if (kuyruk.length >= EN_COK) void bosalt();
+    else planla(ACELE.has(olay.tur) ? ACELE_BEKLE : OLAGAN_BEKLE);
+  };
+
+  const yukleBir = async (): Promise<number> => {
+    let saklanan: unknown;
+    try {
+      saklanan = await depo.oku();
+    } catch {
+      saklanan = undefined;
+    }
+    const okunan = kayitOku(saklanan);
+    yuklendi = true;
+    if (okunan.sayi === 0) {
+      // Events queued before the load were held back from the store; they are saved now.
+      if (kuyruk.length > 0 || gonderiler.length > 0) sakla();
+      return 0;
+    }
+    const kimlikler = new Set(gonderiler.map((g) => g.kimlik));
+    gonderiler = [...okunan.gonderiler.filter((g) => !kimlikler.has(g.kimlik)), ...gonderiler];
+    kuyruk = [...okunan.bekleyen, ...kuyruk].sort((a, b) => a.t - b.t);
+    kirp();
+    sakla();
+    planla(ACELE_BEKLE);
+    return okunan.sayi;
+  };
+
+  // The store holds this queue once loaded: loading it again would count its events twice.
+  const yukle = () => {
+    yukleme ??= yukleBir();
+    return yukleme;
+  };
+
+  return {
+    ekle,
+    bosalt,
+    yukle,
+    bekle: () => zincir,
+    /** Events waiting for a send: those not yet batched and those of batches not under way. */
+    get bekleyen() {
+      return gonderiler.reduce((n, g) => (g.yolda ? n : n + g.girisler.length), kuyruk.length);
+    },
+    get yolda() {
+      return yoldaki;
+    },
+  };
+}
