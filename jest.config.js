@@ -1,5 +1,5 @@
 // Two projects: the app's code under jest-expo, and the pure rules and the service in plain Node.
-const dugumKlasorleri = ['core', 'service', 'bench', 'player/isitma'];
+const dugumKlasorleri = ['core', 'service', 'bench', 'player/isitma', 'player/sayfalayici', 'player/yonetim'];
 const dugumDeseni = `<rootDir>/(${dugumKlasorleri.join('|')})/`;
 const dinamikYukleme = require.resolve('./jest.dinamikYukleme.js');
 // jest-expo's own transform, with `import()` turned into a require.

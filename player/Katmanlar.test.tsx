@@ -12,7 +12,8 @@ import { bolumAdresi } from '../net/sunucu';
 import { useVeri, VeriSaglayici, type SunucuIstemcisi } from '../state/VeriSaglayici';
 import { durumDeposu, ILK_DURUM, type DurumDeposu } from './durum';
 import { Katmanlar } from './Katmanlar';
-import { OynaticiBaglami, type OynaticiAdimlari } from './OynaticiBaglami';
+import { OynaticiBaglami } from './OynaticiBaglami';
+import type { OynaticiAdimlari } from './yonetim/tipler';
 import { sayfaListesi } from './sayfalar';
 
 configure({ asyncUtilTimeout: 5000 });

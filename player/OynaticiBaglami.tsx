@@ -6,37 +6,9 @@ import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyn
 
 import type { Bolum, Dizi } from '../core/katalog';
 import { useVeri } from '../state/VeriSaglayici';
-import type { PanelAdimlari } from './bolumPaneli/panelAdimlari';
 import type { DurumDeposu, OynaticiDurumu } from './durum';
 import { sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
-
-/** The screen's steps, stable for the life of the screen; the episode sheet's among them. */
-export interface OynaticiAdimlari extends PanelAdimlari {
-  /** Page jump: clears the countdown, scrolls to the page (animated) and makes it current at once. */
-  sayfayaGit(indeks: number): void;
-  /** Tap toggle: nothing while ended, ad-locked or under the episode sheet; else pause when playing, play otherwise. */
-  dokun(): void;
-  /** Close step: save (published), report watch time, pause, then back / series page / Home. */
-  kapat(): void;
-  /** Save step for the episode in view. */
-  kaydet(yayinla: boolean, bitti?: boolean): void;
-  /** Watch-time report for the episode in view. */
-  sureBildir(): void;
-  /** Retry after an error: same video without now-playing metadata, resume position, play. */
-  tekrarDene(): void;
-  /** Watch again after the end: ended off, position 0, play (the watch record is kept). */
-  tekrarIzle(): void;
-  oynat(): void;
-  duraklat(): void;
-  /** Seek: sets the position and shows it as the current time at once. */
-  ara(saniye: number): void;
-  /** Sets the player to not muted (after an ad). */
-  sesAc(): void;
-  /** Up-next countdown; undefined clears it. */
-  geriSayimKur(n: number | undefined): void;
-  mesajKoy(metin: string | undefined): void;
-  ipucuKoy(acik: boolean): void;
-}
+import type { OynaticiAdimlari } from './yonetim/tipler';
 
 export interface OynaticiBaglamDegeri {
   readonly dizi: Dizi;

@@ -6,7 +6,7 @@ import { oynatmaKaynagi, type Dizi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
 import { durumDeposu, ILK_DURUM } from './durum';
-import { useBirakma } from './isitma/useBirakma';
+import { useBirakma } from './sayfalayici/useBirakma';
 import { useIsitma } from './isitma/useIsitma';
 import { Katmanlar } from './Katmanlar';
 import { OynaticiBaglami, useDepoDurumu, type OynaticiBaglamDegeri } from './OynaticiBaglami';
@@ -19,7 +19,7 @@ import { useAltyazi } from './useAltyazi';
 import { useSayfaOlcusu } from './useSayfaOlcusu';
 import { useWebTuslari } from './useWebTuslari';
 import { useYonetim } from './useYonetim';
-import type { OynaticiRaporlari } from './yonetim';
+import type { OynaticiRaporlari } from './yonetim/tipler';
 
 type Props = {
   dizi: Dizi;

@@ -1,4 +1,4 @@
-import type { OynaticiAdimlari } from './OynaticiBaglami';
+import type { OynaticiAdimlari } from './yonetim/tipler';
 
 export interface WebTuslariGirdisi {
   readonly adimlar: OynaticiAdimlari;

@@ -12,7 +12,8 @@ import type { VeriDegeri } from '../../state/tipler';
 import { useVeri, VeriSaglayici, type SunucuIstemcisi } from '../../state/VeriSaglayici';
 import { durumDeposu, ILK_DURUM, type DurumDeposu } from '../durum';
 import { Katmanlar } from '../Katmanlar';
-import { OynaticiBaglami, type OynaticiAdimlari } from '../OynaticiBaglami';
+import { OynaticiBaglami } from '../OynaticiBaglami';
+import type { OynaticiAdimlari } from '../yonetim/tipler';
 import { sayfaListesi } from '../sayfalar';
 import { panelAdimlari } from './panelAdimlari';
 

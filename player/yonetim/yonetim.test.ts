@@ -1,10 +1,10 @@
 import type { VideoSource } from 'expo-video';
 
-import type { IzlemeHaritasi } from '../core/izleme';
-import { katalogCoz } from '../core/katalog';
-import { durumDeposu, ILK_DURUM } from './durum';
-import { sayfaListesi } from './sayfalar';
-import { yonetimKur, type KosuIstegi, type VideoOynatici } from './yonetim';
+import type { IzlemeHaritasi } from '../../core/izleme';
+import { katalogCoz } from '../../core/katalog';
+import { durumDeposu, ILK_DURUM } from '../durum';
+import { sayfaListesi } from '../sayfalar';
+import { yonetimKur, type KosuIstegi, type VideoOynatici } from '.';
 
 // A double of the video player: sources resolve when the test says so; position and duration are set by hand.
 class OynaticiCifti implements VideoOynatici {
