@@ -3,3 +3,4 @@ export * from './kilit';
 export * from './alacakGecisi';
 export * from './izleme';
 export * from './bolumIzgarasi';
+export * from './surumSecimi';

@@ -35,6 +35,7 @@ const bolum = (no: number, ad = ''): Bolum => ({
   durum: 'acik',
   temiz: undefined,
   altyazi: {},
+  surumler: [],
   ham: ad ? { ad } : {},
 });
 

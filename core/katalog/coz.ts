@@ -2,7 +2,7 @@
 import { diziKimligiMi, doluMetinMi, HamNesne, nesneMi } from '../deger';
 import { tarihOku } from '../tarih';
 import { takvimDurumu, takvimKur } from './takvim';
-import type { Bolum, Dizi, Katalog, UygulamaBilgisi } from './tipler';
+import type { Bolum, Dizi, Katalog, Surum, UygulamaBilgisi } from './tipler';
 
 /** The app's name where the catalog gives none, or before any catalog exists. */
 export const VARSAYILAN_UYGULAMA_ADI = 'Tolvane';
@@ -74,6 +74,33 @@ function altyaziCoz(ham: unknown, kok: string): Readonly<Record<string, string>>
   return sonuc ?? BOS_ALTYAZI;
 }
 
+const BOS_SURUMLER: readonly Surum[] = Object.freeze([]);
+
+/**
+ * The renditions an episode lists: each needs an address and a bit rate above 0 (rounded to whole
+ * bits per second); a height that is not a whole number of 1 or more reads as 0. Malformed entries
+ * are dropped one by one. Lightest first; equal rates keep the document's order.
+ */
+function surumlerCoz(ham: unknown, kok: string): readonly Surum[] {
+  if (!Array.isArray(ham)) return BOS_SURUMLER;
+  const surumler: Surum[] = [];
+  for (const oge of ham) {
+    if (!nesneMi(oge)) continue;
+    const video = adresKur(oge.video, kok);
+    const bitHizi = oge.bitHizi;
+    if (video === undefined || typeof bitHizi !== 'number' || !Number.isFinite(bitHizi) || bitHizi <= 0) continue;
+    const yukseklik = oge.yukseklik;
+    surumler.push({
+      video,
+      temiz: adresKur(oge.temiz, kok),
+      yukseklik: typeof yukseklik === 'number' && Number.isInteger(yukseklik) && yukseklik >= 1 ? yukseklik : 0,
+      bitHizi: Math.max(1, Math.floor(bitHizi + 0.5)),
+    });
+  }
+  if (surumler.length === 0) return BOS_SURUMLER;
+  return surumler.map((surum, sira) => ({ surum, sira })).sort((x, y) => x.surum.bitHizi - y.surum.bitHizi || x.sira - y.sira).map((x) => x.surum);
+}
+
 function sureCoz(deger: unknown): number {
   return typeof deger === 'number' && Number.isFinite(deger) && deger > 0 ? Math.floor(deger + 0.5) : 0;
 }
@@ -93,6 +120,7 @@ function bolumCoz(ham: HamNesne, no: number, dizi: string, kok: string, simdi: n
     durum: video === '' ? 'yakinda' : takvimDurumu(takvim, simdi),
     temiz: adresKur(ham.temiz, kok),
     altyazi: altyaziCoz(ham.altyazi, kok),
+    surumler: surumlerCoz(ham.surumler, kok),
     ham,
   };
 }

@@ -166,7 +166,7 @@ describe('katalogCoz', () => {
     expect(dizi).toMatchObject({ kimlik: 'ask-1', sira: 0, afis: 'HTTP://cdn.test/afis.jpg', toplam: 20, acik: 1 });
     expect(dizi.ham).toBe(diziHam);
     const bolum = dizi.bolumler[0];
-    expect(Object.keys(bolum)).toEqual(['dizi', 'no', 'sure', 'kucuk', 'video', 'eklendi', 'yatay', 'durum', 'temiz', 'altyazi', 'ham']);
+    expect(Object.keys(bolum)).toEqual(['dizi', 'no', 'sure', 'kucuk', 'video', 'eklendi', 'yatay', 'durum', 'temiz', 'altyazi', 'surumler', 'ham']);
     expect(bolum).toEqual({
       dizi: 'ask-1',
       no: 1,
@@ -178,6 +178,7 @@ describe('katalogCoz', () => {
       durum: 'acik',
       temiz: 'https://ornek.test/v/1-temiz.mp4',
       altyazi: { en: 'https://ornek.test/a/1-en.vtt', tur: 'https://cdn.test/1-tr.vtt' },
+      surumler: [],
       ham: bolumHam,
     });
     expect(bolum.ham).toBe(bolumHam);
@@ -196,8 +197,41 @@ describe('katalogCoz', () => {
       durum: 'yakinda',
       temiz: undefined,
       altyazi: {},
+      surumler: [],
       ham: { no: 2, altyazi: ['en'], yatay: 'true', eklendi: 'dün' },
     });
+  });
+
+  const surum = (video: unknown, bitHizi: unknown, ek: Record<string, unknown> = {}) => ({ video, bitHizi, ...ek });
+  test.each([
+    ['absent', undefined, []],
+    ['not a list', { video: 'a.mp4', bitHizi: 4e5 }, []],
+    [
+      'lightest first, heights and clean variants read, addresses resolved',
+      [surum('/v/720.mp4', 2e6, { yukseklik: 1280, temiz: 't/720.mp4' }), surum('https://cdn.test/360.mp4', 4e5, { yukseklik: 640 })],
+      [
+        { video: 'https://cdn.test/360.mp4', temiz: undefined, yukseklik: 640, bitHizi: 400000 },
+        { video: 'https://ornek.test/v/720.mp4', temiz: 'https://ornek.test/t/720.mp4', yukseklik: 1280, bitHizi: 2000000 },
+      ],
+    ],
+    [
+      'malformed entries dropped one by one',
+      [null, 'a.mp4', [], surum('', 1e5), surum(7, 1e5), surum('a.mp4', 0), surum('b.mp4', -1), surum('c.mp4', '4e5'), surum('d.mp4', Infinity), surum('e.mp4', 9e5)],
+      [{ video: 'https://ornek.test/e.mp4', temiz: undefined, yukseklik: 0, bitHizi: 900000 }],
+    ],
+    [
+      'a height that is no whole number above 0 reads as 0; a rate is rounded; equal rates keep their order',
+      [surum('a.mp4', 499999.5, { yukseklik: 640.5 }), surum('b.mp4', 500000.4, { yukseklik: 0 }), surum('c.mp4', 1e5, { yukseklik: '640', temiz: '' })],
+      [
+        { video: 'https://ornek.test/c.mp4', temiz: undefined, yukseklik: 0, bitHizi: 100000 },
+        { video: 'https://ornek.test/a.mp4', temiz: undefined, yukseklik: 0, bitHizi: 500000 },
+        { video: 'https://ornek.test/b.mp4', temiz: undefined, yukseklik: 0, bitHizi: 500000 },
+      ],
+    ],
+  ])('renditions: %s', (_ad, surumler, beklenen) => {
+    const bolum = coz([seri('a', [acikBolum(1, { surumler })])]).diziler[0].bolumler[0];
+    expect(bolum.surumler).toEqual(beklenen);
+    expect(bolum.video).toBe('https://ornek.test/v/1.mp4');
   });
 
   test.each([

@@ -27,7 +27,20 @@ export interface Bolum {
   readonly durum: BolumDurumu;
   readonly temiz: string | undefined;
   readonly altyazi: Readonly<Record<string, string>>;
+  /** Renditions of the episode, lightest first; empty when the catalog lists none and `video` is all there is. */
+  readonly surumler: readonly Surum[];
   readonly ham: HamNesne;
+}
+
+/** One rendition of an episode: the same picture encoded at one size and bit rate. */
+export interface Surum {
+  readonly video: string;
+  /** The clean variant at this rendition, when there is one. */
+  readonly temiz: string | undefined;
+  /** Picture height in pixels; 0 when not given. */
+  readonly yukseklik: number;
+  /** Average bit rate, audio included, bits per second. */
+  readonly bitHizi: number;
 }
 
 export interface Dizi {
