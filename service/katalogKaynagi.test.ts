@@ -2,7 +2,8 @@ import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import dosyalar from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { katalogKaynagiAc } from './katalogKaynagi';
+import { katalogCoz } from '../core/katalog';
+import { katalogKaynagiAc, surumUyarisi } from './katalogKaynagi';
 import { servisBaslat } from './servis';
 import { bekle, denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
 
@@ -10,6 +11,32 @@ async function katalogAdi(adres: string): Promise<string> {
   const belge = (await (await fetch(`${adres}/katalog.json`)).json()) as { diziler: { ad: string }[] };
   return belge.diziler[0].ad;
 }
+
+describe('renditions the parser left out', () => {
+  const iyi = { video: '/m/360p.mp4', yukseklik: 640, bitHizi: 400000 };
+  const bolum = (no: number, surumler: unknown) => ({ no, video: '/m/720p.mp4', ucretsiz: true, ...(surumler === undefined ? {} : { surumler }) });
+  const uyari = (bolumler: unknown[]) => surumUyarisi('k.json', katalogCoz({ diziler: [{ kimlik: 'a', ad: 'A', bolumler }] }, ''));
+  test.each([
+    ['none listed, or all well-formed', [bolum(1, undefined), bolum(2, [iyi, iyi])], undefined],
+    ['one entry without a rate', [bolum(1, [iyi, { video: '/m/x.mp4' }])], 'catalog k.json: 1 malformed rendition entry left out (each needs a video address and a bitHizi above 0; surumler must be a list), in a/1'],
+    ['a list that is no list, and entries spread over episodes', [bolum(1, {}), bolum(2, [null, 'x']), bolum(3, [iyi]), bolum(4, [{ bitHizi: 1 }]), bolum(5, [{}])], 'catalog k.json: 5 malformed rendition entries left out (each needs a video address and a bitHizi above 0; surumler must be a list), in a/1, a/2, a/4 and 1 more'],
+  ])('%s', (_ad, bolumler, beklenen) => {
+    expect(uyari(bolumler)).toBe(beklenen);
+  });
+
+  test('are named when the service starts, and the episode is served with the rest', async () => {
+    const klasor = geciciKlasor();
+    const uyar = jest.fn();
+    const kaynak = await katalogKaynagiAc(katalogYaz(klasor, { diziler: [{ kimlik: 'a', ad: 'A', bolumler: [bolum(1, [iyi, { video: 5, bitHizi: 1 }])] }] }), { simdi: Date.now(), uyar });
+    try {
+      expect(uyar.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/1 malformed rendition entry left out .* in a\/1$/)]);
+      expect(kaynak.guncel().katalog.diziler[0].bolumler[0].surumler.map((s) => s.video)).toEqual(['/m/360p.mp4']);
+    } finally {
+      kaynak.kapat();
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  });
+});
 
 describe('catalog file', () => {
   test.each([

@@ -48,6 +48,25 @@ function bosUyarisi(dosya: string, yeni: KatalogHali & { yazilan: number }, once
   return undefined;
 }
 
+/** Renditions the parser left out: the episodes keep playing without them, but the operator meant them. */
+export function surumUyarisi(dosya: string, katalog: Katalog): string | undefined {
+  const yerler: string[] = [];
+  let atilan = 0;
+  for (const dizi of katalog.diziler) {
+    for (const bolum of dizi.bolumler) {
+      const ham = bolum.ham.surumler;
+      if (ham === undefined) continue;
+      const eksik = Array.isArray(ham) ? ham.length - bolum.surumler.length : 1;
+      if (eksik <= 0) continue;
+      atilan += eksik;
+      yerler.push(`${dizi.kimlik}/${bolum.no}`);
+    }
+  }
+  if (atilan === 0) return undefined;
+  const ornek = yerler.length > 3 ? `${yerler.slice(0, 3).join(', ')} and ${yerler.length - 3} more` : yerler.join(', ');
+  return `catalog ${dosya}: ${atilan} malformed rendition ${atilan === 1 ? 'entry' : 'entries'} left out (each needs a video address and a bitHizi above 0; surumler must be a list), in ${ornek}`;
+}
+
 function sebep(hata: unknown): string {
   return typeof hata === 'object' && hata !== null && 'message' in hata ? String(hata.message) : String(hata);
 }
@@ -64,8 +83,7 @@ export async function katalogKaynagiAc(dosya: string | null, secenek: KaynakSece
     okunan = await readFile(dosya);
     const ilk = coz(okunan);
     hal = ilk;
-    const uyari = bosUyarisi(dosya, ilk, undefined);
-    if (uyari !== undefined) secenek.uyar(uyari);
+    for (const uyari of [bosUyarisi(dosya, ilk, undefined), surumUyarisi(dosya, ilk.katalog)]) if (uyari !== undefined) secenek.uyar(uyari);
   } catch (hata) {
     throw new Error(`catalog ${dosya} refused: ${sebep(hata)}`);
   }
@@ -85,9 +103,9 @@ export async function katalogKaynagiAc(dosya: string | null, secenek: KaynakSece
     okunan = metin;
     try {
       const yeni = coz(metin);
-      const uyari = bosUyarisi(dosya as string, yeni, hal);
+      const uyarilar = [bosUyarisi(dosya as string, yeni, hal), surumUyarisi(dosya as string, yeni.katalog)];
       hal = yeni;
-      if (uyari !== undefined) secenek.uyar(uyari);
+      for (const uyari of uyarilar) if (uyari !== undefined) secenek.uyar(uyari);
       secenek.yenilendi?.();
     } catch (hata) {
       secenek.uyar(`catalog ${dosya} changed but refused, keeping the previous one: ${sebep(hata)}`);
