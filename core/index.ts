@@ -4,3 +4,4 @@ export * from './alacakGecisi';
 export * from './izleme';
 export * from './bolumIzgarasi';
 export * from './surumSecimi';
+export * from './verim';
