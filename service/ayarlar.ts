@@ -4,6 +4,7 @@ import { availableParallelism } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { motorBul } from './depo/gocler';
+import { isletmeAnahtariMi } from './isletmeYetkisi';
 
 const KOK = resolve(__dirname, '..');
 
@@ -58,6 +59,8 @@ export interface ServisAyari {
   vekiller: readonly string[];
   /** Service processes sharing the port on this machine (WORKERS); 1 runs the service in this process. */
   isciSayisi: number;
+  /** The bearer token of the operator's reads under /api/isletme/ (OPERATOR_TOKEN); null: those reads do not exist. */
+  isletmeAnahtari: string | null;
 }
 
 export interface UygulamaBaglantisi {
@@ -90,12 +93,16 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   uygulamaBaglantisi: null,
   vekiller: [],
   isciSayisi: 1,
+  isletmeAnahtari: null,
 };
 
 /** Fills in the defaults; a field given as undefined counts as not given. */
 export function ayarTamamla(ayar: Partial<ServisAyari>): ServisAyari {
   const verilen = Object.fromEntries(Object.entries(ayar).filter(([, deger]) => deger !== undefined));
   const tam: ServisAyari = { ...VARSAYILAN_AYAR, ...verilen };
+  if (tam.isletmeAnahtari !== null && !isletmeAnahtariMi(tam.isletmeAnahtari)) {
+    throw new Error('OPERATOR_TOKEN must be 16 to 512 visible ASCII characters, without spaces');
+  }
   return {
     ...tam,
     katalog: tam.katalog === null ? null : resolve(tam.katalog),
@@ -163,7 +170,8 @@ function yol(metin: string): string {
  * PORT, HOST, CATALOG, DB (SQLite file or postgres:// address), RATE_LIMIT (batches a minute per client,
  * 0 = off), RATE_LIMIT_BYTES (their bytes a minute, 0 = off), RETENTION_DAYS, POPULAR_CAP (counted starts an hour per client, 0 = off), SITE, APP_DIR,
  * REQUEST_TIMEOUT, HEADERS_TIMEOUT, KEEP_ALIVE_TIMEOUT (ms), MAX_CONNECTIONS, MAX_CONNECTIONS_PER_CLIENT, TRUST_PROXY (the balancers
- * in front), and ANDROID_PACKAGE with ANDROID_CERT_FINGERPRINTS for the App Links statement.
+ * in front), ANDROID_PACKAGE with ANDROID_CERT_FINGERPRINTS for the App Links statement, and OPERATOR_TOKEN
+ * (the bearer token of the operator's reads).
  */
 export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   const ayar: Partial<ServisAyari> = { gunluk: 'warn' };
@@ -185,6 +193,7 @@ export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
   if (baglanti) ayar.uygulamaBaglantisi = baglanti;
   if (ortam.TRUST_PROXY) ayar.vekiller = vekillerOku(ortam.TRUST_PROXY);
   if (ortam.WORKERS) ayar.isciSayisi = ortam.WORKERS === 'auto' ? availableParallelism() : tamSayi('WORKERS', ortam.WORKERS, 1, 1024);
+  if (ortam.OPERATOR_TOKEN) ayar.isletmeAnahtari = ortam.OPERATOR_TOKEN;
   if (ortam.SITE) {
     if (!/^https?:\/\/[^/]+$/i.test(ortam.SITE.replace(/\/+$/, ''))) throw new Error(`SITE must be an http(s) origin, not "${ortam.SITE}"`);
     ayar.site = ortam.SITE.replace(/\/+$/, '');
