@@ -1,14 +1,14 @@
 // The one data provider: the catalog side and the viewer side, composed, offered to every screen as one
 // memoised value.
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import * as sunucuIstemcisi from '../net/sunucu';
+import { katalogDeposu, type BaslangicOkumasi } from './katalogDeposu';
 import type { SunucuIstemcisi, VeriDegeri } from './tipler';
-import { useAcilis, type AcilisOkumasi } from './useAcilis';
 import { useIzleyici } from './useIzleyici';
-import { useKatalog } from './useKatalog';
 import { useOlaylar } from './useOlaylar';
 import { useReklamKaydi } from './useReklamKaydi';
+import { useSonDeger } from './useSonDeger';
 import { useUygulamaDurumu } from './useUygulamaDurumu';
 
 export type { Durum, OlayAlanlari, SunucuIstemcisi, VeriDegeri } from './tipler';
@@ -26,30 +26,33 @@ export interface VeriSaglayiciOzellikleri {
 
 export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
   const [istemci] = useState<SunucuIstemcisi>(() => sunucu ?? sunucuIstemcisi);
+  // Made once with the provider; its first requests leave at once.
+  const [depo] = useState(() => katalogDeposu(istemci));
+  const katalog = useSyncExternalStore(depo.abone, depo.al, depo.al);
   const izleyici = useIzleyici();
   const olaylar = useOlaylar(istemci);
-  const katalog = useKatalog(istemci);
   const reklam = useReklamKaydi(katalog.katalog);
 
   const izleyiciDevral = izleyici.devral;
-  const reklamDevral = reklam.devral;
+  const { devral: reklamDevral, alacakGecir } = reklam;
   const { yukle, ziyaretKaydet, yeniZiyaret, bosalt } = olaylar;
-  const { ilkCekimiBaslat, onbellektenAc, yenile, onPlanaDondu } = katalog;
+  const { yenile, onPlanaDondu } = depo;
 
-  const kayitlariDevral = useCallback(
-    (okunan: AcilisOkumasi) => {
-      reklamDevral(okunan.reklamAcilan, okunan.reklamRiza);
-      izleyiciDevral(okunan.izleme, okunan.liste);
-    },
-    [reklamDevral, izleyiciDevral],
-  );
-
-  const cekimSonrasi = useCallback(() => {
-    yukle();
-    void ziyaretKaydet();
-  }, [yukle, ziyaretKaydet]);
-
-  const kayitlarOkundu = useAcilis({ kayitlariDevral, ilkCekimiBaslat, onbellektenAc, cekimSonrasi });
+  const adimlar = useSonDeger({ reklamDevral, izleyiciDevral, alacakGecir, yukle, ziyaretKaydet });
+  useEffect(() => {
+    void depo.baslat({
+      kayitlariDevral: (okunan: BaslangicOkumasi) => {
+        adimlar.current.reklamDevral(okunan.reklamAcilan, okunan.reklamRiza);
+        adimlar.current.izleyiciDevral(okunan.izleme, okunan.liste);
+      },
+      katalogDegisti: (yeni) => adimlar.current.alacakGecir(yeni),
+      cekimSonrasi: () => {
+        adimlar.current.yukle();
+        void adimlar.current.ziyaretKaydet();
+      },
+    });
+    return depo.kapat;
+  }, [depo, adimlar]);
 
   const donus = useCallback(
     (uzakMs: number) => {
@@ -107,7 +110,7 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
   // The screens are first drawn with the stored records (the splash is up until then): drawn before,
   // they would show the loading view for a moment and then be drawn again whole with the catalog. Start-up
   // answers already in are taken in the same turn, so a cached catalog and its popular shelf come together.
-  return <VeriBaglami.Provider value={deger}>{kayitlarOkundu ? children : null}</VeriBaglami.Provider>;
+  return <VeriBaglami.Provider value={deger}>{katalog.kayitlarOkundu ? children : null}</VeriBaglami.Provider>;
 }
 
 /** The value of the enclosing provider. */

@@ -1,15 +1,35 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 /**
  * A record with a current copy, which every change starts from and replaces at once, and a published
  * copy, which the screens see. Several changes in one turn build on each other through the current copy.
+ * The published copy is held outside React like the catalog, so that a change made with a new catalog
+ * state is drawn together with it.
  */
 export function useGuncelKopya<T>(ilk: T) {
-  const [yayinda, setYayinda] = useState<T>(ilk);
-  const guncelRef = useRef<T>(ilk);
-  const koy = useCallback((yeni: T, yayinla: boolean = true) => {
-    guncelRef.current = yeni;
-    if (yayinla) setYayinda(yeni);
-  }, []);
-  return { yayinda, guncelRef, koy };
+  const [kopya] = useState(() => kopyaKur(ilk));
+  const yayinda = useSyncExternalStore(kopya.abone, kopya.al, kopya.al);
+  return { yayinda, guncelRef: kopya.guncelRef, koy: kopya.koy };
+}
+
+function kopyaKur<T>(ilk: T) {
+  const guncelRef = { current: ilk };
+  let yayinda = ilk;
+  const dinleyiciler = new Set<() => void>();
+  return {
+    guncelRef,
+    al: () => yayinda,
+    abone(dinleyici: () => void) {
+      dinleyiciler.add(dinleyici);
+      return () => {
+        dinleyiciler.delete(dinleyici);
+      };
+    },
+    koy(yeni: T, yayinla: boolean = true) {
+      guncelRef.current = yeni;
+      if (!yayinla || Object.is(yeni, yayinda)) return;
+      yayinda = yeni;
+      for (const dinleyici of [...dinleyiciler]) dinleyici();
+    },
+  };
 }

@@ -1,6 +1,6 @@
 // The unlock record of the ad lock and the consent flag. A rule that changes nothing gives back its
 // input, and adopting that very record writes nothing.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   alacakGecisi,
@@ -19,9 +19,8 @@ import { ANAHTAR, yaz } from '../store/depo';
 import { useGuncelKopya } from './useGuncelKopya';
 
 export function useReklamKaydi(katalog: Katalog | undefined) {
-  const kayit = useGuncelKopya<AcilisKaydi>(BOS_KAYIT);
-  const [rizaSoruldu, setRizaSoruldu] = useState(false);
-  const { guncelRef, koy, yayinda } = kayit;
+  const { guncelRef, koy, yayinda } = useGuncelKopya<AcilisKaydi>(BOS_KAYIT);
+  const { yayinda: rizaSoruldu, koy: rizaKoy } = useGuncelKopya(false);
   // The catalog-wide settings; the clock keeps this object, only a new parse replaces it.
   const genel: unknown = katalog === undefined ? null : katalog.uygulama.reklam;
 
@@ -37,15 +36,14 @@ export function useReklamKaydi(katalog: Katalog | undefined) {
   const devral = useCallback(
     (okunanKayit: unknown, okunanRiza: unknown) => {
       koy(kayitDuzle(okunanKayit));
-      setRizaSoruldu(okunanRiza === true);
+      rizaKoy(okunanRiza === true);
     },
-    [koy],
+    [koy, rizaKoy],
   );
 
-  // Every new catalog state turns owed unlocks into real ones.
-  useEffect(() => {
-    if (katalog !== undefined) benimse(alacakGecisi(guncelRef.current, katalog));
-  }, [katalog, benimse, guncelRef]);
+  // Every new catalog state turns owed unlocks into real ones; the catalog side calls it before the
+  // screens hear of the new state, so both are drawn together.
+  const alacakGecir = useCallback((yeni: Katalog) => benimse(alacakGecisi(guncelRef.current, yeni)), [benimse, guncelRef]);
 
   const reklamKilitli = useCallback(
     (dizi: Dizi, no: number) => reklamKilitliMi(dizi, no, diziAyari(dizi, genel), yayinda),
@@ -61,21 +59,21 @@ export function useReklamKaydi(katalog: Katalog | undefined) {
     (dizi: Dizi, hedef: number) => {
       const sonuc = odulUygula(guncelRef.current, dizi, diziAyari(dizi, genel), hedef);
       benimse(sonuc.kayit);
-      setRizaSoruldu(true);
+      rizaKoy(true);
       return sonuc;
     },
-    [genel, guncelRef, benimse],
+    [genel, guncelRef, benimse, rizaKoy],
   );
 
   const hediyeVer = useCallback(
     (kimlik: string, no: number) => {
       benimse(hediyeAc(guncelRef.current, kimlik, no));
-      setRizaSoruldu(true);
+      rizaKoy(true);
     },
-    [guncelRef, benimse],
+    [guncelRef, benimse, rizaKoy],
   );
 
   const reklamSurumu = useMemo(() => JSON.stringify(yayinda.d), [yayinda]);
 
-  return { reklamKilitli, odulOnizle, odulVer, hediyeVer, reklamSurumu, reklamRizaSoruldu: rizaSoruldu, devral };
+  return { reklamKilitli, odulOnizle, odulVer, hediyeVer, reklamSurumu, reklamRizaSoruldu: rizaSoruldu, devral, alacakGecir };
 }

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { AppState, StyleSheet, type AppStateStatus, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { AppState, RefreshControl, StyleSheet, type AppStateStatus, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DilSaglayici } from '../../i18n/DilSaglayici';
 import { en } from '../../i18n/en';
-import { VeriSaglayici, type SunucuIstemcisi } from '../../state/VeriSaglayici';
+import { useVeri, VeriSaglayici, type SunucuIstemcisi } from '../../state/VeriSaglayici';
 import { AnaSayfa } from './AnaSayfa';
 
 // The provider answers through the store and the double's promises; give a loaded machine time.
@@ -252,6 +253,64 @@ describe('Home', () => {
     expect(screen.queryByRole('button', { name: `Yaz, ${en['bolum.no']({ no: 1 })}` })).toBeNull();
     // A titled episode shows its number before the title.
     expect(screen.getByText('2. Gece yarısı')).toBeTruthy();
+  });
+});
+
+describe('a refresh that turns credit into unlocks', () => {
+  // ask's episode 6 is unlocked with two more owed; episode 7 comes with the refresh, and the credit
+  // pass unlocks it. The new catalog state and the new unlock record must reach Home in one drawing.
+  const yedinci = (ek: HamBolum) => ({ no: 7, video: 'v/7.mp4', sure: 100, ...ek });
+  const ileBelge = (bolum7: HamBolum) => ({
+    ...DEMO,
+    diziler: DEMO.diziler.map((dizi) => (dizi.kimlik === 'ask' ? { ...dizi, bolumler: [...dizi.bolumler, bolum7] } : dizi)),
+  });
+
+  test.each<[string, unknown, (istemci: SunucuIstemcisi) => Promise<void>]>([
+    [
+      'the minute clock',
+      ileBelge(yedinci({ acilis: new Date(Date.now() + 90000).toISOString() })),
+      () => act(async () => {
+        await jest.advanceTimersByTimeAsync(120000);
+      }),
+    ],
+    [
+      'a pulled refresh',
+      DEMO,
+      async (istemci) => {
+        jest.mocked(istemci.katalogAl).mockResolvedValue(ileBelge(yedinci({ ucretsiz: true })));
+        await act(async () => {
+          screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+          await jest.advanceTimersByTimeAsync(100);
+        });
+      },
+    ],
+  ])('by %s draws Home once', async (_ad, belge, yenile) => {
+    await AsyncStorage.setItem('tn_reklam_acilan', JSON.stringify({ s: 1, d: { ask: { a: [6], k: 2 } } }));
+    let cizim = 0;
+    // Home reads the provider's value: each value committed to it is one drawing of Home.
+    function SayilanAna() {
+      useVeri();
+      useLayoutEffect(() => {
+        cizim += 1;
+      });
+      return <AnaSayfa />;
+    }
+    const istemci = sunucu(belge);
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+        <DilSaglayici>
+          <VeriSaglayici sunucu={istemci}>
+            <SayilanAna />
+          </VeriSaglayici>
+        </DilSaglayici>
+      </SafeAreaProvider>,
+    );
+    await screen.findAllByRole('header');
+    await ilkKareGecsin();
+    const once = cizim;
+    await yenile(istemci);
+    expect(JSON.parse((await AsyncStorage.getItem('tn_reklam_acilan')) ?? 'null')).toEqual({ s: 1, d: { ask: { a: [6, 7], k: 1 } } });
+    expect(cizim - once).toBe(1);
   });
 });
 
