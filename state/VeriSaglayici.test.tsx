@@ -497,6 +497,28 @@ test('stored viewer records are taken over normalised and not written back', asy
   expect(yazilanlar('tn_liste')).toEqual(['["ask-1","kara","yaz"]', '["kara","yaz"]']);
 });
 
+test('the stored viewer records are taken over before the cached catalog is shown', async () => {
+  await AsyncStorage.multiSet([
+    ['tn_katalog', JSON.stringify({ an: 1, veri: UC_DIZI })],
+    ['tn_izleme', JSON.stringify({ kara: { '2': { t: 30, bitti: false, son: 5 } } })],
+    ['tn_liste', '["yaz"]'],
+    ['tn_reklam_acilan', JSON.stringify({ s: 1, d: { 'ask-1': { a: [], k: 2 } } })],
+    ['tn_reklam_riza', 'true'],
+  ]);
+  // The fetch never ends: what the screens see comes from the store alone.
+  await ac(sahteSunucu(() => new Promise(() => undefined)));
+  expect(gorulen.length).toBeGreaterThan(0);
+  for (const deger of gorulen) {
+    expect(deger.katalog?.diziler).toHaveLength(3);
+    expect(deger.izleme).toEqual({ kara: { '2': { t: 30, bitti: false, son: 5 } } });
+    expect(deger.liste).toEqual(['yaz']);
+    expect(deger.reklamRizaSoruldu).toBe(true);
+    // The credit meets the cached catalog's open episodes 6 and 7 of ask-1 at once.
+    expect(JSON.parse(deger.reklamSurumu)).toEqual({ 'ask-1': { a: [6, 7], k: 0 } });
+    expect([6, 7, 8].map((no) => deger.reklamKilitli(deger.katalog!.diziler[0], no))).toEqual([false, false, true]);
+  }
+});
+
 test('ilerlemeKaydet without publish stores the map but leaves izleme; the next published save shows both', async () => {
   await ac(sahteSunucu());
   const once = son.izleme;
