@@ -5,6 +5,7 @@ import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
 import { odulluReklamGoster } from './index';
 import { KILIT_BOS, kilitGecisi, type KilitDurumu, type KilitOlayi } from './kilitDurumu';
+import { useSonDeger } from '../state/useSonDeger';
 
 export interface ReklamAkisiGirdisi {
   dizi: Dizi | undefined;
@@ -36,10 +37,7 @@ export function useReklamAkisi(girdi: ReklamAkisiGirdisi): { durum: KilitDurumu;
   }
 
   // The tap reads the episode in view and the provider's operations as they are at that moment.
-  const son = useRef({ girdi, katalog, odulVer, hediyeVer, t });
-  useEffect(() => {
-    son.current = { girdi, katalog, odulVer, hediyeVer, t };
-  });
+  const son = useSonDeger({ girdi, katalog, odulVer, hediyeVer, t });
 
   const acik = useRef(true);
   useEffect(() => {
@@ -85,7 +83,7 @@ export function useReklamAkisi(girdi: ReklamAkisiGirdisi): { durum: KilitDurumu;
         sonra.mesajKoy(ceviri('reklam.hediye'));
       }
     });
-  }, []);
+  }, [son]);
 
   return { durum, izle };
 }

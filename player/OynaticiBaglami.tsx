@@ -2,13 +2,14 @@
 // store and the screen's steps. Overlays read state through `useOynaticiDurumu` with a selector, so
 // each redraws only when the fields it reads change.
 import type { VideoPlayer } from 'expo-video';
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 import type { Bolum, Dizi } from '../core/katalog';
 import { useVeri } from '../state/VeriSaglayici';
 import type { DurumDeposu, OynaticiDurumu } from './durum';
 import { sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
 import type { OynaticiAdimlari } from './yonetim/tipler';
+import { useSonDeger } from '../state/useSonDeger';
 
 export interface OynaticiBaglamDegeri {
   readonly dizi: Dizi;
@@ -28,11 +29,8 @@ export function useOynatici(): OynaticiBaglamDegeri {
 
 /** One value of a state store; redraws only when that value changes. */
 export function useDepoDurumu<T>(depo: DurumDeposu, secici: (durum: OynaticiDurumu) => T): T {
-  const sec = useRef(secici);
-  useLayoutEffect(() => {
-    sec.current = secici;
-  });
-  const anlik = useCallback(() => sec.current(depo.al()), [depo]);
+  const sec = useSonDeger(secici);
+  const anlik = useCallback(() => sec.current(depo.al()), [depo, sec]);
   return useSyncExternalStore(depo.abone, anlik, anlik);
 }
 

@@ -20,6 +20,7 @@ import { useSayfaOlcusu } from './useSayfaOlcusu';
 import { useWebTuslari } from './useWebTuslari';
 import { useYonetim } from './useYonetim';
 import type { OynaticiRaporlari } from './yonetim/tipler';
+import { useSonDeger } from '../state/useSonDeger';
 
 type Props = {
   dizi: Dizi;
@@ -75,11 +76,8 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   // The page whose episode loads: the current one, or the one a finger's lift already sends the pager to.
   const { kaynakSayfasi, dinleyiciler } = useBirakma(sayfaNo, sayfalar.length, olcu.yukseklik);
   const bolum = sayfaBolumu(sayfalar[kaynakSayfasi]);
-  const gecerliNo = useRef<number | undefined>(undefined);
   const yuzeyRaporu = useRef<Pick<OynaticiRaporlari, 'yuzeyGitti' | 'yuzeyGeldi'> | undefined>(undefined);
-  useLayoutEffect(() => {
-    gecerliNo.current = bolum?.no;
-  });
+  const gecerliNo = useSonDeger(bolum?.no);
   // The surface that goes may say so after the next one has come: it clears only its own number. The
   // current page's surface going and coming back (the pager drew its page anew) keeps the run.
   const onYuzey = useCallback((no: number, yerinde: boolean) => {
@@ -91,7 +89,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
     } else {
       setYuzeyNo((eski) => (eski === no ? undefined : eski));
     }
-  }, []);
+  }, [gecerliNo]);
   const kilitli = bolum !== undefined && reklamKilitli(dizi, bolum.no);
   const hazir = olculdu && (kilitli || (bolum !== undefined && yuzeyNo === bolum.no));
 

@@ -1,10 +1,11 @@
 // In a browser: the mouse wheel and the arrow and Page keys move between pages, Space toggles
 // playback and Escape does what a device's back key does. Inside a dialog over the player (the episode
 // sheet) the wheel and keys are the dialog's own.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { odagiBirak } from './odak';
 import type { WebTuslariGirdisi } from './useWebTuslari';
+import { useSonDeger } from '../state/useSonDeger';
 
 export type { WebTuslariGirdisi } from './useWebTuslari';
 
@@ -22,10 +23,7 @@ function diyalogda(hedef: EventTarget | null): boolean {
 }
 
 export function useWebTuslari(girdi: WebTuslariGirdisi): void {
-  const son = useRef(girdi);
-  useEffect(() => {
-    son.current = girdi;
-  });
+  const son = useSonDeger(girdi);
 
   useEffect(() => {
     // The player covers the page: focus left on the control that opened it (an episode row) would
@@ -73,5 +71,5 @@ export function useWebTuslari(girdi: WebTuslariGirdisi): void {
       window.removeEventListener('wheel', teker);
       window.removeEventListener('keydown', tus);
     };
-  }, []);
+  }, [son]);
 }

@@ -1,7 +1,7 @@
 // Wires the player's rules to the screen: the provider's operations, the shared video player's
 // reports, the episode run of the page in view, the app state and the system back key.
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { diziAdi, oynatmaKaynagi, type Dizi } from '../core/katalog';
@@ -12,6 +12,7 @@ import { diziYolu, geriYaDa } from '../ui/gezinti';
 import type { DurumDeposu } from './durum';
 import { sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
 import { yonetimKur, type KosuIstegi, type Yonetim } from './yonetim';
+import { useSonDeger } from '../state/useSonDeger';
 
 interface Girdi {
   readonly dizi: Dizi;
@@ -75,12 +76,9 @@ export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kay
     bolum && hazir
       ? { kimlik: dizi.kimlik, no: bolum.no, sure: bolum.sure, video, kilitli, baslik: `${diziAdi(dizi, dil)} · ${t('bolum.no', { no: bolum.no })}` }
       : undefined;
-  const istekRef = useRef(istek);
-  useEffect(() => {
-    istekRef.current = istek;
-  });
+  const istekRef = useSonDeger(istek);
   const kosuAnahtari = istek ? `${istek.kimlik}|${istek.no}|${istek.video}|${istek.kilitli}` : '';
-  useEffect(() => yonetim.kosuBaslat(istekRef.current), [yonetim, kosuAnahtari]);
+  useEffect(() => yonetim.kosuBaslat(istekRef.current), [yonetim, kosuAnahtari, istekRef]);
 
   useUygulamaDurumu(yonetim.arkaPlan, () => undefined);
 

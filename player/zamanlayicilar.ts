@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { ANAHTAR, oku, yaz } from '../store/depo';
+import { useSonDeger } from '../state/useSonDeger';
 
 /** One step of the up-next countdown; the next episode comes this long after the 0 shows. */
 export const GERI_SAYIM_ADIMI = 1000;
@@ -13,10 +14,7 @@ export const IPUCU_SURESI = 5000;
  * player moves on, which clears it.
  */
 export function useGeriSayim(geriSayim: number | undefined, kur: (n: number) => void, sifirda: () => void): void {
-  const son = useRef({ kur, sifirda });
-  useEffect(() => {
-    son.current = { kur, sifirda };
-  });
+  const son = useSonDeger({ kur, sifirda });
   useEffect(() => {
     if (geriSayim === undefined) return;
     // The 0 is drawn before the player moves on.
@@ -25,7 +23,7 @@ export function useGeriSayim(geriSayim: number | undefined, kur: (n: number) => 
         ? setTimeout(() => son.current.kur(geriSayim - 1), GERI_SAYIM_ADIMI)
         : setTimeout(() => son.current.sifirda(), 0);
     return () => clearTimeout(zamanlayici);
-  }, [geriSayim]);
+  }, [geriSayim, son]);
 }
 
 /**
@@ -33,15 +31,12 @@ export function useGeriSayim(geriSayim: number | undefined, kur: (n: number) => 
  * starts the 4 seconds again (`sira` counts the settings).
  */
 export function useMesajSuresi(mesaj: string | undefined, sira: number, temizle: () => void): void {
-  const son = useRef(temizle);
-  useEffect(() => {
-    son.current = temizle;
-  });
+  const son = useSonDeger(temizle);
   useEffect(() => {
     if (mesaj === undefined) return;
     const zamanlayici = setTimeout(() => son.current(), MESAJ_SURESI);
     return () => clearTimeout(zamanlayici);
-  }, [mesaj, sira]);
+  }, [mesaj, sira, son]);
 }
 
 /**
@@ -49,10 +44,7 @@ export function useMesajSuresi(mesaj: string | undefined, sira: number, temizle:
  * unset, the hint shows for 5 seconds and the flag is stored at once. Checked only at the opening.
  */
 export function useKaydirmaIpucu(sayfaSayisi: number, ipucuKoy: (acik: boolean) => void): void {
-  const son = useRef({ sayfaSayisi, ipucuKoy });
-  useEffect(() => {
-    son.current = { sayfaSayisi, ipucuKoy };
-  });
+  const son = useSonDeger({ sayfaSayisi, ipucuKoy });
   useEffect(() => {
     let acik = true;
     let zamanlayici: ReturnType<typeof setTimeout> | undefined;
@@ -66,5 +58,5 @@ export function useKaydirmaIpucu(sayfaSayisi: number, ipucuKoy: (acik: boolean) 
       acik = false;
       if (zamanlayici !== undefined) clearTimeout(zamanlayici);
     };
-  }, []);
+  }, [son]);
 }

@@ -1,16 +1,14 @@
 // The platform's app-state changes: leaving the foreground, and coming back after some time away.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+import { useSonDeger } from './useSonDeger';
 
 /**
  * `arkaPlan` on every "background" or "inactive"; `donus` with the milliseconds away on "active",
  * counted from the first of several leaving changes (0 when none was seen).
  */
 export function useUygulamaDurumu(arkaPlan: () => void, donus: (uzakMs: number) => void) {
-  const cagrilar = useRef({ arkaPlan, donus });
-  useEffect(() => {
-    cagrilar.current = { arkaPlan, donus };
-  });
+  const cagrilar = useSonDeger({ arkaPlan, donus });
 
   useEffect(() => {
     let ayrilis: number | undefined;
@@ -25,5 +23,5 @@ export function useUygulamaDurumu(arkaPlan: () => void, donus: (uzakMs: number) 
       }
     });
     return () => abonelik.remove();
-  }, []);
+  }, [cagrilar]);
 }

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { birakmaHedefi } from './birakma';
+import { useSonDeger } from '../../state/useSonDeger';
 
 /** A lift's page counts this long at most without becoming current. */
 const GECERLILIK_MS = 1000;
@@ -21,10 +22,7 @@ export interface BirakmaDinleyicileri {
 export function useBirakma(sayfaNo: number, sayfaSayisi: number, yukseklik: number): { kaynakSayfasi: number; dinleyiciler: BirakmaDinleyicileri } {
   const [hedef, setHedef] = useState<{ indeks: number; kaynak: number } | undefined>(undefined);
   const son = useRef({ konum: Number.NaN, zaman: 0, hiz: 0 });
-  const girdi = useRef({ sayfaNo, sayfaSayisi, yukseklik });
-  useEffect(() => {
-    girdi.current = { sayfaNo, sayfaSayisi, yukseklik };
-  });
+  const girdi = useSonDeger({ sayfaNo, sayfaSayisi, yukseklik });
 
   const onScroll = useCallback((olay: NativeSyntheticEvent<NativeScrollEvent>) => {
     const konum = olay.nativeEvent.contentOffset.y;
@@ -40,7 +38,7 @@ export function useBirakma(sayfaNo: number, sayfaSayisi: number, yukseklik: numb
     // A speed from long before the lift is no speed at it.
     const indeks = birakmaHedefi({ ...g, konum, hiz: Date.now() - zaman < ORNEK_ARALIGI_MS ? hiz : 0 });
     if (indeks !== undefined) setHedef({ indeks, kaynak: g.sayfaNo });
-  }, []);
+  }, [girdi]);
 
   useEffect(() => {
     if (!hedef) return undefined;

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Olcu } from '../useSayfaOlcusu';
+import { useSonDeger } from '../../state/useSonDeger';
 
 type Girdi<T> = {
   readonly liste: RefObject<FlatList<T> | null>;
@@ -25,10 +26,7 @@ const YERLESME_MS = 600;
  * elsewhere is taken back. Gives the pager's scroll handler.
  */
 export function useBoyutKorumasi<T>({ liste, olcu, olculdu, guncel, koru }: Girdi<T>): (e: NativeSyntheticEvent<NativeScrollEvent>) => void {
-  const son = useRef({ guncel, koru });
-  useLayoutEffect(() => {
-    son.current = { guncel, koru };
-  });
+  const son = useSonDeger({ guncel, koru });
   const hedef = useRef<{ ofset: number; bitis: number } | undefined>(undefined);
   const ilk = useRef(true);
   useLayoutEffect(() => {
@@ -42,7 +40,7 @@ export function useBoyutKorumasi<T>({ liste, olcu, olculdu, guncel, koru }: Gird
     const ofset = indeks * olcu.yukseklik;
     hedef.current = { ofset, bitis: Date.now() + YERLESME_MS };
     liste.current?.scrollToOffset({ offset: ofset, animated: false });
-  }, [liste, olculdu, olcu.genislik, olcu.yukseklik]);
+  }, [liste, olculdu, olcu.genislik, olcu.yukseklik, son]);
 
   return useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
