@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { Client } from 'pg';
 
-import { denemeKumesi, type DenemeKumesi } from './depo/denemeKumesi';
+import { denemeKumesi, type DenemeKumesi } from './depo/sinama/denemeKumesi';
 import { servisBaslat, type Servis } from './servis';
 import { geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
 

@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { denemeKumesi, type DenemeKumesi } from './depo/denemeKumesi';
-import { olayDeposuAc } from './olayDeposu';
+import { denemeKumesi, type DenemeKumesi } from './depo/sinama/denemeKumesi';
+import { olayDeposuAc } from './depo';
 import { servisBaslat, type Servis } from './servis';
 import { denemeSunucusu, donguGecikmesi, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
 

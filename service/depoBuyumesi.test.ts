@@ -3,7 +3,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { olayDeposuAc } from './olayDeposu';
+import { olayDeposuAc } from './depo';
 import type { GecerliOlay } from './olayDogrula';
 import { denemeSunucusu, donguGecikmesi, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
 

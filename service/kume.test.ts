@@ -4,9 +4,9 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ayarTamamla } from './ayarlar';
-import { denemeKumesi, type DenemeKumesi } from './depo/denemeKumesi';
+import { denemeKumesi, type DenemeKumesi } from './depo/sinama/denemeKumesi';
 import { kumeBaslat } from './kume';
-import { olayDeposuAc } from './olayDeposu';
+import { olayDeposuAc } from './depo';
 import type { Servis } from './servis';
 import { geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
 

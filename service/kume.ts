@@ -1,14 +1,14 @@
 // Several service processes on one machine (WORKERS): node:cluster starts them on one shared port and
 // hands each new connection to one of them. With PostgreSQL every process has its own pool on the shared
 // database; a SQLite file keeps one writer: the primary process owns the store and the workers reach it
-// through the cluster's channel (depo/uzakDepo.ts). A worker that ends on its own is started again.
+// through the cluster's channel (depo/kume/). A worker that ends on its own is started again.
 import cluster, { type Worker } from 'node:cluster';
 import { join } from 'node:path';
 
 import type { ServisAyari } from './ayarlar';
 import { motorBul } from './depo/gocler';
-import { sqliteDeposuAc } from './depo/sqliteDeposu';
-import { depoSun } from './depo/uzakDepo';
+import { sqliteDeposuAc } from './depo/sqlite';
+import { depoSun } from './depo/kume';
 import { servisBaslat, type Servis } from './servis';
 
 /** The settings a worker process starts with, in its environment. */
@@ -22,7 +22,8 @@ export interface KumeHaberi {
 export async function kumeBaslat(ayar: ServisAyari): Promise<Servis> {
   if (ayar.isciSayisi <= 1) return servisBaslat(ayar);
   const sqlite = motorBul(ayar.veritabani) === 'sqlite';
-  const depo = sqlite ? await sqliteDeposuAc(ayar.veritabani) : null;
+  // The workers check their own batches; the primary only stores them.
+  const depo = sqlite ? await sqliteDeposuAc(ayar.veritabani, { denetimIsi: false }) : null;
   const sunucu = depo === null ? null : depoSun(depo);
   cluster.setupPrimary({ exec: join(__dirname, 'kumeIscisi.ts'), execArgv: ['--import', 'tsx'], serialization: 'advanced' });
 

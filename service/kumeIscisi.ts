@@ -4,7 +4,7 @@
 import { KUME_AYARI, type KumeHaberi } from './kume';
 import type { ServisAyari } from './ayarlar';
 import { motorBul } from './depo/gocler';
-import { uzakDepo } from './depo/uzakDepo';
+import { uzakDepo } from './depo/kume';
 import { servisBaslat } from './servis';
 
 const haber = (ileti: KumeHaberi) => process.send?.(ileti);

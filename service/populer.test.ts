@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { katalogCoz } from '../core/katalog';
-import { olayDeposuAc, type OlayDeposu } from './olayDeposu';
+import { olayDeposuAc, type OlayDeposu } from './depo';
 import type { GecerliOlay } from './olayDogrula';
 import { POPULER_PENCERE, populerHesapla } from './populer';
 import { geciciKlasor } from './testSunucusu';

@@ -3,7 +3,7 @@
 // rollup. Only what the catalog can open counts, so stray ids in the events never push a real series
 // off the list.
 import { durumlariTazele, type Katalog } from '../core/katalog';
-import type { OlayDeposu } from './olayDeposu';
+import type { OlayDeposu } from './depo';
 
 export const POPULER_PENCERE = 7 * 24 * 3600000;
 export const POPULER_EN_COK = 10;

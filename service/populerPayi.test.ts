@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { olayDeposuAc } from './olayDeposu';
+import { olayDeposuAc } from './depo';
 import { populerPayiKur } from './populerPayi';
 import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
 

@@ -8,13 +8,12 @@ import { ayarTamamla, type ServisAyari } from './ayarlar';
 import { cakisanKimlikler, yollariTopla } from './ayrilmisYollar';
 import { sunucuSureleri } from './baglantiSiniri';
 import { tohumla } from './demo/tohum';
+import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './depo';
 import { bakimBaslat } from './depo/bakim';
 import { guvenlikBasliklariHesapla, guvenlikBasliklariKur } from './guvenlikBasliklari';
 import { hizSiniriKur } from './hizSiniri';
 import { istemciBaglantilariKur } from './istemciBaglantilari';
 import { katalogKaynagiAc } from './katalogKaynagi';
-import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './olayDeposu';
-import { paketDenetcisiAc } from './paketDenetimi';
 import { populerPayiKur } from './populerPayi';
 import { dosyaRotalari } from './rotalar/dosyaRotalari';
 import { katalogRotalari, type PopulerOnbellegi } from './rotalar/katalogRotalari';
@@ -89,9 +88,6 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   const bakim = bakimBaslat(olayDeposu, ayar.saklamaGunu * GUN, (ileti) => console.warn(ileti));
   const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri, Date.now, { bayt: ayar.baytSiniri }) : null;
   const pay = ayar.populerPayi ? populerPayiKur(ayar.populerPayi) : null;
-  // Processes sharing one store (WORKERS) already spread the checking over the cores; a thread beside
-  // each of them would only crowd those cores.
-  const denetci = hazirDepo !== undefined || olayDeposu.metniEkle === undefined ? null : paketDenetcisiAc();
 
   const sureler = sunucuSureleri(ayar);
   const guvenlik = await guvenlikBasliklariHesapla();
@@ -143,7 +139,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   );
 
   populer = katalogRotalari(app, kaynak, depo, ayar.populerSuresi);
-  olayRotasi(app, depo, sinir, pay, denetci);
+  olayRotasi(app, depo, sinir, pay);
   uygulamaBaglantisiRotasi(app, ayar.uygulamaBaglantisi);
   sayfaRotalari(app, kaynak, () => site, ayrilmis);
   dosyaRotalari(app, ayar.medya, ayar.uygulama);
@@ -156,7 +152,6 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
     clearTimeout(zorla);
     kaynak.kapat();
     sinir?.kapat();
-    await denetci?.kapat();
     await bakim.kapat();
     await olayDeposu.kapat();
   };

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { DepoSecenegi } from './olayDeposu';
+import type { DepoSecenegi } from './depo';
 import { servisBaslat, type Servis, type ServisAyari } from './servis';
 
 export interface DenemeSunucusu {

@@ -20,11 +20,11 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Client } from 'pg';
 
-import { denemeKumesi, type DenemeKumesi } from '../../service/depo/denemeKumesi';
-import { ozetDosyasi } from '../../service/depo/sqliteSorgulari';
+import { denemeKumesi, type DenemeKumesi } from '../../service/depo/sinama/denemeKumesi';
+import { ozetDosyasi } from '../../service/depo/sqlite/ozetSorgulari';
 import { demoKatalog } from '../../service/demo/katalog';
 import { rastgele } from '../../service/demo/tohum';
-import { olayDeposuAc } from '../../service/olayDeposu';
+import { olayDeposuAc } from '../../service/depo';
 import type { GecerliOlay } from '../../service/olayDogrula';
 import { ayarTamamla } from '../../service/ayarlar';
 import { kumeBaslat } from '../../service/kume';

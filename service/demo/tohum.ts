@@ -1,7 +1,7 @@
 // A plausible past week of "izle_basla" events for an empty database, so that the demo's popular
 // shelves show from the first start. Deterministic: the same catalog and time give the same events.
 import { durumlariTazele, type Katalog } from '../../core/katalog';
-import type { OlayDeposu } from '../olayDeposu';
+import type { OlayDeposu } from '../depo';
 import type { GecerliOlay } from '../olayDogrula';
 
 const HAFTA = 7 * 24 * 3600000;

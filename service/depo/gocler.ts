@@ -1,5 +1,5 @@
-// Schema changes as numbered SQL files, one folder per engine; each store
-// applies, in order, the ones its database has not seen yet and records them in the table goc.
+// Schema changes as numbered SQL files, one folder per engine (and one for the SQLite rollup's own
+// file); each store applies, in order, the ones its database has not seen yet and records them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,14 +10,17 @@ export function motorBul(adres: string): Motor {
   return /^postgres(ql)?:\/\//i.test(adres) ? 'postgres' : 'sqlite';
 }
 
+/** A folder of migrations: an engine's, or the SQLite rollup file's. */
+export type GocKlasoru = Motor | 'sqlite-ozet';
+
 export interface Goc {
   surum: number;
   ad: string;
   metin: string;
 }
 
-export function gocler(motor: Motor): Goc[] {
-  const klasor = join(__dirname, 'gocler', motor);
+export function gocler(ad: GocKlasoru): Goc[] {
+  const klasor = join(__dirname, 'gocler', ad);
   return readdirSync(klasor)
     .map((ad) => ({ ad, m: /^(\d+)_.+\.sql$/.exec(ad) }))
     .filter((g): g is { ad: string; m: RegExpExecArray } => g.m !== null)

@@ -6,15 +6,15 @@ import { performance } from 'node:perf_hooks';
 import { Client } from 'pg';
 
 import { rastgele } from '../demo/tohum';
-import type { KimlikliPaket, OlayDeposu, PopulerSayimlari } from '../olayDeposu';
+import type { KimlikliPaket, OlayDeposu, PopulerSayimlari } from '.';
 import type { GecerliOlay } from '../olayDogrula';
 import { bakimYap, SILME_ADIMI } from './bakim';
 import { gocler } from './gocler';
-import { MOTORLAR, postgresMotoru, sqliteMotoru, type DenemeMotoru } from './motorlar';
+import { MOTORLAR, postgresMotoru, sqliteMotoru, type DenemeMotoru } from './sinama/motorlar';
 import { SAAT } from './ozet';
 import { KIMLIK_PENCERESI } from './paketKimligi';
-import { GOC_KILIDI } from './postgresDeposu';
-import { ozetDosyasi } from './sqliteSorgulari';
+import { GOC_KILIDI } from './postgres';
+import { ozetDosyasi } from './sqlite/ozetSorgulari';
 
 const GUN = 24 * SAAT;
 const HAFTA = 7 * GUN;
@@ -215,7 +215,7 @@ async function yazipOl(dosya: string, kayitlar: Kayit[], paket: KimlikliPaket): 
   const girdi = join(dirname(dosya), 'girdi.json');
   writeFileSync(girdi, JSON.stringify({ kayitlar, paket }));
   const kod = `
-    const { olayDeposuAc } = require(${JSON.stringify(join(__dirname, '..', 'olayDeposu.ts'))});
+    const { olayDeposuAc } = require(${JSON.stringify(join(__dirname, 'index.ts'))});
     const { kayitlar, paket } = JSON.parse(require('node:fs').readFileSync(${JSON.stringify(girdi)}, 'utf8'));
     (async () => {
       const depo = await olayDeposuAc(${JSON.stringify(dosya)}, { katlamaAraligi: Infinity });
@@ -384,6 +384,32 @@ describe('the SQLite rollup file', () => {
       }
     } finally {
       await depo.kapat();
+    }
+  });
+});
+
+describe('a SQLite rollup file of an earlier run', () => {
+  // Its schema was marked by user_version alone; the counts it folded are taken as they are, not rebuilt.
+  test('opens as it is and keeps its folded counts', async () => {
+    const motor = sqliteMotoru();
+    const adres = await motor.yeniAdres();
+    const ilk = await motor.ac(adres, { katlamaAraligi: Infinity });
+    await ilk.ekle([basla('a', 1, 'v1'), basla('a', 1, 'v2')], SIMDI - GUN);
+    await ilk.kapat();
+    rmSync(ozetDosyasi(adres));
+    const eski = new Database(ozetDosyasi(adres));
+    eski.exec(gocler('sqlite-ozet')[0].metin);
+    // Both stored rows folded, into a count the rows alone would not give.
+    eski.exec(`PRAGMA user_version = 1;
+      UPDATE ozet_durum SET son_id = 2;
+      INSERT INTO populer_bolum VALUES ('a', 1, ${Math.floor((SIMDI - GUN) / SAAT)}, 5);`);
+    eski.close();
+    const depo = await motor.ac(adres);
+    try {
+      expect((await depo.populerSayimlari(SIMDI - HAFTA)).bolumler).toEqual([{ dizi: 'a', bolum: 1, sayi: 5 }]);
+    } finally {
+      await depo.kapat();
+      await motor.kapat();
     }
   });
 });

@@ -1,5 +1,5 @@
 // What an event store offers, whichever engine holds the events. The engines implement it; the
-// factory in ../olayDeposu.ts picks one, so the imports run from the factory down to the engines only.
+// factory in index.ts picks one, so the imports run from the factory down to the engines only.
 import type { GecerliOlay } from '../olayDogrula';
 import type { PaketCevabi } from './paketKimligi';
 import type { PopulerSayimlari } from './ozet';
@@ -10,15 +10,31 @@ export interface KimlikliPaket {
   cevap: PaketCevabi;
 }
 
+/** A batch read and checked by the store, not stored yet. */
+export interface HazirPaket {
+  /** Its episode starts that may count towards the popular counts. */
+  aday: number;
+  /** The answer it gets when it is stored now. */
+  cevabi: PaketCevabi;
+  /** Stores it as `ekle` does, with its first `sayilan` starts counted. */
+  yaz(sayilan: number): Promise<PaketCevabi | null>;
+}
+
+/** A batch ready to store, or why its text is no batch. */
+export type Hazirlik = HazirPaket | { hata: string };
+
 export interface OlayDeposu {
+  /**
+   * Reads and checks a batch's text as it arrived, with the id it was sent with; where that work runs
+   * (the caller's thread or one of the store's) is the engine's choice.
+   */
+  paketAl(metin: string, alindi: number, kimlik: string | null): Promise<Hazirlik>;
   /**
    * Stores a batch in one transaction and resolves once it is committed. Of its episode starts only the
    * first `populereSayilan` (all when not given) count towards the popular counts. A batch whose id was
    * stored within the window stores nothing and resolves to the answer its first arrival got.
    */
   ekle(olaylar: readonly GecerliOlay[], alindi: number, populereSayilan?: number, paket?: KimlikliPaket): Promise<PaketCevabi | null>;
-  /** The same for a batch already laid out by paketMetni, which is passed on unread: the SQLite stores only. */
-  metniEkle?(metin: string): Promise<PaketCevabi | null>;
   sayi(): Promise<number>;
   /** Series by distinct visits and episodes by counted starts since `bas`, most first. */
   populerSayimlari(bas: number): Promise<PopulerSayimlari>;
@@ -42,4 +58,9 @@ export interface DepoSecenegi {
   baglanti?: number;
   /** ms between folds of committed SQLite rows into the popular rollup. */
   katlamaAraligi?: number;
+  /**
+   * Whether a SQLite store reads and checks batches on a thread of its own (default true); a store that
+   * only serves other processes, which check their own, needs none.
+   */
+  denetimIsi?: boolean;
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { dogrulanarakGonder, etiketci } from '../dogrulama';
 import type { KatalogKaynagi } from '../katalogKaynagi';
-import type { OlayDeposu } from '../olayDeposu';
+import type { OlayDeposu } from '../depo';
 import { populerHesapla } from '../populer';
 
 export interface PopulerOnbellegi {

@@ -1,23 +1,18 @@
 // A batch read, checked and laid out as the SQLite writer's rows on a thread of its own: JSON.parse, the
 // check and the layout are about half of what a batch costs the request thread, which at a few thousand
-// batches a second is the service's limit. Only a store that takes laid-out text (SQLite) gets it; the
-// request thread keeps the answer, the popular share and the store call.
+// batches a second is the service's limit. The request thread keeps the answer, the popular share and
+// the store call.
 import { join } from 'node:path';
 
-import { bagla } from './depo/isciBaglantisi';
-import { sayilabilirMi } from './depo/ozet';
-import type { PaketCevabi } from './depo/paketKimligi';
-import { paketMetni } from './depo/sqliteSorgulari';
-import { tsIscisi } from './depo/tsIscisi';
-import { paketCoz } from './olayDogrula';
+import { paketCoz } from '../../olayDogrula';
+import { paketCevabi } from '../hazirlik';
+import { bagla } from '../isciBaglantisi';
+import { sayilabilirMi } from '../ozet';
+import { tsIscisi } from '../tsIscisi';
+import { paketMetni } from './satirlar';
 
 /** A checked batch: its counts and its rows as paketMetni's text, every episode start counted. */
 export type Denetim = { hata: string } | { alinan: number; atilan: number; aday: number; satir: string };
-
-/** The answer a batch gets when it is stored now: 204, or 200 with the counts when events were dropped. */
-export function paketCevabi(alinan: number, atilan: number): PaketCevabi {
-  return atilan === 0 ? { durum: 204, govde: '' } : { durum: 200, govde: JSON.stringify({ alinan, atilan }) };
-}
 
 export function paketDenetle(metin: string, alindi: number, kimlik: string | null): Denetim {
   const sonuc = paketCoz(metin);
@@ -34,7 +29,7 @@ export interface PaketDenetcisi {
 }
 
 export function paketDenetcisiAc(): PaketDenetcisi {
-  const isci = tsIscisi(join(__dirname, 'paketDenetimIscisi.ts'), null);
+  const isci = tsIscisi(join(__dirname, 'denetimIscisi.ts'), null);
   // The open requests keep the process alive; an idle thread does not.
   isci.unref();
   const baglanti = bagla<'denetle'>(isci, (neden) => new Error(`paket denetimi ${neden}`));

@@ -1,11 +1,12 @@
 // The worker thread that reads the SQLite store on a connection of its own: the popular counts and the
 // row count. In WAL mode it reads the last committed state while the writer goes on, so a slow popular
-// computation never holds a batch up. Requests and answers have the writer's shape (sqliteIscisi.ts).
+// computation never holds a batch up. Requests and answers go by number (../isciBaglantisi.ts).
 import Database from 'better-sqlite3';
-import { parentPort, workerData } from 'node:worker_threads';
+import { workerData } from 'node:worker_threads';
 
-import { pencere, sayimlariSirala, type BolumSayimi, type DiziSayimi } from './ozet';
-import { BOLUM_SAYIMI, DIZI_SAYIMI, ozetDosyasi } from './sqliteSorgulari';
+import { isciDinle } from '../isciBaglantisi';
+import { pencere, sayimlariSirala, type BolumSayimi, type DiziSayimi } from '../ozet';
+import { BOLUM_SAYIMI, DIZI_SAYIMI, ozetDosyasi } from './ozetSorgulari';
 
 const { dosya, bekleme } = workerData as { dosya: string; bekleme: number };
 
@@ -29,19 +30,12 @@ const populer = db.transaction((bas: number) => {
 });
 
 const isler = {
-  populer: ([bas]: [number]) => populer(bas),
+  populer: (bas: number) => populer(bas),
   sayi: () => sayiKomutu.get()?.n ?? 0,
   kapat: () => db.close(),
 };
 
 export type OkumaIsi = keyof typeof isler;
 
-parentPort!.postMessage({ hazir: true });
-parentPort!.on('message', ({ no, is, girdi }: { no: number; is: OkumaIsi; girdi: never }) => {
-  try {
-    parentPort!.postMessage({ no, sonuc: isler[is](girdi) });
-  } catch (hata) {
-    parentPort!.postMessage({ no, hata: hata instanceof Error ? hata.message : String(hata), mesgul: true });
-  }
-  if (is === 'kapat') parentPort!.close();
-});
+// A read that fails counts as a busy store, as one held by another process's lock does.
+isciDinle(isler, () => true);

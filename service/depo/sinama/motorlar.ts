@@ -5,11 +5,11 @@ import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { Client } from 'pg';
 
-import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from '../olayDeposu';
-import { geciciKlasor } from '../testSunucusu';
+import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from '..';
+import { geciciKlasor } from '../../testSunucusu';
 import { denemeKumesi, type DenemeKumesi } from './denemeKumesi';
-import type { Motor } from './gocler';
-import { ozetDosyasi } from './sqliteSorgulari';
+import type { Motor } from '../gocler';
+import { ozetDosyasi } from '../sqlite/ozetSorgulari';
 
 export interface DenemeMotoru {
   ad: Motor;

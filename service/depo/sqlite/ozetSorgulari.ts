@@ -1,82 +1,13 @@
-// The SQL of the SQLite rollup: its file, how committed rows are folded into it (sqliteKatlayici.ts) and
-// how the popular counts are read from it plus the rows not folded yet (the reader). Both give the counts
-// that adding every batch to the rollup in its own transaction would give.
-import type { GecerliOlay } from '../olayDogrula';
-import { SAAT, sayilanlar } from './ozet';
-import type { KimlikliPaket } from './sozlesme';
-
-/** Values per stored row besides its arrival time, in the order of the writer's INSERT. */
-export const SUTUN = 7;
-
-/**
- * A batch's rows as one flat list of values (tur, dizi, bolum, z, y, ek, populer per event; the arrival
- * time, the same for all, goes once beside them): cheaper to hand to the writer than the events themselves.
- */
-export function satirDegerleri(olaylar: readonly GecerliOlay[], sayilan = Infinity): unknown[] {
-  const sayilir = sayilanlar(olaylar, sayilan);
-  const degerler: unknown[] = new Array(olaylar.length * SUTUN);
-  olaylar.forEach((o, i) => {
-    const k = i * SUTUN;
-    degerler[k] = o.tur;
-    degerler[k + 1] = o.dizi;
-    degerler[k + 2] = o.bolum;
-    degerler[k + 3] = o.z;
-    degerler[k + 4] = o.y;
-    degerler[k + 5] = o.ek;
-    degerler[k + 6] = sayilir[i] ? 1 : 0;
-  });
-  return degerler;
-}
-
-/** A batch as the writer takes it: [values, alindi, paket]. */
-export type SatirPaketi = [unknown[], number, KimlikliPaket | null];
-
-/**
- * A batch on its way to the writer, as JSON text: a thread or process boundary copies a string for a few
- * µs, where the structured clone of the values takes 40–60 µs on each side (the writer's and, with several
- * processes, the primary's, which only passes the text on).
- */
-export function paketMetni(olaylar: readonly GecerliOlay[], alindi: number, sayilan = Infinity, paket: KimlikliPaket | null = null): string {
-  const satir: SatirPaketi = [satirDegerleri(olaylar, sayilan), alindi, paket];
-  return JSON.stringify(satir);
-}
+// The SQL of the SQLite rollup: its file, how committed rows are folded into it (katlayici.ts) and
+// how the popular counts are read from it plus the rows not folded yet (okuyucu.ts). Both give the counts
+// that adding every batch to the rollup in its own transaction would give. Its schema is in the
+// migrations of its own file (../gocler/sqlite-ozet/).
+import { SAAT } from '../ozet';
 
 /** The rollup's file, beside the events file: it is built from the rows stored there, and again whenever lost. */
 export function ozetDosyasi(dosya: string): string {
   return `${dosya}-ozet`;
 }
-
-/** The rollup file's schema; its user_version tells which one a file holds. */
-export const OZET_SURUMU = 1;
-export const OZET_SEMASI = `
-CREATE TABLE populer_bolum (
-  dizi TEXT NOT NULL,
-  bolum INTEGER NOT NULL,
-  saat INTEGER NOT NULL,
-  sayi INTEGER NOT NULL,
-  PRIMARY KEY (dizi, bolum, saat)
-) WITHOUT ROWID;
--- Each visit of a series once, with the time it last started an episode there; populer_dizi counts
--- the visits per series by the hour of that last start.
-CREATE TABLE populer_ziyaret (
-  dizi TEXT NOT NULL,
-  z TEXT NOT NULL,
-  son INTEGER NOT NULL,
-  PRIMARY KEY (dizi, z)
-) WITHOUT ROWID;
-CREATE INDEX populer_ziyaret_son ON populer_ziyaret (son);
-CREATE TABLE populer_dizi (
-  dizi TEXT NOT NULL,
-  saat INTEGER NOT NULL,
-  sayi INTEGER NOT NULL,
-  PRIMARY KEY (dizi, saat)
-) WITHOUT ROWID;
--- The last row id folded, written in each fold's own transaction: rows past it are read as they are.
-CREATE TABLE ozet_durum (
-  tek INTEGER PRIMARY KEY CHECK (tek = 1),
-  son_id INTEGER NOT NULL
-);
-INSERT INTO ozet_durum (tek, son_id) VALUES (1, 0);`;
 
 /**
  * What the writer tells the folder after a commit: the rows it stored, the last one's id (the rows of a

@@ -1,18 +1,20 @@
 // The worker thread that owns the SQLite writer connection: every write of the event store runs here, so
 // a slow statement or a database locked by another process never holds up the service's request thread.
-// Requests come as { no, is, girdi } and are answered with { no, sonuc } or { no, hata, mesgul }.
+// Requests come by number (../isciBaglantisi.ts).
 //
 // Group commit: the batches that arrived while a transaction ran are written together in the next one,
 // and each is answered once the commit that holds it is done. The popular rollup is not touched here:
 // after each commit the group's counted starts go to the thread that folds them into a file of its own
-// (sqliteKatlayici.ts), so a batch costs only its inserts and the fold never reads the rows back.
+// (katlayici.ts), so a batch costs only its inserts and the fold never reads the rows back.
 import Database from 'better-sqlite3';
 import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
 
-import { gocler } from './gocler';
-import { KIMLIK_PENCERESI, type PaketCevabi } from './paketKimligi';
-import { SUTUN, type KatlamaMesaji, type SatirPaketi } from './sqliteSorgulari';
-import type { KimlikliPaket } from './sozlesme';
+import { hataCevabi, type Cevap, type Istek } from '../isciBaglantisi';
+import { KIMLIK_PENCERESI, type PaketCevabi } from '../paketKimligi';
+import type { KimlikliPaket } from '../sozlesme';
+import { gocleriUygula } from './goc';
+import type { KatlamaMesaji } from './ozetSorgulari';
+import { sayilaniKes, SUTUN, type SatirPaketi } from './satirlar';
 import { yazarBekle } from './walBekcisi';
 
 export interface IsciAyari {
@@ -37,15 +39,7 @@ db.pragma(`busy_timeout = ${ayar.bekleme}`);
 // Checkpoints are the checkpoint worker's; the writer takes them over only when that worker is gone.
 if (ayar.dosya !== ':memory:') db.pragma('wal_autocheckpoint = 0');
 
-db.exec('CREATE TABLE IF NOT EXISTS goc (surum INTEGER PRIMARY KEY, ad TEXT NOT NULL)');
-const uygulanan = new Set(db.prepare<[], { surum: number }>('SELECT surum FROM goc').all().map((g) => g.surum));
-for (const goc of gocler('sqlite')) {
-  if (uygulanan.has(goc.surum)) continue;
-  db.transaction(() => {
-    db.exec(goc.metin);
-    db.prepare('INSERT INTO goc (surum, ad) VALUES (?, ?)').run(goc.surum, goc.ad);
-  }).immediate();
-}
+gocleriUygula(db);
 
 // One multi-row INSERT per batch size: far fewer statement runs than one per event. The arrival time
 // is bound once for all the rows.
@@ -112,15 +106,18 @@ const eskiSil = db.prepare<[number, number]>(
 const kimlikBuda = db.prepare<[number]>('DELETE FROM paket WHERE alindi < ?');
 
 const isler = {
-  eskiyiSil: ([sinir, adet]: [number, number]) => eskiSil.run(sinir, adet).changes,
-  kimlikleriBuda: ([sinir]: [number]) => void kimlikBuda.run(sinir),
+  eskiyiSil: (sinir: number, adet: number) => eskiSil.run(sinir, adet).changes,
+  kimlikleriBuda: (sinir: number) => void kimlikBuda.run(sinir),
   kendinKontrolEt: () => {
     db.pragma('wal_autocheckpoint = 1000');
   },
   kapat: () => db.close(),
 };
 
-/** Batches (`ekle`) are not in the table: they go through the group commit. */
+/**
+ * Batches (`ekle`, with a paketMetni text and the number of its starts that count, all when not given)
+ * are not in the table: they go through the group commit.
+ */
 export type IsAdi = keyof typeof isler | 'ekle';
 
 // After one refusal for another process's lock, the next batches are refused at once for a second
@@ -132,16 +129,12 @@ function mesgulMu(hata: unknown): boolean {
   return typeof hata === 'object' && hata !== null && 'code' in hata && /^SQLITE_(BUSY|LOCKED)/.test(String(hata.code));
 }
 
-interface Istek {
-  no: number;
-  is: IsAdi;
-  girdi: never;
-}
+const cevapla = (cevap: Cevap) => parentPort!.postMessage(cevap);
 
 function hataYaz(no: number, hata: unknown): void {
   const mesgul = mesgulMu(hata);
   if (mesgul) mesgulSonu = Date.now() + SAKIN_SURE;
-  parentPort!.postMessage({ no, hata: hata instanceof Error ? hata.message : String(hata), mesgul });
+  cevapla(hataCevabi(no, hata, mesgul));
 }
 
 /** Runs `is` with the lock wait cut to nothing while the store counts as busy. */
@@ -155,18 +148,21 @@ function sakinKipinde<T>(is: () => T): T {
   }
 }
 
+/** A batch read from its text, waiting for the next group. */
+interface Dolu {
+  no: number;
+  is: EkleIsi;
+}
+
 /** One transaction for consecutive batches; a group that fails for another reason than a lock is
  *  written batch by batch, so one bad batch never takes the others down with it. */
-function grupCalistir(grup: Istek[]): void {
-  const girdiler = grup.map(({ girdi }) => {
-    const [degerler, alindi, paket] = girdi as SatirPaketi;
-    return { degerler, alindi, paket };
-  });
+function grupCalistir(grup: Dolu[]): void {
+  const girdiler = grup.map(({ is }) => is);
   try {
     const sonuclar = sakinKipinde(() => grupYaz.immediate(girdiler));
     // The rows of one transaction have consecutive ids: the writer is the file's only one.
     if (yazilan[0] > 0) ayar.kapi.postMessage(yazilan);
-    grup.forEach(({ no }, i) => parentPort!.postMessage({ no, sonuc: sonuclar[i] }));
+    grup.forEach(({ no }, i) => cevapla({ no, sonuc: sonuclar[i] }));
   } catch (hata) {
     if (grup.length === 1 || mesgulMu(hata)) {
       for (const { no } of grup) hataYaz(no, hata);
@@ -176,7 +172,7 @@ function grupCalistir(grup: Istek[]): void {
   }
 }
 
-const kuyruk: Istek[] = [];
+const kuyruk: Istek<IsAdi>[] = [];
 let planli = false;
 function bosalt(): void {
   planli = false;
@@ -187,18 +183,21 @@ function bosalt(): void {
     if (ilk.is === 'ekle') {
       let son = 1;
       while (son < kuyruk.length && kuyruk[son].is === 'ekle') son += 1;
-      const dolu: Istek[] = [];
-      for (const istek of kuyruk.splice(0, son)) {
+      const dolu: Dolu[] = [];
+      for (const { no, girdi } of kuyruk.splice(0, son)) {
         // The batch came as its JSON text (paketMetni).
+        const [metin, sayilan] = girdi as [string, number | undefined];
         let satir: SatirPaketi;
         try {
-          satir = JSON.parse((istek.girdi as [string])[0]) as SatirPaketi;
+          satir = JSON.parse(metin) as SatirPaketi;
         } catch (hata) {
-          hataYaz(istek.no, hata);
+          hataYaz(no, hata);
           continue;
         }
-        if (satir[0].length > 0) dolu.push({ ...istek, girdi: satir as never });
-        else parentPort!.postMessage({ no: istek.no, sonuc: null });
+        const [degerler, alindi, paket] = satir;
+        if (sayilan !== undefined) sayilaniKes(degerler, sayilan);
+        if (degerler.length > 0) dolu.push({ no, is: { degerler, alindi, paket } });
+        else cevapla({ no, sonuc: null });
       }
       if (dolu.length > 0) grupCalistir(dolu);
       continue;
@@ -206,7 +205,8 @@ function bosalt(): void {
     kuyruk.shift();
     const is = ilk.is as keyof typeof isler;
     try {
-      parentPort!.postMessage({ no: ilk.no, sonuc: sakinKipinde(() => isler[is](ilk.girdi)) });
+      const yap = isler[is] as (...girdi: unknown[]) => unknown;
+      cevapla({ no: ilk.no, sonuc: sakinKipinde(() => yap(...ilk.girdi)) });
     } catch (hata) {
       hataYaz(ilk.no, hata);
     }
@@ -219,7 +219,7 @@ function bosalt(): void {
 }
 
 parentPort!.postMessage({ hazir: true });
-parentPort!.on('message', (istek: Istek) => {
+parentPort!.on('message', (istek: Istek<IsAdi>) => {
   kuyruk.push(istek);
   // Every message already waiting is delivered before this runs: they form the next group.
   if (!planli) {

@@ -1,6 +1,6 @@
-import type { GecerliOlay } from '../olayDogrula';
-import { DepoMesgul } from './hata';
-import { postgresMotoru, type DenemeMotoru } from './motorlar';
+import type { GecerliOlay } from '../../olayDogrula';
+import { DepoMesgul } from '../hata';
+import { postgresMotoru, type DenemeMotoru } from '../sinama/motorlar';
 
 const SIMDI = Date.UTC(2025, 5, 1, 12, 17, 23, 456);
 

@@ -5,12 +5,14 @@
 // attached for reading. While the messages follow on, this thread keeps no read transaction open on that
 // file, which would hold its checkpoints back. Each fold step writes the rollup and the last folded row
 // id in one transaction of the rollup file, so a crash leaves the rollup either before or after the
-// whole step. Requests have the writer's shape (sqliteIscisi.ts).
+// whole step. Requests go by number (../isciBaglantisi.ts).
 import Database from 'better-sqlite3';
-import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
+import { workerData, type MessagePort } from 'node:worker_threads';
 
-import { SAAT } from './ozet';
-import { KATLAMA_SQL, KATLAMA_TABLOLARI, KATLANACAK_SQL, OZET_SEMASI, OZET_SURUMU, ozetDosyasi, type KatlamaMesaji } from './sqliteSorgulari';
+import { isciDinle } from '../isciBaglantisi';
+import { SAAT } from '../ozet';
+import { ozetGocleriniUygula } from './goc';
+import { KATLAMA_SQL, KATLAMA_TABLOLARI, KATLANACAK_SQL, ozetDosyasi, type KatlamaMesaji } from './ozetSorgulari';
 
 export interface KatlayiciAyari {
   dosya: string;
@@ -35,12 +37,7 @@ db.pragma('synchronous = NORMAL');
 db.pragma(`busy_timeout = ${ayar.bekleme}`);
 // Checkpoints are the checkpoint worker's, as for the events file (kontrolNoktasi.ts).
 db.pragma('wal_autocheckpoint = 0');
-if (db.pragma('user_version', { simple: true }) !== OZET_SURUMU) {
-  db.transaction(() => {
-    db.exec(OZET_SEMASI);
-    db.pragma(`user_version = ${OZET_SURUMU}`);
-  }).immediate();
-}
+ozetGocleriniUygula(db);
 db.prepare('ATTACH DATABASE ? AS olaylar').run(ayar.dosya);
 db.exec(KATLAMA_TABLOLARI);
 
@@ -155,7 +152,7 @@ ayar.kapi.on('message', (mesaj: KatlamaMesaji) => {
 });
 
 const isler = {
-  ozetiBuda: ([sinir]: [number]) => ozetBuda(sinir),
+  ozetiBuda: (sinir: number) => ozetBuda(sinir),
   kendinKontrolEt: () => {
     db.pragma('wal_autocheckpoint = 1000');
   },
@@ -170,16 +167,7 @@ const isler = {
 
 export type KatlamaIsi = keyof typeof isler;
 
-parentPort!.postMessage({ hazir: true });
-parentPort!.on('message', ({ no, is, girdi }: { no: number; is: KatlamaIsi; girdi: never }) => {
-  try {
-    parentPort!.postMessage({ no, sonuc: isler[is](girdi) });
-  } catch (hata) {
-    parentPort!.postMessage({ no, hata: hata instanceof Error ? hata.message : String(hata), mesgul: false });
-  }
-  if (is === 'kapat') {
-    if (zamanlayici !== null) clearTimeout(zamanlayici);
-    ayar.kapi.close();
-    parentPort!.close();
-  }
+isciDinle(isler, () => false, () => {
+  if (zamanlayici !== null) clearTimeout(zamanlayici);
+  ayar.kapi.close();
 });

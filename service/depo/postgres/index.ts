@@ -5,12 +5,13 @@
 // one twice.
 import { Pool, type PoolClient } from 'pg';
 
-import type { DepoSecenegi, KimlikliPaket, OlayDeposu } from './sozlesme';
-import type { GecerliOlay } from '../olayDogrula';
-import { gocler } from './gocler';
-import { DepoMesgul } from './hata';
-import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from './ozet';
-import { KIMLIK_PENCERESI, type PaketCevabi } from './paketKimligi';
+import type { GecerliOlay } from '../../olayDogrula';
+import { gocler } from '../gocler';
+import { DepoMesgul } from '../hata';
+import { buradaHazirla } from '../hazirlik';
+import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from '../ozet';
+import { KIMLIK_PENCERESI, type PaketCevabi } from '../paketKimligi';
+import type { DepoSecenegi, KimlikliPaket, OlayDeposu } from '../sozlesme';
 
 // Advisory lock keys: the letters "tolv" and one more.
 export const GOC_KILIDI = 0x746f6c76;
@@ -249,9 +250,12 @@ export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Pr
     throw hata;
   }
   const yaz = grupluYazici(pool);
+  const ekle: OlayDeposu['ekle'] = async (olaylar, alindi, sayilan, paket) => (olaylar.length === 0 ? null : yaz({ olaylar, alindi, sayilan, paket }));
 
   return {
-    ekle: async (olaylar, alindi, sayilan, paket) => (olaylar.length === 0 ? null : yaz({ olaylar, alindi, sayilan, paket })),
+    // Checked on the request thread: the statement takes the events themselves.
+    paketAl: async (metin, alindi, kimlik) => buradaHazirla(metin, alindi, kimlik, ekle),
+    ekle,
     sayi: async () => {
       const { rows } = await hataCevir(pool.query<{ n: number }>('SELECT count(*)::float8 AS n FROM olay'));
       return rows[0].n;

@@ -3,11 +3,11 @@ import Fastify from 'fastify';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sqliteDeposuAc } from './depo/sqliteDeposu';
-import { paketDenetcisiAc } from './paketDenetimi';
-import { populerPayiKur } from './populerPayi';
-import { olayRotasi } from './rotalar/olayRotasi';
-import { geciciKlasor } from './testSunucusu';
+import { populerPayiKur } from '../../populerPayi';
+import { olayRotasi } from '../../rotalar/olayRotasi';
+import { geciciKlasor } from '../../testSunucusu';
+import { paketDenetcisiAc } from './denetim';
+import { sqliteDeposuAc } from '.';
 
 const basla = (i: number) => ({ tur: 'izle_basla', dizi: `d${i % 3}`, bolum: 1 + (i % 4), z: (0xa00000 + i).toString(16), kisi: false, y: i });
 const paket = (olaylar: unknown[]) => JSON.stringify({ olaylar });
@@ -34,11 +34,11 @@ interface Sonuc {
 async function gonder(kip: 'istek' | 'denetci' | 'kapali'): Promise<Sonuc> {
   const klasor = geciciKlasor();
   const dosya = join(klasor, 'olaylar.db');
-  const depo = await sqliteDeposuAc(dosya);
   const denetci = kip === 'istek' ? null : paketDenetcisiAc();
   if (kip === 'kapali') await denetci!.kapat();
+  const depo = await sqliteDeposuAc(dosya, {}, denetci);
   const app = Fastify();
-  olayRotasi(app, depo, null, populerPayiKur(50), denetci);
+  olayRotasi(app, depo, null, populerPayiKur(50));
   try {
     const adres = await app.listen({ port: 0, host: '127.0.0.1' });
     const cevaplar: [number, string][] = [];

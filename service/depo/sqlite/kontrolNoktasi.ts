@@ -12,7 +12,7 @@ import { statSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { ozetDosyasi } from './sqliteSorgulari';
+import { ozetDosyasi } from './ozetSorgulari';
 import { DURUS_SINIRI, duraklat } from './walBekcisi';
 
 export interface KontrolAyari {
