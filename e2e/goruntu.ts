@@ -9,7 +9,7 @@ export const CIKTI = join(__dirname, 'cikti');
 /** Waits for the start cover to go and the pictures to load, then saves the window as e2e/cikti/{ad}.png. */
 export async function goruntuAl(sayfa: Page, ad: string): Promise<void> {
   mkdirSync(CIKTI, { recursive: true });
-  await sayfa.locator('#acilis-perdesi').waitFor({ state: 'detached' });
+  await sayfa.locator('#perde').waitFor({ state: 'detached' });
   await sayfa.waitForLoadState('networkidle');
   await sayfa.screenshot({ path: join(CIKTI, `${ad}.png`) });
 }

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DilSaglayici } from '../i18n/DilSaglayici';
 import { VeriSaglayici } from '../state/VeriSaglayici';
-import { AcilisEkrani } from '../ui/AcilisEkrani';
+import { PerdeKaldirici } from '../ui/PerdeKaldirici';
 import { GecisKalkani } from '../ui/GecisKalkani';
-import { perdeyiTut } from '../ui/acilisPerdesi';
+import { perdeyiTut } from '../ui/perde';
 import { GEZINTI_TEMASI } from '../ui/gezintiTemasi';
 import { IzlemeIzni } from '../ui/IzlemeIzni';
 import { Bildirim } from '../ui/paylasim/Bildirim';
@@ -22,7 +22,7 @@ export default function KokDuzen() {
         <VeriSaglayici>
           <ThemeProvider value={GEZINTI_TEMASI}>
             <StatusBar style="light" />
-            <AcilisEkrani />
+            <PerdeKaldirici />
             <IzlemeIzni />
             <Yigin />
             <Bildirim />

@@ -70,7 +70,7 @@ async function main() {
     args: ['--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const acilis: number[] = [];
+    const rotadan: number[] = [];
     const dokunus: number[] = [];
     const kaydirma: number[] = [];
     for (let i = 0; i < TUR; i += 1) {
@@ -84,7 +84,7 @@ async function main() {
       const tik = (await sayfa.evaluate('window.__tik')) as number;
       dokunus.push((await kareBekle(sayfa, '/kalpler-oteli/klip2', tik)) - tik);
       await sayfa.goto(`${servis.adres}/app/izle/kalpler-oteli/1`);
-      acilis.push(await kareBekle(sayfa, '/kalpler-oteli/klip1'));
+      rotadan.push(await kareBekle(sayfa, '/kalpler-oteli/klip1'));
       await sayfa.waitForTimeout(500);
       await sayfa.keyboard.press('ArrowDown');
       const tus = (await sayfa.evaluate('window.__tus')) as number;
@@ -117,7 +117,7 @@ async function main() {
     await baglam.close();
 
     console.log(ozet('episode row tapped on the series page to first frame', dokunus));
-    console.log(ozet('player route loaded afresh (warm cache) to first frame', acilis));
+    console.log(ozet('player route loaded afresh (warm cache) to first frame', rotadan));
     const kayOzet = ozet('next episode (arrow key) to first frame', kaydirma);
     console.log(`${kayOzet} — target < ${HEDEF_KAYDIRMA_MS} ms`);
     console.log(`while playing (${SURE} s, video ${oynuyor ? 'playing' : 'NOT playing'}): ${(sayac.commit / SURE).toFixed(1)} React commits/s, ${(sayac.ekran / SURE).toFixed(2)} player screen renders/s`);

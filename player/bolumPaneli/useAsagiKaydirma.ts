@@ -7,7 +7,7 @@ const KAPAMA_HIZI = 0.6;
 /** A move this far down, and mostly down, is a drag of the sheet rather than a press or a scroll. */
 const ESIK = 8;
 /** How far below its place the sheet starts when it opens. */
-const ACILIS_YOLU = 240;
+const GIRIS_YOLU = 240;
 
 export interface AsagiKaydirma {
   kayma: Animated.Value;
@@ -27,7 +27,7 @@ const nokta = (e: GestureResponderEvent): Nokta => ({ x: e.nativeEvent.pageX, y:
  * scrolled down the list scrolls up first.
  */
 export function useAsagiKaydirma(kapat: () => void): AsagiKaydirma {
-  const [kayma] = useState(() => new Animated.Value(ACILIS_YOLU));
+  const [kayma] = useState(() => new Animated.Value(GIRIS_YOLU));
   const bas = useRef<Nokta | undefined>(undefined);
   const onceki = useRef<Nokta | undefined>(undefined);
   const son = useRef<Nokta | undefined>(undefined);

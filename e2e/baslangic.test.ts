@@ -22,7 +22,7 @@ async function perdeyiIzle(sayfa: Page) {
     const saat: PerdeSaati = {};
     (window as unknown as { perdeSaati: PerdeSaati }).perdeSaati = saat;
     new MutationObserver(() => {
-      const duruyor = document.getElementById('acilis-perdesi') !== null;
+      const duruyor = document.getElementById('perde') !== null;
       if (duruyor && saat.geldi === undefined) saat.geldi = performance.now();
       if (!duruyor && saat.geldi !== undefined && saat.gitti === undefined) saat.gitti = performance.now();
     }).observe(document, { childList: true, subtree: true });

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
 import { useVeri } from '../state/VeriSaglayici';
-import { AcilisEkrani } from './AcilisEkrani';
-import { perdeyiKaldir } from './acilisPerdesi';
+import { PerdeKaldirici } from './PerdeKaldirici';
+import { perdeyiKaldir } from './perde';
 
-jest.mock('./acilisPerdesi', () => ({ perdeyiKaldir: jest.fn() }));
+jest.mock('./perde', () => ({ perdeyiKaldir: jest.fn() }));
 jest.mock('../state/VeriSaglayici', () => ({ useVeri: jest.fn() }));
 
 const kaldir = jest.mocked(perdeyiKaldir);
@@ -23,16 +23,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('AcilisEkrani', () => {
+describe('PerdeKaldirici', () => {
   test('a catalog ready at the first draw hides the splash screen at once', () => {
     durumla('hazir');
-    render(<AcilisEkrani />);
+    render(<PerdeKaldirici />);
     expect(kaldir).toHaveBeenCalledTimes(1);
   });
 
   test('still loading: hidden after 3 seconds, not before', () => {
     durumla('yukleniyor');
-    render(<AcilisEkrani />);
+    render(<PerdeKaldirici />);
     act(() => jest.advanceTimersByTime(2999));
     expect(kaldir).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -41,16 +41,16 @@ describe('AcilisEkrani', () => {
 
   test('a failed first fetch hides it as soon as the state changes', () => {
     durumla('yukleniyor');
-    const { rerender } = render(<AcilisEkrani />);
+    const { rerender } = render(<PerdeKaldirici />);
     act(() => jest.advanceTimersByTime(800));
     durumla('hata');
-    rerender(<AcilisEkrani />);
+    rerender(<PerdeKaldirici />);
     expect(kaldir).toHaveBeenCalledTimes(1);
   });
 
   test('going away first cancels the timer', () => {
     durumla('yukleniyor');
-    const { unmount } = render(<AcilisEkrani />);
+    const { unmount } = render(<PerdeKaldirici />);
     unmount();
     act(() => jest.advanceTimersByTime(5000));
     expect(kaldir).not.toHaveBeenCalled();

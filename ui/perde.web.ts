@@ -3,7 +3,7 @@
 import { renk } from './tema';
 
 const PERDE_SURESI = 250;
-const KIMLIK = 'acilis-perdesi';
+const KIMLIK = 'perde';
 
 export function perdeyiTut(): void {
   if (typeof document === 'undefined' || document.getElementById(KIMLIK)) return;

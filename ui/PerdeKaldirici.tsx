@@ -1,21 +1,22 @@
 import { useEffect } from 'react';
 
 import { useVeri } from '../state/VeriSaglayici';
-import { perdeyiKaldir } from './acilisPerdesi';
+import { perdeyiKaldir } from './perde';
 import { hizmetCalisaniniKaydet } from './hizmetCalisani';
 
 /** At the latest this long after start the splash screen goes, whatever the catalog does. */
-export const ACILIS_EN_GEC = 3000;
+export const PERDE_EN_GEC = 3000;
 
 /**
  * Hides the splash screen once the provider has something to show, or after 3 seconds; once there is
- * something to show, the web app's worker may install (after the first screen, not during it). Draws nothing.
+ * something to show, the web app's worker may install (after the first screen, not during it). A step
+ * of the root layout inside the data provider; it draws nothing.
  */
-export function AcilisEkrani() {
+export function PerdeKaldirici() {
   const { durum } = useVeri();
 
   useEffect(() => {
-    const zamanlayici = setTimeout(perdeyiKaldir, ACILIS_EN_GEC);
+    const zamanlayici = setTimeout(perdeyiKaldir, PERDE_EN_GEC);
     return () => clearTimeout(zamanlayici);
   }, []);
 
