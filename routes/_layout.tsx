@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DilSaglayici } from '../i18n/DilSaglayici';
 import { VeriSaglayici } from '../state/VeriSaglayici';
-import { PerdeKaldirici } from '../ui/PerdeKaldirici';
+import { AcilisEkrani } from '../ui/AcilisEkrani';
 import { GecisKalkani } from '../ui/GecisKalkani';
 import { perdeyiTut } from '../ui/perde';
 import { GEZINTI_TEMASI } from '../ui/gezintiTemasi';
@@ -22,7 +22,7 @@ export default function KokDuzen() {
         <VeriSaglayici>
           <ThemeProvider value={GEZINTI_TEMASI}>
             <StatusBar style="light" />
-            <PerdeKaldirici />
+            <AcilisEkrani />
             <IzlemeIzni />
             <Yigin />
             <Bildirim />

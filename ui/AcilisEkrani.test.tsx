@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { useVeri } from '../state/VeriSaglayici';
-import { PerdeKaldirici } from './PerdeKaldirici';
+import { AcilisEkrani } from './AcilisEkrani';
 import { perdeyiKaldir } from './perde';
 
 jest.mock('./perde', () => ({ perdeyiKaldir: jest.fn() }));
@@ -23,16 +23,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('PerdeKaldirici', () => {
+describe('AcilisEkrani', () => {
   test('a catalog ready at the first draw hides the splash screen at once', () => {
     durumla('hazir');
-    render(<PerdeKaldirici />);
+    render(<AcilisEkrani />);
     expect(kaldir).toHaveBeenCalledTimes(1);
   });
 
   test('still loading: hidden after 3 seconds, not before', () => {
     durumla('yukleniyor');
-    render(<PerdeKaldirici />);
+    render(<AcilisEkrani />);
     act(() => jest.advanceTimersByTime(2999));
     expect(kaldir).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -41,16 +41,16 @@ describe('PerdeKaldirici', () => {
 
   test('a failed first fetch hides it as soon as the state changes', () => {
     durumla('yukleniyor');
-    const { rerender } = render(<PerdeKaldirici />);
+    const { rerender } = render(<AcilisEkrani />);
     act(() => jest.advanceTimersByTime(800));
     durumla('hata');
-    rerender(<PerdeKaldirici />);
+    rerender(<AcilisEkrani />);
     expect(kaldir).toHaveBeenCalledTimes(1);
   });
 
   test('going away first cancels the timer', () => {
     durumla('yukleniyor');
-    const { unmount } = render(<PerdeKaldirici />);
+    const { unmount } = render(<AcilisEkrani />);
     unmount();
     act(() => jest.advanceTimersByTime(5000));
     expect(kaldir).not.toHaveBeenCalled();

@@ -9,10 +9,9 @@ export const PERDE_EN_GEC = 3000;
 
 /**
  * Hides the splash screen once the provider has something to show, or after 3 seconds; once there is
- * something to show, the web app's worker may install (after the first screen, not during it). A step
- * of the root layout inside the data provider; it draws nothing.
+ * something to show, the web app's worker may install (after the first screen, not during it). Draws nothing.
  */
-export function PerdeKaldirici() {
+export function AcilisEkrani() {
   const { durum } = useVeri();
 
   useEffect(() => {
