@@ -46,10 +46,10 @@ export interface ReklamAgi {
   riza: RizaPlatformu;
 }
 
-export type IzlemeDurumu = 'belirsiz' | 'izinli' | 'diger';
+export type TakipDurumu = 'belirsiz' | 'izinli' | 'diger';
 
-export interface IzlemePlatformu {
-  durum(): Promise<IzlemeDurumu>;
+export interface TakipPlatformu {
+  durum(): Promise<TakipDurumu>;
   iste(): Promise<unknown>;
 }
 
@@ -61,5 +61,5 @@ export interface ReklamOrtami {
   /** The `reklam` value of the build configuration's extra section, unchecked. */
   reklamAyari: unknown;
   reklamAgiYukle(): Promise<ReklamAgi>;
-  izlemeYukle(): Promise<IzlemePlatformu>;
+  takipYukle(): Promise<TakipPlatformu>;
 }

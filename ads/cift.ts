@@ -1,7 +1,7 @@
 import type {
   IstekAyari,
-  IzlemeDurumu,
-  IzlemePlatformu,
+  TakipDurumu,
+  TakipPlatformu,
   KullaniciSecimleri,
   OdulluReklam,
   ReklamAgi,
@@ -119,26 +119,26 @@ export class AgCifti implements ReklamAgi {
 }
 
 /** The system question stays open until `cevapla` settles it. */
-export class IzlemeCifti implements IzlemePlatformu {
-  deger: IzlemeDurumu = 'belirsiz';
+export class TakipCifti implements TakipPlatformu {
+  deger: TakipDurumu = 'belirsiz';
   soruldu = 0;
   durumHatasi = false;
   private cevaplar: (() => void)[] = [];
 
   constructor(private readonly kayit: string[]) {}
 
-  durum(): Promise<IzlemeDurumu> {
-    this.kayit.push('izlemeDurumu');
+  durum(): Promise<TakipDurumu> {
+    this.kayit.push('takipDurumu');
     return this.durumHatasi ? Promise.reject(new Error('status failed')) : Promise.resolve(this.deger);
   }
 
   iste(): Promise<unknown> {
-    this.kayit.push('izlemeIste');
+    this.kayit.push('takipIste');
     this.soruldu += 1;
     return new Promise<void>((coz) => this.cevaplar.push(coz));
   }
 
-  cevapla(deger: IzlemeDurumu): void {
+  cevapla(deger: TakipDurumu): void {
     this.deger = deger;
     for (const coz of this.cevaplar.splice(0)) coz();
   }
@@ -147,9 +147,9 @@ export class IzlemeCifti implements IzlemePlatformu {
 export interface OrtamCifti extends ReklamOrtami {
   kayit: string[];
   ag: AgCifti;
-  izleme: IzlemeCifti;
+  takip: TakipCifti;
   agYuklemeleri: number;
-  izlemeYuklemeleri: number;
+  takipYuklemeleri: number;
 }
 
 type OrtamAyari = Partial<Pick<ReklamOrtami, 'isletim' | 'onizlemeIstemcisi' | 'reklamAyari'>>;
@@ -163,16 +163,16 @@ export function ortamCifti(ayar: OrtamAyari = {}): OrtamCifti {
     ...ayar,
     kayit,
     ag: new AgCifti(kayit),
-    izleme: new IzlemeCifti(kayit),
+    takip: new TakipCifti(kayit),
     agYuklemeleri: 0,
-    izlemeYuklemeleri: 0,
+    takipYuklemeleri: 0,
     reklamAgiYukle: () => {
       ortam.agYuklemeleri += 1;
       return Promise.resolve(ortam.ag);
     },
-    izlemeYukle: () => {
-      ortam.izlemeYuklemeleri += 1;
-      return Promise.resolve(ortam.izleme);
+    takipYukle: () => {
+      ortam.takipYuklemeleri += 1;
+      return Promise.resolve(ortam.takip);
     },
   };
   return ortam;

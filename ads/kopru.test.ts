@@ -186,7 +186,7 @@ describe('consent before the request', () => {
   };
   const ios = (deger: 'izinli' | 'diger', degis?: (o: OrtamCifti) => void) => (o: OrtamCifti) => {
     o.isletim = 'ios';
-    o.izleme.deger = deger;
+    o.takip.deger = deger;
     degis?.(o);
   };
   const secim = (ad: keyof KullaniciSecimleri) => gdpr((o) => (o.ag.riza.secim[ad] = false));
@@ -200,7 +200,7 @@ describe('consent before the request', () => {
     ['when the choices cannot be read', true, gdpr((o) => o.ag.riza.bozuk.add('secimler'))],
     ['on iOS with tracking granted', false, ios('izinli')],
     ['on iOS with tracking refused', true, ios('diger')],
-    ['on iOS when the tracking status cannot be read', true, ios('izinli', (o) => (o.izleme.durumHatasi = true))],
+    ['on iOS when the tracking status cannot be read', true, ios('izinli', (o) => (o.takip.durumHatasi = true))],
     ['on iOS with tracking granted but a choice refused', true, ios('izinli', secim('cihazdaBilgiSaklama'))],
   ])('%s: non-personalised only is %s', async (_ad, yalnizKisiselOlmayan, kur) => {
     const ortam = ortamCifti();
@@ -215,10 +215,10 @@ describe('consent before the request', () => {
     odulVer(ortam);
     const istek = kopruKur(ortam).odulluReklamGoster();
     await akit();
-    expect(ortam.kayit).toEqual(['izlemeDurumu', 'izlemeIste']);
-    ortam.izleme.cevapla('izinli');
+    expect(ortam.kayit).toEqual(['takipDurumu', 'takipIste']);
+    ortam.takip.cevapla('izinli');
     await expect(istek).resolves.toBe('odul');
-    expect(ortam.kayit.indexOf('topla')).toBeGreaterThan(ortam.kayit.indexOf('izlemeIste'));
+    expect(ortam.kayit.indexOf('topla')).toBeGreaterThan(ortam.kayit.indexOf('takipIste'));
   });
 
   test('requests arriving during a preparation share it; a later request prepares again', async () => {
@@ -292,29 +292,29 @@ describe('izlemeIzniIste', () => {
     const ilk = kopru.izlemeIzniIste();
     const ikinci = kopru.izlemeIzniIste();
     await akit();
-    expect(ortam.izleme.soruldu).toBe(1);
-    ortam.izleme.cevapla('diger');
+    expect(ortam.takip.soruldu).toBe(1);
+    ortam.takip.cevapla('diger');
     await expect(Promise.all([ilk, ikinci])).resolves.toEqual([undefined, undefined]);
 
     await kopru.izlemeIzniIste();
-    expect(ortam.izleme.soruldu).toBe(1);
-    expect(ortam.kayit).toEqual(['izlemeDurumu', 'izlemeIste', 'izlemeDurumu']);
+    expect(ortam.takip.soruldu).toBe(1);
+    expect(ortam.kayit).toEqual(['takipDurumu', 'takipIste', 'takipDurumu']);
   });
 
   test('without the tracking permission (Android) it finishes without loading anything', async () => {
     const ortam = ortamCifti({ isletim: 'android' });
     await kopruKur(ortam).izlemeIzniIste();
-    expect(ortam.izlemeYuklemeleri).toBe(0);
+    expect(ortam.takipYuklemeleri).toBe(0);
     expect(ortam.kayit).toEqual([]);
   });
 
   test('a failing status read or module load ends quietly', async () => {
     const ortam = ortamCifti({ isletim: 'ios' });
-    ortam.izleme.durumHatasi = true;
+    ortam.takip.durumHatasi = true;
     await expect(kopruKur(ortam).izlemeIzniIste()).resolves.toBeUndefined();
-    expect(ortam.izleme.soruldu).toBe(0);
+    expect(ortam.takip.soruldu).toBe(0);
 
-    ortam.izlemeYukle = () => Promise.reject(new Error('no module'));
+    ortam.takipYukle = () => Promise.reject(new Error('no module'));
     await expect(kopruKur(ortam).izlemeIzniIste()).resolves.toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
-import type { IzlemePlatformu, ReklamAgi, ReklamOrtami } from './arayuz';
+import type { TakipPlatformu, ReklamAgi, ReklamOrtami } from './arayuz';
 import { odulluBirimSec } from './birim';
 import { denemeYap } from './deneme';
 import { attGerekli, reklamDestekli } from './destek';
-import { izlemeSorusuKur } from './izleme';
+import { takipSorusuKur } from './takip';
 import { rizaHazirlayicisiKur } from './riza';
 
 // The rewarded-ad bridge: the app's only contact with the ad network. Nothing here fails towards its callers.
@@ -43,16 +43,16 @@ export function kopruKur(ortam: ReklamOrtami): ReklamKoprusu {
       return null;
     }
   });
-  const izlemeModulu = birKez(async (): Promise<IzlemePlatformu | null> => {
+  const takipModulu = birKez(async (): Promise<TakipPlatformu | null> => {
     if (!attGerekli(ortam.isletim)) return null;
     try {
-      return await ortam.izlemeYukle();
+      return await ortam.takipYukle();
     } catch {
       return null;
     }
   });
-  const izlemeIzniIste = izlemeSorusuKur(izlemeModulu);
-  const rizaHazirla = rizaHazirlayicisiKur(izlemeIzniIste, izlemeModulu);
+  const izlemeIzniIste = takipSorusuKur(takipModulu);
+  const rizaHazirla = rizaHazirlayicisiKur(izlemeIzniIste, takipModulu);
 
   async function odulluReklamGoster(): Promise<ReklamSonucu> {
     try {

@@ -1,12 +1,12 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { Platform } from 'react-native';
-import type { IzlemePlatformu, ReklamAgi, ReklamOrtami } from './arayuz';
+import type { TakipPlatformu, ReklamAgi, ReklamOrtami } from './arayuz';
 
 // The native builds: Google Mobile Ads with its consent platform, and App Tracking Transparency on iOS.
 // Each library is required only when the bridge first needs it, never at start-up.
 
 type ReklamKutuphanesi = typeof import('react-native-google-mobile-ads');
-type IzlemeKutuphanesi = typeof import('expo-tracking-transparency');
+type TakipKutuphanesi = typeof import('expo-tracking-transparency');
 
 function reklamAgiKur(k: ReklamKutuphanesi): ReklamAgi {
   const olaylar = {
@@ -60,7 +60,7 @@ function reklamAgiKur(k: ReklamKutuphanesi): ReklamAgi {
   };
 }
 
-function izlemeKur(k: IzlemeKutuphanesi): IzlemePlatformu {
+function takipKur(k: TakipKutuphanesi): TakipPlatformu {
   return {
     durum: async () => {
       const { status } = await k.getTrackingPermissionsAsync();
@@ -78,7 +78,7 @@ export const ortam: ReklamOrtami = {
   reklamAgiYukle: async () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first need only
     reklamAgiKur(require('react-native-google-mobile-ads') as ReklamKutuphanesi),
-  izlemeYukle: async () =>
+  takipYukle: async () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first need only
-    izlemeKur(require('expo-tracking-transparency') as IzlemeKutuphanesi),
+    takipKur(require('expo-tracking-transparency') as TakipKutuphanesi),
 };

@@ -10,5 +10,5 @@ export const ortam: ReklamOrtami = {
   onizlemeIstemcisi: false,
   reklamAyari: undefined,
   reklamAgiYukle: yok,
-  izlemeYukle: yok,
+  takipYukle: yok,
 };

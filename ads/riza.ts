@@ -1,5 +1,5 @@
 import { ANAHTAR, yaz } from '../store/depo';
-import type { IstekAyari, IzlemePlatformu, ReklamAgi, RizaPlatformu } from './arayuz';
+import type { IstekAyari, TakipPlatformu, ReklamAgi, RizaPlatformu } from './arayuz';
 
 // Consent before every ad request, and the ad network's one initialisation per run.
 
@@ -41,7 +41,7 @@ function kisiselMi(riza: RizaPlatformu): Promise<boolean> {
 
 export function rizaHazirlayicisiKur(
   izlemeIzniIste: () => Promise<void>,
-  izlemeModulu: () => Promise<IzlemePlatformu | null>,
+  takipModulu: () => Promise<TakipPlatformu | null>,
 ): (ag: ReklamAgi) => Promise<RizaSonucu> {
   let baslatildi = false;
   let suren: Promise<RizaSonucu> | undefined;
@@ -66,8 +66,8 @@ export function rizaHazirlayicisiKur(
 
     if ((await guvenli(() => ag.riza.reklamIstenebilir(), false)) !== true) return RET;
     let kisisel = await kisiselMi(ag.riza);
-    const izleme = kisisel ? await izlemeModulu() : null;
-    if (izleme) kisisel = (await guvenli(() => izleme.durum(), 'diger')) === 'izinli';
+    const takip = kisisel ? await takipModulu() : null;
+    if (takip) kisisel = (await guvenli(() => takip.durum(), 'diger')) === 'izinli';
 
     if (!(await baslat(ag))) return RET;
     return { izin: true, kisisel };

@@ -1,14 +1,14 @@
-import type { IzlemePlatformu } from './arayuz';
+import type { TakipPlatformu } from './arayuz';
 
 // The tracking-permission question: asked only while the permission is undetermined, never twice at once.
 
-export function izlemeSorusuKur(izlemeModulu: () => Promise<IzlemePlatformu | null>): () => Promise<void> {
+export function takipSorusuKur(takipModulu: () => Promise<TakipPlatformu | null>): () => Promise<void> {
   let suren: Promise<void> | undefined;
 
   async function sor(): Promise<void> {
     try {
-      const izleme = await izlemeModulu();
-      if (izleme && (await izleme.durum()) === 'belirsiz') await izleme.iste();
+      const takip = await takipModulu();
+      if (takip && (await takip.durum()) === 'belirsiz') await takip.iste();
     } catch {
       // an unanswered question leaves the permission as it was
     }
