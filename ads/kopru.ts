@@ -1,6 +1,6 @@
 import type { TakipPlatformu, ReklamAgi, ReklamOrtami } from './arayuz';
 import { odulluBirimSec } from './birim';
-import { denemeYap } from './deneme';
+import { gosterimYap } from './gosterim';
 import { attGerekli, reklamDestekli } from './destek';
 import { takipSorusuKur } from './takip';
 import { rizaHazirlayicisiKur } from './riza';
@@ -63,7 +63,7 @@ export function kopruKur(ortam: ReklamOrtami): ReklamKoprusu {
       const birim = odulluBirimSec(ortam.isletim, ortam.reklamAyari, GELISTIRME, DENEME_KIPI, ag.denemeBirimi);
       for (let sira = 0; sira < DENEME_SAYISI; sira++) {
         if (sira > 0) await bekle(DENEME_ARASI_MS);
-        const sonuc = await denemeYap(ag, birim, kisisel);
+        const sonuc = await gosterimYap(ag, birim, kisisel);
         if (sonuc !== 'yuklenemedi') return sonuc;
       }
       return 'yok';

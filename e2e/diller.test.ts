@@ -110,7 +110,7 @@ const EKRANLAR: Ekran[] = [
 async function durulsun(konum: Locator) {
   await konum.waitFor();
   let once = JSON.stringify(await konum.boundingBox());
-  for (let deneme = 0; deneme < 50; deneme += 1) {
+  for (let kez = 0; kez < 50; kez += 1) {
     await konum.page().waitForTimeout(100);
     const simdi = JSON.stringify(await konum.boundingBox());
     if (simdi === once) return;

@@ -52,7 +52,7 @@ export function DilSaglayici({ children }: { children: ReactNode }) {
   // first one is; when the device language's texts are not at hand, the stored choice is read first, so
   // that only the texts to be shown are loaded.
   const [gosterilen, setGosterilen] = useState<Secim | undefined>(() => (hazir ? istenen : undefined));
-  const [deneme, setDeneme] = useState(0);
+  const [tekrar, setTekrar] = useState(0);
   if (hazir && gosterilen !== istenen) setGosterilen(istenen);
   const bekle = gosterilen === undefined && !okundu;
 
@@ -75,14 +75,14 @@ export function DilSaglayici({ children }: { children: ReactNode }) {
     sozlukYukle(etkinDil(istenen)).then(
       () => acik && setGosterilen(istenen),
       () => {
-        if (acik) saat = setTimeout(() => setDeneme((n) => n + 1), SOZLUK_YENIDEN_MS);
+        if (acik) saat = setTimeout(() => setTekrar((n) => n + 1), SOZLUK_YENIDEN_MS);
       },
     );
     return () => {
       acik = false;
       clearTimeout(saat);
     };
-  }, [istenen, hazir, bekle, deneme]);
+  }, [istenen, hazir, bekle, tekrar]);
 
   const dilDegistir = useCallback((yeni: Tercih) => {
     secildi.current = true;

@@ -82,10 +82,10 @@ test('a language chosen whose texts are not at hand: the former one stays until 
 });
 
 test('a dictionary that did not load is asked for again', async () => {
-  let deneme = 0;
+  let yukleme = 0;
   jest.doMock('./pt', () => {
-    deneme += 1;
-    if (deneme === 1) throw new Error('betik gelmedi');
+    yukleme += 1;
+    if (yukleme === 1) throw new Error('betik gelmedi');
     return jest.requireActual('./pt');
   });
   jest.useFakeTimers();
@@ -99,12 +99,12 @@ test('a dictionary that did not load is asked for again', async () => {
     // The stored choice read and the first load failed, at no time passed.
     await ilerle(0);
     await ilerle(0);
-    expect(deneme).toBe(1);
+    expect(yukleme).toBe(1);
     await ilerle(SOZLUK_YENIDEN_MS - 1);
     expect(screen.queryByTestId('durum')).toBeNull();
-    expect(deneme).toBe(1);
+    expect(yukleme).toBe(1);
     await ilerle(1);
-    expect(deneme).toBe(2);
+    expect(yukleme).toBe(2);
     expect(durum()).toBe('pt pt otomatik');
     expect(metin()).toBe('Assistir ao episódio 4');
   } finally {

@@ -90,7 +90,7 @@ describe('a PostgreSQL database that goes away', () => {
     kume.baslat();
     // Connections broken by the outage may fail one more batch; the app would simply send it again.
     let son = 0;
-    for (let deneme = 0; deneme < 5 && son !== 204; deneme += 1) son = await yolla(servis.adres, govde('aaaaa3'));
+    for (let kez = 0; kez < 5 && son !== 204; kez += 1) son = await yolla(servis.adres, govde('aaaaa3'));
     expect(son).toBe(204);
     const yeni = (await (await fetch(`${servis.adres}/api/populer`)).json()) as { diziler: string[] };
     expect(yeni.diziler).toHaveLength(3);
@@ -111,7 +111,7 @@ describe('a PostgreSQL database that goes away while a connection is checked out
       await expect(depo.sayi()).rejects.toThrow();
       kume.baslat();
       let sayi: number | undefined;
-      for (let deneme = 0; deneme < 5 && sayi === undefined; deneme += 1) sayi = await depo.sayi().catch(() => undefined);
+      for (let kez = 0; kez < 5 && sayi === undefined; kez += 1) sayi = await depo.sayi().catch(() => undefined);
       expect(sayi).toBe(0);
     } finally {
       await depo.kapat();

@@ -27,7 +27,7 @@ export function tembelEkran(yukle: () => Promise<ComponentType>): ComponentType 
     const { t } = useDil();
     const [Ekran, ekranKoy] = useState<ComponentType | undefined>(() => Hazir);
     const [hata, hataKoy] = useState(false);
-    const [deneme, denemeKoy] = useState(0);
+    const [tekrar, tekrarKoy] = useState(0);
     useEffect(() => {
       if (Ekran) return;
       let acik = true;
@@ -38,7 +38,7 @@ export function tembelEkran(yukle: () => Promise<ComponentType>): ComponentType 
       return () => {
         acik = false;
       };
-    }, [Ekran, deneme]);
+    }, [Ekran, tekrar]);
     if (Ekran) return <Ekran />;
     if (!hata) return <Yukleniyor />;
     return (
@@ -49,7 +49,7 @@ export function tembelEkran(yukle: () => Promise<ComponentType>): ComponentType 
           metin: t('genel.tekrarDene'),
           onPress: () => {
             hataKoy(false);
-            denemeKoy((n) => n + 1);
+            tekrarKoy((n) => n + 1);
           },
         }}
       />

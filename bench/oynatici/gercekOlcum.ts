@@ -75,14 +75,14 @@ async function parmakKaydir(cdp: CDPSession): Promise<void> {
 
 /** Finger lift to the first frame of `parca`; a swipe the page took for something else is made again. */
 async function parmaklaGec(sayfa: Page, cdp: CDPSession, parca: string): Promise<Olcum> {
-  for (let deneme = 1; ; deneme += 1) {
+  for (let kez = 1; ; kez += 1) {
     await parmakKaydir(cdp);
     const kaldir = (await sayfa.evaluate('window.__kaldir')) as number;
     try {
       const kare = await kareBekle(sayfa, parca, kaldir, 8000);
       return { toplam: kare - kaldir, yuklemeye: (await yuklemeZamani(sayfa, parca, kaldir)) - kaldir };
     } catch (hata) {
-      if (deneme === 3) throw hata;
+      if (kez === 3) throw hata;
       console.log(`  (a swipe did not move the pager; swiping again)`);
     }
   }

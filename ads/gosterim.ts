@@ -6,9 +6,9 @@ import type { OdulluReklam, ReklamAgi } from './arayuz';
 export const YUKLEME_SINIRI_MS = 20000;
 
 /** "yuklenemedi": loading failed or the ad never opened; it never leaves the bridge. */
-export type DenemeSonucu = 'odul' | 'yarida' | 'yuklenemedi';
+export type GosterimSonucu = 'odul' | 'yarida' | 'yuklenemedi';
 
-export function denemeYap(ag: ReklamAgi, birim: string, kisisel: boolean): Promise<DenemeSonucu> {
+export function gosterimYap(ag: ReklamAgi, birim: string, kisisel: boolean): Promise<GosterimSonucu> {
   return new Promise((bitir) => {
     let reklam: OdulluReklam;
     try {
@@ -24,7 +24,7 @@ export function denemeYap(ag: ReklamAgi, birim: string, kisisel: boolean): Promi
     let yuklemeSayaci: ReturnType<typeof setTimeout> | undefined;
 
     // The ad network may go on reporting after the attempt has ended; only the first outcome counts.
-    const sonuclan = (sonuc: DenemeSonucu) => {
+    const sonuclan = (sonuc: GosterimSonucu) => {
       if (bitti) return;
       bitti = true;
       clearTimeout(yuklemeSayaci);
