@@ -171,6 +171,29 @@ describe('olayYolla', () => {
     }
   });
 
+  test.each<[string, number, Record<string, string>, number | undefined]>([
+    ['503 with seconds', 503, { 'retry-after': '120' }, 120000],
+    ['429 with seconds', 429, { 'retry-after': '60' }, 60000],
+    ['503 with a date', 503, { 'retry-after': new Date(Date.now() + 3600000).toUTCString() }, 3600000],
+    ['503 without the header', 503, {}, undefined],
+    ['500 with the header', 500, { 'retry-after': '120' }, undefined],
+    ['204 with the header', 204, { 'retry-after': '120' }, undefined],
+  ])('%s hands the wait the service asks for on: %p', async (_ad, durum, basliklar, beklenen) => {
+    cevap = (yanit) => {
+      yanit.writeHead(durum, basliklar);
+      yanit.end();
+    };
+    const beklet = jest.fn();
+    await istemci(ANDROID, adres).olayYolla(PAKET, undefined, undefined, beklet);
+    if (beklenen === undefined) {
+      expect(beklet).not.toHaveBeenCalled();
+      return;
+    }
+    expect(beklet).toHaveBeenCalledTimes(1);
+    // A date has whole seconds, and the request takes a moment.
+    expect(Math.abs(beklet.mock.calls[0][0] - beklenen)).toBeLessThan(2000);
+  });
+
   test('a time-out gives false', async () => {
     const geldi = susturVeBekle();
     const sonuc = istemci(ANDROID, adres).olayYolla(PAKET, undefined, 50);

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { PAKET_BASLIGI } from '../sozlesme/olay';
+import { istenenBekleme } from './geriCekilme';
 import { surumBul, tabanBul } from './yapilandirma';
 
 function sayfaKokeni(): unknown {
@@ -128,13 +129,23 @@ export function populerAl(): Promise<unknown> {
 /**
  * Sends one batch text, under its id when given. True when the batch is done with: accepted, or
  * refused by a client error other than 429 (sending it again would not help). False when it should be
- * sent again later.
+ * sent again later; when the service answered 429 or 503 with a `Retry-After`, its wait goes to `beklet`.
  */
-export async function olayYolla(metin: string, kimlik?: string, zamanAsimi = OLAY_SURESI): Promise<boolean> {
+export async function olayYolla(
+  metin: string,
+  kimlik?: string,
+  zamanAsimi = OLAY_SURESI,
+  beklet?: (ms: number) => void,
+): Promise<boolean> {
   const headers: Record<string, string> = { 'content-type': 'text/plain;charset=UTF-8' };
   if (kimlik !== undefined) headers[PAKET_BASLIGI] = kimlik;
   try {
-    const { status } = await iste('/api/olay', { method: 'POST', headers, body: metin, keepalive: SAYFADAN_BAGIMSIZ }, zamanAsimi);
+    const yanit = await iste('/api/olay', { method: 'POST', headers, body: metin, keepalive: SAYFADAN_BAGIMSIZ }, zamanAsimi);
+    const { status } = yanit;
+    if (status === 429 || status === 503) {
+      const istenen = istenenBekleme(yanit.headers.get('retry-after'), Date.now());
+      if (istenen !== undefined) beklet?.(istenen);
+    }
     return (status >= 200 && status <= 299) || (status >= 400 && status <= 499 && status !== 429);
   } catch {
     return false;

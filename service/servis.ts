@@ -112,7 +112,11 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   let site = ayar.site ?? '';
 
   app.addHook('onRequest', async (istek, cevap) => {
-    if (ortakMi(istek.url)) cevap.header('access-control-allow-origin', '*').header('cross-origin-resource-policy', 'cross-origin');
+    if (ortakMi(istek.url))
+      cevap
+        .header('access-control-allow-origin', '*')
+        .header('access-control-expose-headers', 'retry-after')
+        .header('cross-origin-resource-policy', 'cross-origin');
   });
   for (const yol of ORTAK_YOLLAR) {
     app.options(yol, async (_istek, cevap) =>

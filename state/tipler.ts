@@ -35,5 +35,5 @@ export interface SunucuIstemcisi {
   readonly TABAN: string;
   katalogAl(): Promise<unknown>;
   populerAl(): Promise<unknown>;
-  olayYolla(metin: string, kimlik?: string): Promise<boolean>;
+  olayYolla(metin: string, kimlik?: string, zamanAsimi?: number, beklet?: (ms: number) => void): Promise<boolean>;
 }

@@ -10,7 +10,7 @@ import { sayfaKaynagi, TEKIL_KIP, ZIYARET_PLATFORMU, ziyaretEtiketi } from './zi
 
 function kuyrukKur(sunucu: SunucuIstemcisi): OlayKuyrugu {
   return olayKuyrugu({
-    yolla: (metin, kimlik) => sunucu.olayYolla(metin, kimlik),
+    yolla: (metin, kimlik, beklet) => sunucu.olayYolla(metin, kimlik, undefined, beklet),
     depo: {
       oku: () => oku(ANAHTAR.olay, undefined),
       yaz: (deger) => yaz(ANAHTAR.olay, deger),

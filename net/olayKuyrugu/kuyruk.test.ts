@@ -1,6 +1,8 @@
+import { OLAY_GERI_CEKILMESI } from '../geriCekilme';
 import { type Olay, PAKET_ADET, PAKET_BAYT, PAKET_KIMLIGI_DESENI, YAS_SINIRI } from '../../sozlesme/olay';
 import {
   ACELE_BEKLE,
+  EN_COK,
   type Giris,
   KAYIT_SURUMU,
   olayKuyrugu,
@@ -198,7 +200,8 @@ describe('paketle', () => {
 
 describe('failed batches', () => {
   test('stay in the store under their id, and go again as the same batch ahead of the events queued since', async () => {
-    const { kuyruk, cevaplar, saklanan, yolla } = kuyrukKur();
+    // The back-off's draw in the middle: the first wait is 90 s.
+    const { kuyruk, cevaplar, saklanan, yolla } = kuyrukKur({ rastgele: () => 0.5 });
     await kuyruk.yukle();
     kuyruk.ekle({ tur: 'sayfa', z: 'abc123', kaynak: 'android_uygulama' });
     kuyruk.ekle({ tur: 'izle_basla', dizi: 'ask-1', bolum: 1, z: 'abc123', kisi: true, ilk: true, dilk: true });
@@ -226,21 +229,26 @@ describe('failed batches', () => {
     ]);
     expect(saklanan()?.t).toBe(T0 + 1000);
 
-    // The urgent event planned a send 10 s on: the same batch under the same id, with the ages of now,
-    // and the new event in a batch of its own.
-    await jest.advanceTimersByTimeAsync(ACELE_BEKLE);
-    expect(yolla).toHaveBeenCalledTimes(3);
-    const [tekrar, yeni] = yolla.mock.calls.slice(1);
+    // The urgent event does not bring the retry forward. Once the wait is over the same batch goes under
+    // the same id, with the ages of now; when it gets through the new event follows in a batch of its own.
+    await jest.advanceTimersByTimeAsync(90000 - 1);
+    expect(yolla).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(yolla).toHaveBeenCalledTimes(2);
+    const tekrar = yolla.mock.calls[1];
     expect(tekrar[1]).toBe(kimlik);
-    expect(olaylari(tekrar[0])).toEqual(olaylari(ilkMetin).map((o) => ({ ...o, y: 1000 + ACELE_BEKLE })));
-    expect(yeni[1]).toMatch(PAKET_KIMLIGI_DESENI);
-    expect(yeni[1]).not.toBe(kimlik);
-    expect(olaylari(yeni[0]).map((o) => o.tur)).toEqual(['izle_bitir']);
+    expect(olaylari(tekrar[0])).toEqual(olaylari(ilkMetin).map((o) => ({ ...o, y: 1000 + 90000 })));
 
     cevaplar[1](true);
     await akit();
     await kuyruk.bekle();
     expect(saklanan()?.l.map((g) => g.o.tur)).toEqual(['izle_bitir']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(yolla).toHaveBeenCalledTimes(3);
+    const yeni = yolla.mock.calls[2];
+    expect(yeni[1]).toMatch(PAKET_KIMLIGI_DESENI);
+    expect(yeni[1]).not.toBe(kimlik);
+    expect(olaylari(yeni[0]).map((o) => o.tur)).toEqual(['izle_bitir']);
   });
 
   test('a batch whose ages have grown past the limit goes with the ages of when it was made', async () => {
@@ -253,18 +261,18 @@ describe('failed batches', () => {
     expect(yolla.mock.calls[0][0]).toHaveLength(PAKET_BAYT);
     cevaplar[0](false);
     await akit();
-    await jest.advanceTimersByTimeAsync(OLAGAN_BEKLE);
-    expect(yolla.mock.calls[1]).toEqual(yolla.mock.calls[0]);
+    await jest.advanceTimersByTimeAsync(OLAY_GERI_CEKILMESI.ilk);
+    expect(yolla.mock.calls[1].slice(0, 2)).toEqual(yolla.mock.calls[0].slice(0, 2));
   });
 
-  test('a sender that fails counts as false and is tried again 3 minutes later', async () => {
+  test('a sender that fails counts as false and is tried again after the first wait of the back-off', async () => {
     const yolla = jest.fn().mockRejectedValueOnce(new Error('ag yok')).mockResolvedValue(true);
-    const { kuyruk, saklanan } = kuyrukKur({ yolla });
+    const { kuyruk, saklanan } = kuyrukKur({ yolla, rastgele: () => 0 });
     await kuyruk.yukle();
     kuyruk.ekle(izleSure(1));
     await kuyruk.bosalt();
     expect(kuyruk.bekleyen).toBe(1);
-    jest.advanceTimersByTime(OLAGAN_BEKLE - 1);
+    await jest.advanceTimersByTimeAsync(OLAY_GERI_CEKILMESI.ilk / 2 - 1);
     expect(yolla).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(yolla).toHaveBeenCalledTimes(2);
@@ -563,4 +571,113 @@ test('paketKimligi by default gives ids the header accepts, each new', () => {
   const kimlikler = new Set(Array.from({ length: 1000 }, () => paketKimligi()));
   expect(kimlikler.size).toBe(1000);
   for (const kimlik of kimlikler) expect(kimlik).toMatch(PAKET_KIMLIGI_DESENI);
+});
+
+describe('backing off', () => {
+  type Cevap = boolean | { beklet: number };
+  /** A sender that answers at once from a script (the last answer repeats), noting when each try came. */
+  function betikliYollayan(betik: Cevap[]) {
+    const anlar: number[] = [];
+    const yolla = jest.fn(async (_metin: string, _kimlik: string, beklet: (ms: number) => void) => {
+      anlar.push(Date.now() - T0);
+      const cevap = betik[Math.min(anlar.length - 1, betik.length - 1)];
+      if (typeof cevap === 'object') beklet(cevap.beklet);
+      return cevap === true;
+    });
+    return { yolla, anlar };
+  }
+  const SN = 1000;
+
+  // Draw 0: each wait is half its step, 60 s, 120 s, 240 s, then 450 s at the cap.
+  test('each failed round doubles the wait up to the cap, whatever urgent events come meanwhile', async () => {
+    const { yolla, anlar } = betikliYollayan([false]);
+    const { kuyruk } = kuyrukKur({ yolla, rastgele: () => 0 });
+    await kuyruk.yukle();
+    kuyruk.ekle({ tur: 'izle_basla', dizi: 'ask-1', bolum: 1 });
+    for (let s = 0; s < 1500; s += 5) {
+      await jest.advanceTimersByTimeAsync(5 * SN);
+      kuyruk.ekle({ tur: 'izle_basla', dizi: 'ask-1', bolum: 1 + (s % 7) });
+    }
+    const ilk = ACELE_BEKLE / SN;
+    expect(anlar.map((a) => Math.floor(a / SN))).toEqual([ilk, ilk + 60, ilk + 180, ilk + 420, ilk + 870, ilk + 1320]);
+  });
+
+  // The failed batch tries again alone at 70 s; once it gets through, what was queued meanwhile follows.
+  test.each<[string, (k: ReturnType<typeof olayKuyrugu>) => void, number[]]>([
+    ['an urgent event', (k) => k.ekle({ tur: 'paylas', dizi: 'ask-2' }), [10, 70, 70]],
+    ['a full queue', (k) => Array.from({ length: EN_COK }, () => k.ekle(izleSure(1))), [10, 70, 70]],
+    ['a send asked for', (k) => void k.bosalt(), [10, 70]],
+  ])('%s during the wait sends nothing before it is over', async (_ad, tetikle, beklenen) => {
+    const { yolla, anlar } = betikliYollayan([false, true]);
+    const { kuyruk } = kuyrukKur({ yolla, rastgele: () => 0 });
+    await kuyruk.yukle();
+    kuyruk.ekle({ tur: 'sayfa' });
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE + 30 * SN);
+    tetikle(kuyruk);
+    await jest.advanceTimersByTimeAsync(31 * SN);
+    expect(anlar.map((a) => Math.floor(a / SN))).toEqual(beklenen);
+    expect(kuyruk.bekleyen).toBe(0);
+  });
+
+  test('a long outage costs one request a round, however many events queue meanwhile', async () => {
+    const { yolla, anlar } = betikliYollayan([false, false, false, false, true]);
+    const { kuyruk } = kuyrukKur({ yolla, rastgele: () => 0 });
+    await kuyruk.yukle();
+    for (let s = 0; s < 600; s += 3) {
+      kuyruk.ekle({ tur: 'izle_basla', dizi: 'ask-1', bolum: 1 + (s % 40), not: 'x'.repeat(200) });
+      await jest.advanceTimersByTimeAsync(3 * SN);
+    }
+    await jest.advanceTimersByTimeAsync(300 * SN);
+    // Four failed rounds of one batch each; then the probe, and once it is through the events queued
+    // since, in batches as full as they get.
+    const saniyeler = anlar.map((a) => Math.floor(a / SN));
+    expect(saniyeler.slice(0, 5)).toEqual([10, 70, 190, 430, 880]);
+    expect(new Set(saniyeler.slice(5))).toEqual(new Set([880]));
+    const ardindan = yolla.mock.calls.slice(5).map(([metin]) => metin);
+    expect(ardindan.length).toBeGreaterThan(1);
+    for (const metin of ardindan.slice(0, -1)) expect(metin.length).toBeGreaterThan(PAKET_BAYT - 300);
+    expect(kuyruk.bekleyen).toBe(0);
+  });
+
+  test('the wait the service asks for is honoured, the draw added on top', async () => {
+    const { yolla, anlar } = betikliYollayan([{ beklet: 600 * SN }, true]);
+    const { kuyruk } = kuyrukKur({ yolla, rastgele: () => 0.5 });
+    await kuyruk.yukle();
+    kuyruk.ekle({ tur: 'sayfa' });
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE + 700 * SN);
+    expect(anlar).toEqual([ACELE_BEKLE, ACELE_BEKLE + 630 * SN]);
+  });
+
+  test('the first success starts over: urgent events go within seconds again, a new failure waits the first step', async () => {
+    const { yolla, anlar } = betikliYollayan([false, false, true, true, false, true]);
+    const { kuyruk } = kuyrukKur({ yolla, rastgele: () => 0 });
+    await kuyruk.yukle();
+    kuyruk.ekle({ tur: 'sayfa' });
+    // Tries at 10 s, 70 s, 190 s (through).
+    await jest.advanceTimersByTimeAsync(200 * SN);
+    kuyruk.ekle({ tur: 'paylas', dizi: 'ask-1' });
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE);
+    kuyruk.ekle({ tur: 'paylas', dizi: 'ask-2' });
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE + 60 * SN);
+    expect(anlar.map((a) => Math.floor(a / SN))).toEqual([10, 70, 190, 210, 220, 280]);
+    expect(kuyruk.bekleyen).toBe(0);
+  });
+
+  test('while a try after failures is under way, an urgent event starts no second send', async () => {
+    const { kuyruk, cevaplar, yolla } = kuyrukKur({ rastgele: () => 0 });
+    await kuyruk.yukle();
+    kuyruk.ekle({ tur: 'sayfa' });
+    await jest.advanceTimersByTimeAsync(ACELE_BEKLE);
+    cevaplar[0](false);
+    await jest.advanceTimersByTimeAsync(60 * SN);
+    expect(yolla).toHaveBeenCalledTimes(2);
+    kuyruk.ekle({ tur: 'paylas', dizi: 'ask-1' });
+    await jest.advanceTimersByTimeAsync(2 * ACELE_BEKLE);
+    expect(yolla).toHaveBeenCalledTimes(2);
+    // The retry gets through: the event that waited goes at once.
+    cevaplar[1](true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(yolla).toHaveBeenCalledTimes(3);
+    expect(olaylari(yolla.mock.calls[2][0]).map((o) => o.tur)).toEqual(['paylas']);
+  });
 });

@@ -1,6 +1,8 @@
 // The scheduler of the batched event queue. Pure: the sender, the store and the timers are handed in.
-// An event leaves the store only once the service has answered 2xx for its batch.
+// An event leaves the store only once the service has answered 2xx for its batch. After a failed send
+// nothing goes before the back-off's wait is over, whatever is queued meanwhile.
 import { ACELE, type Olay, OLAYLAR, PAKET_BAYT, YAS_SINIRI, karakterSayisi } from '../../sozlesme/olay';
+import { type GeriCekilmeKurali, geriCekilme, OLAY_GERI_CEKILMESI } from '../geriCekilme';
 import { type Gonderi, kayitOku, kayitYaz, saklanacaklar } from './kayit';
 import { paketKimligi } from './paketKimligi';
 import { type Giris, paketle, paketMetni } from './paketleme';
@@ -18,14 +20,21 @@ export type KuyrukDeposu = {
 };
 
 export type KuyrukSecenegi = {
-  /** Sends a batch text under its id; true when the batch is done with. */
-  yolla: (metin: string, kimlik: string) => Promise<boolean>;
+  /**
+   * Sends a batch text under its id; true when the batch is done with. When the service asks for a
+   * wait before the next try, the sender tells it to `beklet` in ms.
+   */
+  yolla: (metin: string, kimlik: string, beklet: (ms: number) => void) => Promise<boolean>;
   depo: KuyrukDeposu;
   simdi?: () => number;
   /** Makes a batch id; by default `paketKimligi`. */
   kimlikUret?: () => string;
   zamanla?: (is: () => void, ms: number) => unknown;
   iptal?: (tutamac: unknown) => void;
+  /** The back-off after failed sends; by default `OLAY_GERI_CEKILMESI`. */
+  geriCekilme?: GeriCekilmeKurali;
+  /** The back-off's random source, uniform from 0 up to 1. */
+  rastgele?: () => number;
 };
 
 export type OlayKuyrugu = {
@@ -43,14 +52,19 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
   const zamanla = secenek.zamanla ?? ((is: () => void, ms: number) => setTimeout(is, ms));
   const iptal = secenek.iptal ?? ((tutamac: unknown) => clearTimeout(tutamac as ReturnType<typeof setTimeout>));
   const kimlikUret = secenek.kimlikUret ?? (() => paketKimligi());
+  const geri = geriCekilme(secenek.geriCekilme ?? OLAY_GERI_CEKILMESI, secenek.rastgele ?? Math.random);
 
   // Events still to be batched, and the batches made from earlier ones that no 2xx has answered yet:
   // both stay in the store until the service has taken them.
   let kuyruk: Giris[] = [];
   let gonderiler: Gonderi[] = [];
+  // The earliest send asked for, and the time the timer strikes: the same, or later while backing off.
   let hedef: number | undefined;
+  let saatHedefi: number | undefined;
   let saat: unknown;
   let zamanliVar = false;
+  // Each send is a round; the back-off counts a round whose batches failed once.
+  let tur = 0;
   let zincir: Promise<void> = Promise.resolve();
   let yoldaki = 0;
   // Until the stored queue of the last run has been merged, saving would overwrite it: saves wait.
@@ -83,25 +97,47 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
       .catch(() => undefined);
   };
 
-  const planiBirak = () => {
+  const saatiBirak = () => {
     if (zamanliVar) iptal(saat);
     zamanliVar = false;
     saat = undefined;
+    saatHedefi = undefined;
+  };
+
+  const planiBirak = () => {
+    saatiBirak();
     hedef = undefined;
   };
 
+  // Sets the timer to the planned send, held back to the end of the back-off's wait.
+  const saatKur = () => {
+    if (hedef === undefined) return saatiBirak();
+    const an = Math.max(hedef, geri.engel ?? hedef);
+    if (zamanliVar && saatHedefi === an) return;
+    saatiBirak();
+    saatHedefi = an;
+    zamanliVar = true;
+    saat = zamanla(
+      () => {
+        zamanliVar = false;
+        saat = undefined;
+        saatHedefi = undefined;
+        hedef = undefined;
+        void bosalt();
+      },
+      Math.max(0, an - simdi()),
+    );
+  };
+
+  /** Asks for a send `gecikme` ms from now; of all asked for only the earliest remains. */
   const planla = (gecikme: number) => {
     const son = simdi() + gecikme;
     if (hedef !== undefined && hedef <= son) return;
-    planiBirak();
     hedef = son;
-    zamanliVar = true;
-    saat = zamanla(() => {
-      zamanliVar = false;
-      saat = undefined;
-      void bosalt();
-    }, gecikme);
+    saatKur();
   };
+
+  const bekleyenVar = () => kuyruk.length > 0 || gonderiler.some((g) => !g.yolda);
 
   // The ages are those of now; should their longer digits push a resent batch past the limit, it goes
   // with the ages of when it was made, which fitted.
@@ -110,10 +146,11 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
     return karakterSayisi(metin) <= PAKET_BAYT ? metin : paketMetni(gonderi.girisler, gonderi.an);
   };
 
-  const gonderiYolla = async (gonderi: Gonderi) => {
+  const gonderiYolla = async (gonderi: Gonderi, buTur: number) => {
     let tamam = false;
+    let istenen: number | undefined;
     try {
-      tamam = (await yolla(gonderiMetni(gonderi), gonderi.kimlik)) === true;
+      tamam = (await yolla(gonderiMetni(gonderi), gonderi.kimlik, (ms) => (istenen = ms))) === true;
     } catch {
       tamam = false;
     }
@@ -122,30 +159,57 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
     if (tamam) {
       gonderiler = gonderiler.filter((g) => g !== gonderi);
       sakla();
+      // The service is back: what waited for the back-off goes now.
+      const geriCekiliyordu = geri.hata > 0;
+      geri.basarili();
+      if (geriCekiliyordu && bekleyenVar()) hedef = Math.min(hedef ?? Infinity, simdi());
+      saatKur();
       return;
     }
+    const engel = geri.basarisiz(buTur, simdi(), istenen);
     kirp();
     sakla();
-    if (gonderiler.length > 0) planla(OLAGAN_BEKLE);
+    if (bekleyenVar()) hedef = Math.min(hedef ?? Infinity, engel);
+    saatKur();
   };
 
   async function bosalt(): Promise<void> {
+    const engel = geri.engel;
+    if (engel !== undefined && simdi() < engel) {
+      // Backing off: the send waits for the end of the wait, whoever asks for it.
+      if (bekleyenVar()) hedef = Math.min(hedef ?? Infinity, simdi());
+      saatKur();
+      return;
+    }
+    if (geri.hata > 0 && yoldaki > 0) {
+      // A try after failures is under way: its answer tells whether and when the rest goes.
+      if (bekleyenVar()) hedef = Math.min(hedef ?? Infinity, simdi());
+      saatiBirak();
+      return;
+    }
     planiBirak();
     kirp();
-    if (kuyruk.length > 0) {
+    // After failures one batch tries the way alone; the rest follow once it gets through. The events
+    // queued meanwhile stay unbatched while a batch is waiting, so that they leave in as few batches
+    // as they fill.
+    const geriCekiliyor = geri.hata > 0;
+    if (kuyruk.length > 0 && !(geriCekiliyor && gonderiler.some((g) => !g.yolda))) {
       const an = simdi();
       for (const paket of paketle(kuyruk, an)) gonderiler.push({ kimlik: kimlikUret(), an, girisler: paket.girisler, yolda: false });
       kuyruk = [];
     }
-    const gidecek = gonderiler.filter((g) => !g.yolda);
+    const bekleyenler = gonderiler.filter((g) => !g.yolda);
+    const gidecek = geriCekiliyor ? bekleyenler.slice(0, 1) : bekleyenler;
     if (gidecek.length === 0) return;
     for (const g of gidecek) g.yolda = true;
     yoldaki += gidecek.length;
     sakla();
     // The batches are in the store under their ids before any leaves: a process that ends during the
     // send finds them there and sends them again as the same batches.
+    tur += 1;
+    const buTur = tur;
     await zincir;
-    await Promise.all(gidecek.map(gonderiYolla));
+    await Promise.all(gidecek.map((g) => gonderiYolla(g, buTur)));
   }
 
   const ekle = (olay: Olay | null | undefined) => {

@@ -176,7 +176,10 @@ describe('POST /api/olay', () => {
     expect(on.headers.get('access-control-allow-methods')).toContain('POST');
     // The app names each batch in a header of its own, which a page of another origin may only send when allowed.
     expect(on.headers.get('access-control-allow-headers')?.split(/,\s*/)).toContain('paket-kimligi');
-    expect((await yolla(s.adres, paket(1))).basliklar.get('access-control-allow-origin')).toBe('*');
+    const cevap = await yolla(s.adres, paket(1));
+    expect(cevap.basliklar.get('access-control-allow-origin')).toBe('*');
+    // The app backs off for as long as a 429 or 503 asks, which a page of another origin reads only when exposed.
+    expect(cevap.basliklar.get('access-control-expose-headers')?.split(/,\s*/)).toContain('retry-after');
   });
 
   const KARISIK = `{"olaylar":[${JSON.stringify(olay(0))},{"tur":"xyz"}]}`;
