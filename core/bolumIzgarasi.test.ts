@@ -14,7 +14,7 @@ function diziYap(durumlar: string, toplam?: number): Dizi {
   return katalogCoz({ diziler: [{ kimlik: 's', ad: 's', toplam, bolumler }] }, 'https://ornek.test').diziler[0];
 }
 
-const kilitli = (dizi: Dizi, kayit: AcilisKaydi) => (no: number) => reklamKilitliMi(dizi, no, VARSAYILAN_AYAR, kayit);
+const reklamli = (dizi: Dizi, kayit: AcilisKaydi) => (no: number) => reklamKilitliMi(dizi, no, VARSAYILAN_AYAR, kayit);
 const BOS: AcilisKaydi = { s: 1, d: {} };
 
 describe('grid size and ranges', () => {
@@ -59,22 +59,22 @@ describe('cell states', () => {
     izleme = ilerlemeYaz(izleme, 's', 2, 0, true, 1);
     izleme = ilerlemeYaz(izleme, 's', 3, 20, false, 2);
     const kayit: AcilisKaydi = { s: 1, d: { s: { a: [6], k: 0 } } };
-    const hucreler = bolumHucreleri(dizi, izleme, kilitli(dizi, kayit), 3, tumu);
+    const hucreler = bolumHucreleri(dizi, izleme, reklamli(dizi, kayit), 3, tumu);
     expect(hucreler.map((h) => `${h.no}${h.hal[0]}${h.simdiki ? '*' : ''}`).join(' ')).toBe(
-      '1a 2i 3a* 4a 5a 6a 7k 8k 9k 10y 11y 12y',
+      '1a 2i 3a* 4a 5a 6a 7r 8r 9r 10y 11y 12y',
     );
   });
 
   test('a finished episode that the lock has reached since is shown locked', () => {
     const izleme = ilerlemeYaz({}, 's', 7, 0, true, 1);
-    const [yedi] = bolumHucreleri(dizi, izleme, kilitli(dizi, BOS), 1, { ilk: 7, son: 7 });
-    expect(yedi).toEqual({ no: 7, hal: 'kilitli', simdiki: false });
+    const [yedi] = bolumHucreleri(dizi, izleme, reklamli(dizi, BOS), 1, { ilk: 7, son: 7 });
+    expect(yedi).toEqual({ no: 7, hal: 'reklamli', simdiki: false });
   });
 
   test('credit frees the earliest locked episodes at once, as the lock rule says', () => {
     const kayit: AcilisKaydi = { s: 1, d: { s: { a: [], k: 2 } } };
-    const hucreler = bolumHucreleri(dizi, {}, kilitli(dizi, kayit), undefined, { ilk: 5, son: 9 });
-    expect(hucreler.map((h) => h.hal)).toEqual(['acik', 'acik', 'acik', 'kilitli', 'kilitli']);
+    const hucreler = bolumHucreleri(dizi, {}, reklamli(dizi, kayit), undefined, { ilk: 5, son: 9 });
+    expect(hucreler.map((h) => h.hal)).toEqual(['acik', 'acik', 'acik', 'reklamli', 'reklamli']);
   });
 
   test('a range far into the series holds only its own numbers, all still to come', () => {

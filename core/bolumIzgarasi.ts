@@ -8,10 +8,10 @@ import type { Dizi } from './katalog';
 export const ARALIK_BOYU = 30;
 
 /**
- * "acik": playable; "izlendi": playable and finished; "kilitli": waits for a rewarded ad;
+ * "acik": playable; "izlendi": playable and finished; "reklamli": waits for a rewarded ad;
  * "yakinda": not released yet (no page in the player).
  */
-export type HucreHali = 'acik' | 'izlendi' | 'kilitli' | 'yakinda';
+export type HucreHali = 'acik' | 'izlendi' | 'reklamli' | 'yakinda';
 
 export interface BolumHucresi {
   readonly no: number;
@@ -59,7 +59,7 @@ export function bolumHucreleri(
   const girdiler = izleme[dizi.kimlik] ?? {};
   const hucreler: BolumHucresi[] = [];
   for (let no = aralik.ilk; no <= aralik.son; no += 1) {
-    const hal: HucreHali = !acik.has(no) ? 'yakinda' : reklamKilitli(no) ? 'kilitli' : girdiler[String(no)]?.bitti === true ? 'izlendi' : 'acik';
+    const hal: HucreHali = !acik.has(no) ? 'yakinda' : reklamKilitli(no) ? 'reklamli' : girdiler[String(no)]?.bitti === true ? 'izlendi' : 'acik';
     hucreler.push({ no, hal, simdiki: no === simdikiNo });
   }
   return hucreler;

@@ -13,7 +13,7 @@ import { TUM_EKRAN } from './katmanStili';
 /** What comes after the episode that ended. */
 export type BitisHali =
   /** The next page is an episode: up next, with the countdown while it runs. */
-  | { readonly tur: 'siradaki'; readonly bolum: Bolum; readonly kilitli: boolean; readonly geriSayim: number | undefined }
+  | { readonly tur: 'siradaki'; readonly bolum: Bolum; readonly reklamli: boolean; readonly geriSayim: number | undefined }
   /** The last released episode: more are announced ("yakinda") or the series ends here. */
   | { readonly tur: 'son'; readonly diziAdi: string; readonly yakinda: boolean };
 
@@ -67,7 +67,7 @@ function Siradaki({ hal, onSimdiIzle, onIptal, onTekrarIzle }: SiradakiProps) {
       <Text accessibilityRole="header" aria-level={2} numberOfLines={2} style={stil.baslik}>
         {bolumBasligi(t, hal.bolum, dil)}
       </Text>
-      {hal.kilitli ? (
+      {hal.reklamli ? (
         <View style={stil.kilit}>
           <Simge ad="kilit" boyut={13} renk={renk.kirmiziAcik} />
           <Text style={stil.kilitMetni}>{t('reklam.siradakiKilitli')}</Text>

@@ -26,7 +26,7 @@ import { useGeriSayim, useKaydirmaIpucu, useMesajSuresi } from './zamanlayicilar
 /** Everything drawn over the pager, bottom layer first, each shown when its rule says. */
 export function Katmanlar() {
   const { dizi, sayfalar, depo, adimlar } = useOynatici();
-  const { sayfa, bolum, kilitli, sonraki } = useGecerliSayfa();
+  const { sayfa, bolum, reklamli, sonraki } = useGecerliSayfa();
   const veri = useVeri();
   const { t, dil } = useDil();
   const hata = useOynaticiDurumu((d) => d.hata);
@@ -62,13 +62,13 @@ export function Katmanlar() {
     setSutun({ alt: y + height, genislik: width });
   }, []);
 
-  const katman = gorunenKatmanlar({ sayfa: sayfa?.tur, kilitli, hata, bitti, mesaj: mesaj !== undefined });
+  const katman = gorunenKatmanlar({ sayfa: sayfa?.tur, reklamli, hata, bitti, mesaj: mesaj !== undefined });
   const ad = diziAdi(dizi, dil);
   const sonrakiBolum = sonraki?.tur === 'bolum' ? sonraki.b : undefined;
   const bitis = useMemo<BitisHali>(
     () =>
       sonrakiBolum
-        ? { tur: 'siradaki', bolum: sonrakiBolum, kilitli: veri.reklamKilitli(dizi, sonrakiBolum.no), geriSayim }
+        ? { tur: 'siradaki', bolum: sonrakiBolum, reklamli: veri.reklamKilitli(dizi, sonrakiBolum.no), geriSayim }
         : { tur: 'son', diziAdi: ad, yakinda: sonraki?.tur === 'yakinda' },
     [sonrakiBolum, sonraki, veri, dizi, geriSayim, ad],
   );

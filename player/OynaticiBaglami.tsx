@@ -44,7 +44,7 @@ export interface GecerliSayfa {
   /** The episode in view; undefined on the coming-soon page. */
   readonly bolum: Bolum | undefined;
   /** The episode in view is ad-locked. */
-  readonly kilitli: boolean;
+  readonly reklamli: boolean;
   /** The page after the current one. */
   readonly sonraki: OynaticiSayfasi | undefined;
 }
@@ -58,7 +58,7 @@ export function useGecerliSayfa(): GecerliSayfa {
   return {
     sayfa,
     bolum,
-    kilitli: bolum !== undefined && reklamKilitli(dizi, bolum.no),
+    reklamli: bolum !== undefined && reklamKilitli(dizi, bolum.no),
     sonraki: sayfalar[sayfaNo + 1],
   };
 }

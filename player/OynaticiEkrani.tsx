@@ -90,8 +90,8 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
       setYuzeyNo((eski) => (eski === no ? undefined : eski));
     }
   }, [gecerliNo]);
-  const kilitli = bolum !== undefined && reklamKilitli(dizi, bolum.no);
-  const hazir = olculdu && (kilitli || (bolum !== undefined && yuzeyNo === bolum.no));
+  const reklamli = bolum !== undefined && reklamKilitli(dizi, bolum.no);
+  const hazir = olculdu && (reklamli || (bolum !== undefined && yuzeyNo === bolum.no));
 
   const yonetim = useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi, hazir, kaydir });
   const { adimlar, raporlar } = yonetim;
@@ -102,13 +102,13 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   useAltyazi(depo, bolum ? oynatmaKaynagi(bolum, dil).altyazi : undefined);
   useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi });
 
-  const kilitliMi = useCallback((sayfa: OynaticiSayfasi | undefined) => sayfa?.tur === 'bolum' && reklamKilitli(dizi, sayfa.b.no), [reklamKilitli, dizi]);
+  const reklamliMi = useCallback((sayfa: OynaticiSayfasi | undefined) => sayfa?.tur === 'bolum' && reklamKilitli(dizi, sayfa.b.no), [reklamKilitli, dizi]);
   const kaydirmaBasi = useCallback((): number | undefined => {
     const d = depo.al();
     // The end and error screens take every touch on a phone; the wheel and keys respect them the same way.
-    if (d.geriSayim !== undefined || d.bolumPaneli || d.bitti || d.hata || kilitliMi(sayfalar[d.sayfaNo])) return undefined;
+    if (d.geriSayim !== undefined || d.bolumPaneli || d.bitti || d.hata || reklamliMi(sayfalar[d.sayfaNo])) return undefined;
     return d.sayfaNo;
-  }, [depo, kilitliMi, sayfalar]);
+  }, [depo, reklamliMi, sayfalar]);
   useWebTuslari({ adimlar, kaydirmaBasi });
 
   const guncelSayfa = useCallback(() => depo.al().sayfaNo, [depo]);
@@ -138,12 +138,12 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
         ilkKare={index === kaynakSayfasi && ilkKare}
         onIlkKare={raporlar.ilkKare}
         onDokun={adimlar.dokun}
-        kilitli={kilitliMi(item)}
+        reklamli={reklamliMi(item)}
         onYuzey={onYuzey}
         onOynatmaReddi={raporlar.oynatmaReddi}
       />
     ),
-    [kaynakSayfasi, ilkKare, dizi, yukseklik, genislik, oynatici, raporlar, adimlar, kilitliMi, onYuzey],
+    [kaynakSayfasi, ilkKare, dizi, yukseklik, genislik, oynatici, raporlar, adimlar, reklamliMi, onYuzey],
   );
   const yerlesim = useCallback(
     (_: ArrayLike<OynaticiSayfasi> | null | undefined, indeks: number) => ({ length: yukseklik, offset: yukseklik * indeks, index: indeks }),

@@ -20,7 +20,7 @@ type Props = {
   ilkKare: boolean;
   onIlkKare: () => void;
   onDokun: () => void;
-  kilitli: boolean;
+  reklamli: boolean;
   /** Told the episode number and true when this page's video surface is in place, false when it goes. */
   onYuzey: (no: number, yerinde: boolean) => void;
   /** A browser refused or cut short a play() of the surface; told the error's name. */
@@ -60,7 +60,7 @@ const Yuzey = memo(function Yuzey({ oynatici, onIlkKare, onYuzey, onOynatmaReddi
  * One page of the pager. Only the current, unlocked page holds the video surface; its thumbnail lies
  * over the surface until the first frame, and the other pages show the thumbnail alone.
  */
-function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, ilkKare, onIlkKare, onDokun, kilitli, onYuzey, onOynatmaReddi }: Props) {
+function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, ilkKare, onIlkKare, onDokun, reklamli, onYuzey, onOynatmaReddi }: Props) {
   const boyut = { width: genislik, height: yukseklik };
   if (sayfa.tur === 'yakinda') {
     return (
@@ -69,7 +69,7 @@ function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, i
       </View>
     );
   }
-  const yuzey = etkin && !kilitli;
+  const yuzey = etkin && !reklamli;
   const kucuk = sayfa.b.kucuk;
   return (
     // No tab stop either: a browser scrolls a focused page into view, which would move the pager.

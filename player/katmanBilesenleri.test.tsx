@@ -118,13 +118,13 @@ describe('end screen', () => {
   test.each<[string, BitisHali, string[], string[]]>([
     [
       'up next, counting down',
-      { tur: 'siradaki', bolum: bolum(4, 'Kapı'), kilitli: false, geriSayim: 3 },
+      { tur: 'siradaki', bolum: bolum(4, 'Kapı'), reklamli: false, geriSayim: 3 },
       [en['oynatici.siradaki'].toLocaleUpperCase('en'), `${en['bolum.no']({ no: 4 })} · Kapı`, en['oynatici.saniye']({ n: 3 }), en['oynatici.simdiIzle'], en['oynatici.iptal']],
       [en['oynatici.tekrarIzle'], en['reklam.siradakiKilitli']],
     ],
     [
       'up next after cancelling, the next one locked',
-      { tur: 'siradaki', bolum: bolum(6), kilitli: true, geriSayim: undefined },
+      { tur: 'siradaki', bolum: bolum(6), reklamli: true, geriSayim: undefined },
       [en['bolum.no']({ no: 6 }), en['reklam.siradakiKilitli'], en['oynatici.simdiIzle'], en['oynatici.tekrarIzle']],
       [en['oynatici.iptal'], en['oynatici.saniye']({ n: 0 })],
     ],
@@ -147,13 +147,13 @@ describe('end screen', () => {
   });
 
   test('a countdown below 0 reads 0', () => {
-    ciz(<BitisEkrani hal={{ tur: 'siradaki', bolum: bolum(2), kilitli: false, geriSayim: -1 }} {...eylemler()} />);
+    ciz(<BitisEkrani hal={{ tur: 'siradaki', bolum: bolum(2), reklamli: false, geriSayim: -1 }} {...eylemler()} />);
     expect(screen.getByText(en['oynatici.saniye']({ n: 0 }))).toBeTruthy();
   });
 
   test('each action calls its own step', () => {
     const e = eylemler();
-    const { rerender } = ciz(<BitisEkrani hal={{ tur: 'siradaki', bolum: bolum(2), kilitli: false, geriSayim: 4 }} {...e} />);
+    const { rerender } = ciz(<BitisEkrani hal={{ tur: 'siradaki', bolum: bolum(2), reklamli: false, geriSayim: 4 }} {...e} />);
     fireEvent.press(screen.getByRole('button', { name: en['oynatici.iptal'] }));
     fireEvent.press(screen.getByRole('button', { name: en['oynatici.simdiIzle'] }));
     rerender(<BitisEkrani hal={{ tur: 'son', diziAdi: 'Aşk', yakinda: false }} {...e} />);

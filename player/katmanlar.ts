@@ -4,7 +4,7 @@
 export interface KatmanGirdisi {
   /** The current page: an episode, the coming-soon page, or none before the pages exist. */
   sayfa: 'bolum' | 'yakinda' | undefined;
-  kilitli: boolean;
+  reklamli: boolean;
   hata: boolean;
   bitti: boolean;
   mesaj: boolean;
@@ -21,11 +21,11 @@ export interface GorunenKatmanlar {
   bitis: boolean;
 }
 
-export function gorunenKatmanlar({ sayfa, kilitli, hata, bitti, mesaj }: KatmanGirdisi): GorunenKatmanlar {
+export function gorunenKatmanlar({ sayfa, reklamli, hata, bitti, mesaj }: KatmanGirdisi): GorunenKatmanlar {
   const bolum = sayfa === 'bolum';
-  const acikBolum = bolum && !kilitli;
+  const acikBolum = bolum && !reklamli;
   return {
-    kilit: bolum && kilitli,
+    kilit: bolum && reklamli,
     ust: true,
     mesaj,
     yan: acikBolum,

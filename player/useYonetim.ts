@@ -71,13 +71,13 @@ export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kay
   // The episode run: restarts when the episode in view, its source or its lock state changes.
   const bolum = sayfaBolumu(sayfalar[sayfaNo]);
   const video = bolum ? oynatmaKaynagi(bolum, dil).video : '';
-  const kilitli = bolum !== undefined && veri.reklamKilitli(dizi, bolum.no);
+  const reklamli = bolum !== undefined && veri.reklamKilitli(dizi, bolum.no);
   const istek: KosuIstegi | undefined =
     bolum && hazir
-      ? { kimlik: dizi.kimlik, no: bolum.no, sure: bolum.sure, video, kilitli, baslik: `${diziAdi(dizi, dil)} · ${t('bolum.no', { no: bolum.no })}` }
+      ? { kimlik: dizi.kimlik, no: bolum.no, sure: bolum.sure, video, reklamli, baslik: `${diziAdi(dizi, dil)} · ${t('bolum.no', { no: bolum.no })}` }
       : undefined;
   const istekRef = useSonDeger(istek);
-  const kosuAnahtari = istek ? `${istek.kimlik}|${istek.no}|${istek.video}|${istek.kilitli}` : '';
+  const kosuAnahtari = istek ? `${istek.kimlik}|${istek.no}|${istek.video}|${istek.reklamli}` : '';
   useEffect(() => yonetim.kosuBaslat(istekRef.current), [yonetim, kosuAnahtari, istekRef]);
 
   useUygulamaDurumu(yonetim.arkaPlan, () => undefined);

@@ -12,7 +12,7 @@ export function hucreEtiketi(t: Ceviri, hucre: BolumHucresi): string {
   const { no } = hucre;
   if (hucre.hal === 'yakinda') return t('oynatici.bolumYakinda', { no });
   if (hucre.simdiki) return t('oynatici.bolumSimdi', { no });
-  if (hucre.hal === 'kilitli') return t('oynatici.bolumKilitli', { no });
+  if (hucre.hal === 'reklamli') return t('oynatici.bolumKilitli', { no });
   if (hucre.hal === 'izlendi') return t('oynatici.bolumIzlendi', { no });
   return t('bolum.no', { no });
 }
@@ -20,7 +20,7 @@ export function hucreEtiketi(t: Ceviri, hucre: BolumHucresi): string {
 const ISARET: Record<BolumHucresi['hal'], { ad: SimgeAdi; renk: string } | undefined> = {
   acik: undefined,
   izlendi: { ad: 'isaret', renk: renk.yesil },
-  kilitli: { ad: 'kilit', renk: renk.kirmiziAcik },
+  reklamli: { ad: 'kilit', renk: renk.kirmiziAcik },
   yakinda: { ad: 'saat', renk: renk.soluk },
 };
 

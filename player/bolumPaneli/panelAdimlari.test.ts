@@ -28,7 +28,7 @@ function kur(sayfaNo: number, oynuyor = true) {
     kaydir: jest.fn(),
     cik,
   });
-  yonetim.kosuBaslat({ kimlik: 'ask', no: sayfaNo + 1, sure: 90, video: `v/${sayfaNo + 1}.mp4`, kilitli: false, baslik: 'Aşk' });
+  yonetim.kosuBaslat({ kimlik: 'ask', no: sayfaNo + 1, sure: 90, video: `v/${sayfaNo + 1}.mp4`, reklamli: false, baslik: 'Aşk' });
   // A run starts out wanting playback; a paused episode is one the viewer paused.
   if (!oynuyor) yonetim.adimlar.duraklat();
   return { oynatici, depo, cik, adimlar: yonetim.adimlar };

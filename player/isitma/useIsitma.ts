@@ -37,11 +37,11 @@ export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo }: Girdi): v
   useEffect(() => {
     // Runs with every change of the player's state, four times a second while playing: cheap reads only.
     const bak = () => {
-      const { dizi: d, sayfalar: s, reklamKilitli: kilitli, dil: l, sayfaNo: n } = guncel.current;
+      const { dizi: d, sayfalar: s, reklamKilitli: reklamli, dil: l, sayfaNo: n } = guncel.current;
       const hal = depo.al();
       const bolum = sayfaBolumu(s[n]);
-      isitici.oynuyor(bolum && !kilitli(d, bolum.no) ? oynatmaKaynagi(bolum, l).video : undefined);
-      const hedef = isitilacakBolum(s, n, (no) => kilitli(d, no));
+      isitici.oynuyor(bolum && !reklamli(d, bolum.no) ? oynatmaKaynagi(bolum, l).video : undefined);
+      const hedef = isitilacakBolum(s, n, (no) => reklamli(d, no));
       if (!hedef) return;
       if (!isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: oynatici.bufferedPosition, sure: hal.sure })) return;
       isitici.isit(oynatmaKaynagi(hedef, l).video);

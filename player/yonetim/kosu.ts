@@ -13,7 +13,7 @@ export interface BolumKosusu {
   readonly no: number;
   readonly sure: number;
   readonly video: string;
-  readonly kilitli: boolean;
+  readonly reklamli: boolean;
   /** The source has been replaced for this run: its position is the player's position. */
   yuklendi: boolean;
   gecersiz: boolean;
@@ -56,7 +56,7 @@ export function kosularKur(ortam: YonetimOrtami, rapor: IzlemeRaporu, oynatma: K
   const { oynatici, depo } = ortam;
   let kosu: BolumKosusu | undefined;
 
-  const acik = (): BolumKosusu | undefined => (kosu && !kosu.gecersiz && !kosu.kilitli ? kosu : undefined);
+  const acik = (): BolumKosusu | undefined => (kosu && !kosu.gecersiz && !kosu.reklamli ? kosu : undefined);
 
   function uzunluk(k: BolumKosusu): number {
     const d = oynatici.duration;
@@ -64,7 +64,7 @@ export function kosularKur(ortam: YonetimOrtami, rapor: IzlemeRaporu, oynatma: K
   }
 
   function kaydetKosu(k: BolumKosusu, yayinla: boolean, bitti: boolean): void {
-    if (k.kilitli || !k.yuklendi) return;
+    if (k.reklamli || !k.yuklendi) return;
     // A finished episode keeps t 0 until it is played again; the end's own save is the finished one.
     if (!bitti && depo.al().bitti) return;
     const konum = k.konum;
@@ -133,7 +133,7 @@ export function kosularKur(ortam: YonetimOrtami, rapor: IzlemeRaporu, oynatma: K
       rapor.yeni(k);
       oynatma.yeniKosu();
       depo.koy({ ilkKare: false, bitti: false, geriSayim: undefined, hata: false });
-      if (k.kilitli) {
+      if (k.reklamli) {
         oynatma.duraklat();
         oynatici.replaceAsync(null).catch(() => undefined);
         depo.koy({ yukleniyor: false, zaman: 0 });
@@ -146,7 +146,7 @@ export function kosularKur(ortam: YonetimOrtami, rapor: IzlemeRaporu, oynatma: K
       }
       return () => {
         k.gecersiz = true;
-        if (k.kilitli) return;
+        if (k.reklamli) return;
         rapor.bildir(k);
         if (k.konum > 0) kaydetKosu(k, true, false);
       };

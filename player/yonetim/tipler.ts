@@ -42,7 +42,7 @@ export interface KosuIstegi {
   readonly no: number;
   readonly sure: number;
   readonly video: string;
-  readonly kilitli: boolean;
+  readonly reklamli: boolean;
   /** Now-playing title. */
   readonly baslik: string;
 }

@@ -61,7 +61,7 @@ function kur(izleme: IzlemeHaritasi = {}) {
     cik: jest.fn(),
   };
   const yonetim = yonetimKur(ortam);
-  const istek = (no: number, kilitli = false): KosuIstegi => ({ kimlik: 'ask', no, sure: 90, video: `http://servis.test/v/${no}.mp4`, kilitli, baslik: `Aşk · ${no}` });
+  const istek = (no: number, reklamli = false): KosuIstegi => ({ kimlik: 'ask', no, sure: 90, video: `http://servis.test/v/${no}.mp4`, reklamli, baslik: `Aşk · ${no}` });
   /** Plays from `bas` to `son` seconds in time updates of a quarter second, the clock moving with them. */
   const izle = (bas: number, son: number) => {
     for (let p = bas; p <= son + 1e-9; p += 0.25) {

@@ -32,9 +32,9 @@ export function BolumKarti({ bolum, dizi, genislik, oran = 0, ustSatir, rozetsiz
   const diziAd = diziAdi(dizi, dil);
   const baslik = bolumAdi(bolum, dil);
   const numara = t('bolum.no', { no: bolum.no });
-  const kilitli = reklamKilitli(dizi, bolum.no);
+  const reklamli = reklamKilitli(dizi, bolum.no);
   const yeni = !rozetsiz && yeniMi(bolum);
-  const etiket = [diziAd, numara, baslik, kilitli ? t('reklam.kilitRozet') : ''].filter(Boolean).join(', ');
+  const etiket = [diziAd, numara, baslik, reklamli ? t('reklam.kilitRozet') : ''].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={() => bolumAc(dizi.kimlik, bolum.no)}
@@ -45,7 +45,7 @@ export function BolumKarti({ bolum, dizi, genislik, oran = 0, ustSatir, rozetsiz
         <KartResmi adres={bolum.kucuk} gecis={150} />
         <Golge renkler={RESIM_GOLGESI} style={stil.golge}>
           <View style={stil.disk}>
-            <Simge ad={kilitli ? 'kilit' : 'oynat'} boyut={14} renk="#fff" />
+            <Simge ad={reklamli ? 'kilit' : 'oynat'} boyut={14} renk="#fff" />
           </View>
         </Golge>
         {yeni ? (
