@@ -7,7 +7,7 @@ import { basename, dirname } from 'node:path';
 import { katalogCoz, type Katalog } from '../core/katalog';
 import { demoKatalog } from './demo/katalog';
 
-export interface KatalogHali {
+export interface YayindakiKatalog {
   /** The document exactly as served. */
   metin: Buffer;
   /** Parsed with relative addresses (base ""), so that pages can link them on this origin. */
@@ -15,7 +15,7 @@ export interface KatalogHali {
 }
 
 export interface KatalogKaynagi {
-  guncel(): KatalogHali;
+  guncel(): YayindakiKatalog;
   /** Whether the demo catalog is served. */
   readonly demo: boolean;
   kapat(): void;
@@ -33,7 +33,7 @@ const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
 
 // Editors on some systems start a UTF-8 file with a byte-order mark; it is no part of the JSON, and a
 // client parsing the served text could stumble on it, so it is dropped before both.
-function coz(ham: Buffer): KatalogHali & { yazilan: number } {
+function coz(ham: Buffer): YayindakiKatalog & { yazilan: number } {
   const metin = ham.subarray(0, 3).equals(BOM) ? ham.subarray(3) : ham;
   const belge: unknown = JSON.parse(metin.toString('utf8'));
   const yazilan = typeof belge === 'object' && belge !== null && Array.isArray((belge as { diziler?: unknown }).diziler) ? (belge as { diziler: unknown[] }).diziler.length : 0;
@@ -41,7 +41,7 @@ function coz(ham: Buffer): KatalogHali & { yazilan: number } {
 }
 
 /** What an operator should hear about a catalog that parses: one with no series to show. */
-function bosUyarisi(dosya: string, yeni: KatalogHali & { yazilan: number }, onceki: KatalogHali | undefined): string | undefined {
+function bosUyarisi(dosya: string, yeni: YayindakiKatalog & { yazilan: number }, onceki: YayindakiKatalog | undefined): string | undefined {
   if (yeni.katalog.diziler.length > 0) return undefined;
   if (yeni.yazilan > 0) return `catalog ${dosya}: none of its ${yeni.yazilan} series is valid, so it is served with no series`;
   if (onceki !== undefined && onceki.katalog.diziler.length > 0) return `catalog ${dosya} changed to one with no series; it is served empty`;
@@ -77,7 +77,7 @@ export async function katalogKaynagiAc(dosya: string | null, secenek: KaynakSece
     return { guncel: () => hal, demo: true, kapat: () => undefined };
   }
 
-  let hal: KatalogHali;
+  let hal: YayindakiKatalog;
   let okunan: Buffer;
   try {
     okunan = await readFile(dosya);

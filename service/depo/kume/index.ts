@@ -8,7 +8,7 @@ import { buradaHazirla } from '../hazirlik';
 import { baglanti, yanitlayici, type Cevap, type Isler, type Istek } from '../isciBaglantisi';
 import type { OlayDeposu } from '../sozlesme';
 import type { SqliteDeposu } from '../sqlite';
-import { paketMetni } from '../sqlite/satirlar';
+import { satirPaketiMetni } from '../sqlite/satirlar';
 
 type Yontem = 'ekle' | 'sayi' | 'populerSayimlari' | 'eskiyiSil' | 'ozetiBuda' | 'kimlikleriBuda' | 'kilit' | 'birak';
 
@@ -44,7 +44,7 @@ export function uzakDepo(kanal: Kanal): OlayDeposu {
   kanal.on('message', dinle);
   const { iste } = uc;
   // Laid out here, so the primary passes the text on without reading it.
-  const ekle: OlayDeposu['ekle'] = (olaylar, alindi, populereSayilan, paket) => iste('ekle', paketMetni(olaylar, alindi, populereSayilan, paket));
+  const ekle: OlayDeposu['ekle'] = (olaylar, alindi, populereSayilan, paket) => iste('ekle', satirPaketiMetni(olaylar, alindi, populereSayilan, paket));
   return {
     // Each worker process checks its own batches: the processes already spread that work over the cores.
     paketAl: async (metin, alindi, kimlik) => buradaHazirla(metin, alindi, kimlik, ekle),

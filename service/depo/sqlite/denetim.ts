@@ -9,9 +9,9 @@ import { paketCevabi } from '../hazirlik';
 import { bagla } from '../isciBaglantisi';
 import { sayilabilirMi } from '../ozet';
 import { tsIscisi } from '../tsIscisi';
-import { paketMetni } from './satirlar';
+import { satirPaketiMetni } from './satirlar';
 
-/** A checked batch: its counts and its rows as paketMetni's text, every episode start counted. */
+/** A checked batch: its counts and its rows as satirPaketiMetni's text, every episode start counted. */
 export type Denetim = { hata: string } | { alinan: number; atilan: number; aday: number; satir: string };
 
 export function paketDenetle(metin: string, alindi: number, kimlik: string | null): Denetim {
@@ -19,7 +19,7 @@ export function paketDenetle(metin: string, alindi: number, kimlik: string | nul
   if ('hata' in sonuc) return sonuc;
   const { olaylar, atilan } = sonuc;
   const paket = kimlik === null ? null : { kimlik, cevap: paketCevabi(olaylar.length, atilan) };
-  return { alinan: olaylar.length, atilan, aday: olaylar.filter(sayilabilirMi).length, satir: paketMetni(olaylar, alindi, Infinity, paket) };
+  return { alinan: olaylar.length, atilan, aday: olaylar.filter(sayilabilirMi).length, satir: satirPaketiMetni(olaylar, alindi, Infinity, paket) };
 }
 
 export interface PaketDenetcisi {

@@ -17,7 +17,7 @@ import { paketDenetcisiAc, type PaketDenetcisi } from './denetim';
 import type { KatlamaIsi, KatlayiciAyari } from './katlayici';
 import type { KontrolAyari } from './kontrolNoktasi';
 import type { OkumaIsi } from './okuyucu';
-import { paketMetni } from './satirlar';
+import { satirPaketiMetni } from './satirlar';
 import type { IsAdi, IsciAyari } from './yazici';
 import { walIsareti } from './walBekcisi';
 
@@ -30,7 +30,7 @@ const depoDurdu = (neden: string) => new DepoMesgul(`olay deposu ${neden}`);
 
 export interface SqliteDeposu extends OlayDeposu {
   /**
-   * Stores a batch laid out elsewhere (paketMetni's text, passed on unread) with its first `sayilan`
+   * Stores a batch laid out elsewhere (satirPaketiMetni's text, passed on unread) with its first `sayilan`
    * starts counted (all when not given): how another process's batches reach this file.
    */
   metniEkle(metin: string, sayilan?: number): Promise<PaketCevabi | null>;
@@ -82,7 +82,7 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}, 
 
   const kendi = denetci === undefined && secenek.denetimIsi !== false ? paketDenetcisiAc() : null;
   const denetim = denetci === undefined ? kendi : denetci;
-  const ekle: OlayDeposu['ekle'] = (olaylar, alindi, populereSayilan, paket) => yazici.iste('ekle', paketMetni(olaylar, alindi, populereSayilan, paket));
+  const ekle: OlayDeposu['ekle'] = (olaylar, alindi, populereSayilan, paket) => yazici.iste('ekle', satirPaketiMetni(olaylar, alindi, populereSayilan, paket));
   const metniEkle = (metin: string, sayilan?: number) => yazici.iste<PaketCevabi | null>('ekle', metin, sayilan);
 
   /** On the checking thread; on the caller's thread when there is none or it is gone. */

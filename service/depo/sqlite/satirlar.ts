@@ -35,7 +35,7 @@ export type SatirPaketi = [unknown[], number, KimlikliPaket | null];
  * µs, where the structured clone of the values takes 40–60 µs on each side (the writer's and, with several
  * processes, the primary's, which only passes the text on).
  */
-export function paketMetni(olaylar: readonly GecerliOlay[], alindi: number, sayilan = Infinity, paket: KimlikliPaket | null = null): string {
+export function satirPaketiMetni(olaylar: readonly GecerliOlay[], alindi: number, sayilan = Infinity, paket: KimlikliPaket | null = null): string {
   const satir: SatirPaketi = [satirDegerleri(olaylar, sayilan), alindi, paket];
   return JSON.stringify(satir);
 }

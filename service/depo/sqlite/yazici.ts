@@ -115,7 +115,7 @@ const isler = {
 };
 
 /**
- * Batches (`ekle`, with a paketMetni text and the number of its starts that count, all when not given)
+ * Batches (`ekle`, with a satirPaketiMetni text and the number of its starts that count, all when not given)
  * are not in the table: they go through the group commit.
  */
 export type IsAdi = keyof typeof isler | 'ekle';
@@ -185,7 +185,7 @@ function bosalt(): void {
       while (son < kuyruk.length && kuyruk[son].is === 'ekle') son += 1;
       const dolu: Dolu[] = [];
       for (const { no, girdi } of kuyruk.splice(0, son)) {
-        // The batch came as its JSON text (paketMetni).
+        // The batch came as its JSON text (satirPaketiMetni).
         const [metin, sayilan] = girdi as [string, number | undefined];
         let satir: SatirPaketi;
         try {
