@@ -77,6 +77,18 @@ describe('paketCoz', () => {
     ['y of exactly a week', '{"tur":"sayfa","y":604800000}', { ...bos, tur: 'sayfa', y: 604800000 }],
     ['y past a week', '{"tur":"sayfa","y":604800000.5}', null],
     ['bolum past the safe integers', '{"tur":"izle_bitir","bolum":9007199254740992}', null],
+    [
+      'what the viewer met on a start and a watch report',
+      '{"tur":"izle_basla","dizi":"a","bolum":1,"kareMs":420,"surum":640}',
+      { ...bos, tur: 'izle_basla', dizi: 'a', bolum: 1, ek: '{"kareMs":420,"surum":640}' },
+    ],
+    ['stalls of a watch report', '{"tur":"izle_sure","sn":30,"takilma":2,"takilmaMs":1850,"surum":960}', { ...bos, tur: 'izle_sure', ek: '{"sn":30,"takilma":2,"takilmaMs":1850,"surum":960}' }],
+    ['a first frame of exactly ten minutes', '{"tur":"izle_basla","kareMs":600000}', { ...bos, tur: 'izle_basla', ek: '{"kareMs":600000}' }],
+    ['a first frame past ten minutes', '{"tur":"izle_basla","kareMs":600001}', null],
+    ['a negative first frame', '{"tur":"izle_basla","kareMs":-1}', null],
+    ['stalled ms not whole', '{"tur":"izle_sure","takilmaMs":12.5}', null],
+    ['a stall count as a text', '{"tur":"izle_sure","takilma":"1"}', null],
+    ['a rendition height of 0', '{"tur":"izle_sure","surum":0}', null],
   ])('%s', (_ad, olay, beklenen) => {
     expect(tekOlay(olay)).toEqual(beklenen);
   });

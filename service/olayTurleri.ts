@@ -11,6 +11,8 @@ const biri = (...degerler: string[]): Kural => (d) => typeof d === 'string' && d
 const ESIKLER = [25, 50, 75];
 /** Watch time is reported every 30 s; a day between two reports is far beyond any real one. */
 const EN_UZUN_IZLEME = 24 * 3600;
+/** A first frame later than ten minutes after the request is no measurement of a start. */
+const EN_UZUN_ILK_KARE_MS = 600000;
 
 /** What an event may carry beyond its known fields: their JSON text in characters, and how deep it nests. */
 export const EK_KARAKTER = 1000;
@@ -33,4 +35,10 @@ export const ALAN_KURALLARI: ReadonlyMap<string, Kural> = new Map<string, Kural>
   ['yz', tamSayi(0, 100)],
   // The thresholds newly passed: each at most once.
   ['esik', (d) => Array.isArray(d) && d.every((e, i) => ESIKLER.includes(e as number) && d.indexOf(e) === i)],
+  // What the viewer met: ms from the episode's request to its first frame (izle_basla); stalls and
+  // their ms since the last report (izle_sure); the height of the rendition played (both).
+  ['kareMs', tamSayi(0, EN_UZUN_ILK_KARE_MS)],
+  ['takilma', tamSayi(0, EN_UZUN_IZLEME)],
+  ['takilmaMs', tamSayi(0, EN_UZUN_IZLEME * 1000)],
+  ['surum', tamSayi(1, 16384)],
 ]);
