@@ -16,6 +16,7 @@ import { istemciBaglantilariKur } from './istemciBaglantilari';
 import { katalogKaynagiAc } from './katalogKaynagi';
 import { populerPayiKur } from './populerPayi';
 import { dosyaRotalari } from './rotalar/dosyaRotalari';
+import { izlemeRotasi } from './rotalar/izlemeRotasi';
 import { katalogRotalari, type PopulerOnbellegi } from './rotalar/katalogRotalari';
 import { olayRotasi } from './rotalar/olayRotasi';
 import { bulunamadi, sayfaRotalari } from './rotalar/sayfaRotalari';
@@ -144,6 +145,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
 
   populer = katalogRotalari(app, kaynak, depo, ayar.populerSuresi);
   olayRotasi(app, depo, sinir, pay);
+  izlemeRotasi(app, depo, ayar.isletmeAnahtari);
   uygulamaBaglantisiRotasi(app, ayar.uygulamaBaglantisi);
   sayfaRotalari(app, kaynak, () => site, ayrilmis);
   dosyaRotalari(app, ayar.medya, ayar.uygulama);

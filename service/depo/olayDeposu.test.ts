@@ -109,6 +109,35 @@ describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
     expect(uygulanan.map((g) => Number(g.surum))).toEqual(gocler(motor.ad).map((g) => g.surum));
   });
 
+  test('what viewers met, per episode since a moment: median first frame, watch time, stalls, seconds per rendition', async () => {
+    const ek = (tur: string, dizi: string | null, bolum: number, alanlar: Record<string, unknown>): GecerliOlay => ({ ...olay(tur, dizi, bolum, 'abcdef'), ek: JSON.stringify(alanlar) });
+    const bas = SIMDI - GUN;
+    await depo.ekle([ek('izle_basla', 'a', 1, { kareMs: 1 }), ek('izle_sure', 'a', 1, { sn: 99, takilma: 9, takilmaMs: 9999, surum: 640 })], bas - 1);
+    await depo.ekle(
+      [
+        ...[300, 500, 900, 100].map((kareMs) => ek('izle_basla', 'a', 1, { kisi: false, kareMs, surum: 640 })),
+        basla('a', 1, 'abcdef'),
+        ek('izle_sure', 'a', 1, { sn: 30, yz: 40, esik: [25], takilma: 1, takilmaMs: 1200, surum: 640 }),
+        ek('izle_sure', 'a', 1, { sn: 20, surum: 960 }),
+        ek('izle_sure', 'a', 1, { sn: 10, takilma: 2, takilmaMs: 800 }),
+        ...[700, 200, 900].map((kareMs) => ek('izle_basla', 'b', 2, { kareMs })),
+        // A field of the same name from before it had a meaning: no number, so not counted.
+        ek('izle_basla', 'c', 3, { kareMs: 'hızlı' }),
+        ek('izle_sure', 'c', 3, { sn: 5, surum: 640 }),
+        ek('izle_basla', null, 4, { kareMs: 50 }),
+        ek('izle_bitir', 'c', 3, { sn: 100 }),
+      ],
+      bas,
+    );
+    const bos = { takilma: 0, takilmaMs: 0 };
+    expect(await depo.izlemeSayimlari(bas)).toEqual([
+      { dizi: 'a', bolum: 1, baslama: 5, kareOlculen: 4, kareMedyanMs: 400, sn: 60, takilma: 3, takilmaMs: 2000, surumSn: { 640: 30, 960: 20 } },
+      { dizi: 'b', bolum: 2, baslama: 3, kareOlculen: 3, kareMedyanMs: 700, sn: 0, ...bos, surumSn: {} },
+      { dizi: 'c', bolum: 3, baslama: 1, kareOlculen: 0, kareMedyanMs: null, sn: 5, ...bos, surumSn: { 640: 5 } },
+    ]);
+    expect(await depo.izlemeSayimlari(SIMDI)).toEqual([]);
+  });
+
   test('the rollup gives what a scan of the raw events gives, for any window start, before and after maintenance', async () => {
     const kayitlar = hafta();
     // Batches arrive out of time order, several at once, as from many clients.

@@ -2,6 +2,7 @@
 // factory in index.ts picks one, so the imports run from the factory down to the engines only.
 import type { GecerliOlay } from '../olayDogrula';
 import type { PaketCevabi } from './paketKimligi';
+import type { IzlemeSayimi } from './izlemeSorgusu';
 import type { PopulerSayimlari } from './ozet';
 
 /** A batch that carries the app's id for it, with the answer it gets when it is stored now. */
@@ -38,6 +39,8 @@ export interface OlayDeposu {
   sayi(): Promise<number>;
   /** Series by distinct visits and episodes by counted starts since `bas`, most first. */
   populerSayimlari(bas: number): Promise<PopulerSayimlari>;
+  /** What viewers met per episode since `bas`, the most started first. */
+  izlemeSayimlari(bas: number): Promise<IzlemeSayimi[]>;
   /** Deletes at most `adet` events received before `sinir`; gives how many went. */
   eskiyiSil(sinir: number, adet: number): Promise<number>;
   /** Drops the popular rollup before `sinir` and keeps the rest compact. */

@@ -10,7 +10,7 @@ import type { OlayDeposu } from '../sozlesme';
 import type { SqliteDeposu } from '../sqlite';
 import { satirPaketiMetni } from '../sqlite/satirlar';
 
-type Yontem = 'ekle' | 'sayi' | 'populerSayimlari' | 'eskiyiSil' | 'ozetiBuda' | 'kimlikleriBuda' | 'kilit' | 'birak';
+type Yontem = 'ekle' | 'sayi' | 'populerSayimlari' | 'izlemeSayimlari' | 'eskiyiSil' | 'ozetiBuda' | 'kimlikleriBuda' | 'kilit' | 'birak';
 
 interface Zarf<T> {
   depo: T;
@@ -51,6 +51,7 @@ export function uzakDepo(kanal: Kanal): OlayDeposu {
     ekle,
     sayi: () => iste('sayi'),
     populerSayimlari: (bas) => iste('populerSayimlari', bas),
+    izlemeSayimlari: (bas) => iste('izlemeSayimlari', bas),
     eskiyiSil: (sinir, adet) => iste('eskiyiSil', sinir, adet),
     ozetiBuda: (sinir) => iste('ozetiBuda', sinir),
     kimlikleriBuda: (sinir) => iste('kimlikleriBuda', sinir),
@@ -93,6 +94,7 @@ export function depoSun(depo: SqliteDeposu): DepoSunucusu {
     },
     sayi: () => depo.sayi(),
     populerSayimlari: (bas: number) => depo.populerSayimlari(bas),
+    izlemeSayimlari: (bas: number) => depo.izlemeSayimlari(bas),
     eskiyiSil: (sinir: number, adet: number) => depo.eskiyiSil(sinir, adet),
     ozetiBuda: (sinir: number) => depo.ozetiBuda(sinir),
     kimlikleriBuda: (sinir: number) => depo.kimlikleriBuda(sinir),

@@ -9,6 +9,7 @@ import type { GecerliOlay } from '../../olayDogrula';
 import { gocler } from '../gocler';
 import { DepoMesgul } from '../hata';
 import { buradaHazirla } from '../hazirlik';
+import { izlemeBirlestir, POSTGRES_IZLEME, type KareSatiri, type SurumSatiri, type ToplamSatiri } from '../izlemeSorgusu';
 import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from '../ozet';
 import { KIMLIK_PENCERESI, type PaketCevabi } from '../paketKimligi';
 import type { DepoSecenegi, KimlikliPaket, OlayDeposu } from '../sozlesme';
@@ -270,6 +271,16 @@ export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Pr
         ]),
       );
       return sayimlariSirala(diziler.rows, bolumler.rows);
+    },
+    izlemeSayimlari: async (bas) => {
+      const [toplam, kare, surum] = await hataCevir(
+        Promise.all([
+          pool.query<ToplamSatiri>({ name: 'izleme_toplam', text: POSTGRES_IZLEME.toplam, values: [bas] }),
+          pool.query<KareSatiri>({ name: 'izleme_kare', text: POSTGRES_IZLEME.kare, values: [bas] }),
+          pool.query<SurumSatiri>({ name: 'izleme_surum', text: POSTGRES_IZLEME.surum, values: [bas] }),
+        ]),
+      );
+      return izlemeBirlestir(toplam.rows, kare.rows, surum.rows);
     },
     eskiyiSil: async (sinir, adet) => {
       const sonuc = await hataCevir(

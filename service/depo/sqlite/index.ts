@@ -101,6 +101,7 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}, 
     metniEkle,
     sayi: () => okuyucu.iste('sayi'),
     populerSayimlari: (bas) => okuyucu.iste('populer', bas),
+    izlemeSayimlari: (bas) => okuyucu.iste('izleme', bas),
     eskiyiSil: (sinir, adet) => yazici.iste('eskiyiSil', sinir, adet),
     // Rows not folded yet need no care: a visit pruned here and met again in them counts as new, as it
     // would have once its old last start left the window.

@@ -1,10 +1,11 @@
-// The worker thread that reads the SQLite store on a connection of its own: the popular counts and the
-// row count. In WAL mode it reads the last committed state while the writer goes on, so a slow popular
+// The worker thread that reads the SQLite store on a connection of its own: the popular counts, what
+// viewers met and the row count. In WAL mode it reads the last committed state while the writer goes on, so a slow popular
 // computation never holds a batch up. Requests and answers go by number (../isciBaglantisi.ts).
 import Database from 'better-sqlite3';
 import { workerData } from 'node:worker_threads';
 
 import { isciDinle } from '../isciBaglantisi';
+import { izlemeBirlestir, SQLITE_IZLEME, type KareSatiri, type SurumSatiri, type ToplamSatiri } from '../izlemeSorgusu';
 import { pencere, sayimlariSirala, type BolumSayimi, type DiziSayimi } from '../ozet';
 import { BOLUM_SAYIMI, DIZI_SAYIMI, ozetDosyasi } from './ozetSorgulari';
 
@@ -29,8 +30,18 @@ const populer = db.transaction((bas: number) => {
   return sayimlariSirala(diziKomutu.all(degerler), bolumKomutu.all(degerler));
 });
 
+const izlemeKomutlari = {
+  toplam: db.prepare<{ bas: number }, ToplamSatiri>(SQLITE_IZLEME.toplam),
+  kare: db.prepare<{ bas: number }, KareSatiri>(SQLITE_IZLEME.kare),
+  surum: db.prepare<{ bas: number }, SurumSatiri>(SQLITE_IZLEME.surum),
+};
+const izleme = db.transaction((bas: number) =>
+  izlemeBirlestir(izlemeKomutlari.toplam.all({ bas }), izlemeKomutlari.kare.all({ bas }), izlemeKomutlari.surum.all({ bas })),
+);
+
 const isler = {
   populer: (bas: number) => populer(bas),
+  izleme: (bas: number) => izleme(bas),
   sayi: () => sayiKomutu.get()?.n ?? 0,
   kapat: () => db.close(),
 };
