@@ -56,6 +56,17 @@ describe('demo catalog', () => {
     expect(k.diziler.filter((d) => Array.isArray(d.ham.hakkinda)).length).toBeGreaterThan(0);
   });
 
+  test('every episode with a video comes in the ladder the media script prepared, its plain address the lightest', () => {
+    const videolu = hepsi.filter((b) => b.video !== '');
+    expect(videolu.length).toBeGreaterThan(50);
+    for (const b of videolu) {
+      expect(b.surumler.map((s) => s.yukseklik)).toEqual([426, 640]);
+      expect(b.surumler[0].video).toBe(b.video);
+      expect(b.surumler[0].temiz).toBe(b.temiz);
+      expect(b.surumler[0].bitHizi).toBeLessThan(b.surumler[1].bitHizi);
+    }
+  });
+
   test('never goes stale: the same picture at any start time', () => {
     expect(gorunum(simdi + 9 * 24 * SAAT)).toEqual(gorunum(simdi));
     expect(gorunum(Date.UTC(2031, 6, 1))).toEqual(gorunum(simdi));
@@ -64,7 +75,7 @@ describe('demo catalog', () => {
   test('every media address points at a committed file', () => {
     const adresler = [
       ...k.diziler.map((d) => d.afis),
-      ...hepsi.flatMap((b) => [b.video, b.temiz, b.kucuk, ...Object.values(b.altyazi)]),
+      ...hepsi.flatMap((b) => [b.video, b.temiz, b.kucuk, ...Object.values(b.altyazi), ...b.surumler.flatMap((s) => [s.video, s.temiz])]),
     ].filter((a): a is string => typeof a === 'string' && a !== '');
     expect(adresler.length).toBeGreaterThan(100);
     for (const adres of adresler) {

@@ -1,7 +1,21 @@
 // The demo catalog, built at the service's start so that its dates stay relative to that moment:
 // every state the app knows is in it (free, ad-locked, "kilitli", "yakinda" episodes, new episodes,
 // a coming-soon series, per-series ad settings, clean variants with subtitles, translations).
-import { MEDYA_PLANI, medyaYolu, klipSirasi, type DemoMedya } from './medyaPlani';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { MEDYA_PLANI, medyaYolu, klipSirasi, SURUM_DOSYASI, type DemoMedya, type DemoSurumleri } from './medyaPlani';
+
+/** The renditions the media script prepared and measured; none when it has not been run. */
+function surumleriOku(): DemoSurumleri {
+  try {
+    return JSON.parse(readFileSync(join(__dirname, '..', SURUM_DOSYASI), 'utf8')) as DemoSurumleri;
+  } catch {
+    return {};
+  }
+}
+
+const SURUMLER = surumleriOku();
 
 const SAAT = 3600000;
 const GUN = 24 * SAAT;
@@ -240,6 +254,15 @@ function bolumYaz(medya: DemoMedya, no: number, plan: BolumPlani, simdi: number)
   if (!plan.videosuz && medya.temiz) {
     bolum.temiz = medyaYolu.temiz(medya.kimlik, sira);
     bolum.altyazi = Object.fromEntries(medya.diller.map((dil) => [dil, medyaYolu.altyazi(medya.kimlik, sira, dil)]));
+  }
+  const surumler = plan.videosuz ? undefined : SURUMLER[`${medya.kimlik}/${sira}`];
+  if (surumler) {
+    bolum.surumler = surumler.map(({ basamak, yukseklik, bitHizi }) => ({
+      video: medyaYolu.surum(medya.kimlik, sira, basamak),
+      ...(medya.temiz ? { temiz: medyaYolu.temizSurum(medya.kimlik, sira, basamak) } : {}),
+      yukseklik,
+      bitHizi,
+    }));
   }
   if (no <= medya.bolumSayisi) bolum.kucuk = medyaYolu.kucuk(medya.kimlik, no);
   if (!plan.videosuz) bolum.sure = klip.sure;

@@ -1,6 +1,7 @@
 // What the demo media consist of: per series its colours, its clips and their subtitles.
 // The media script renders these files and the demo catalog points its episodes at them,
 // so both read this one table.
+import type { Basamak } from '../hazirlama/merdiven';
 
 export type AltyaziDili = 'tr' | 'en' | 'es' | 'pt' | 'de' | 'fr' | 'id';
 
@@ -260,8 +261,25 @@ export const MEDYA_PLANI: DemoMedya[] = [
   },
 ];
 
+/** The demo's small ladder: its clips are short and plain, and the repository keeps them all. */
+export const DEMO_MERDIVEN: readonly Basamak[] = [
+  { kisaKenar: 240, video: 40_000, ses: 16_000 },
+  { kisaKenar: 360, video: 96_000, ses: 24_000 },
+];
+
+/** Per clip (`<series>/<clip index>`), its renditions as prepared: rung, picture height, measured rate. */
+export type DemoSurumleri = Record<string, { basamak: number; yukseklik: number; bitHizi: number }[]>;
+
+/** Where the media script writes the measured renditions, relative to the service. */
+export const SURUM_DOSYASI = '/medya/surumler.json';
+
+// The lightest rendition keeps the clip's plain address, so a player that knows no renditions plays it.
+const ek = (basamak: number) => (basamak === DEMO_MERDIVEN[0].kisaKenar ? '' : `-${basamak}p`);
+
 /** Addresses of the demo media, relative to the service. */
 export const medyaYolu = {
+  surum: (kimlik: string, sira: number, basamak: number) => `/medya/${kimlik}/klip${sira + 1}${ek(basamak)}.mp4`,
+  temizSurum: (kimlik: string, sira: number, basamak: number) => `/medya/${kimlik}/klip${sira + 1}-temiz${ek(basamak)}.mp4`,
   afis: (kimlik: string) => `/medya/${kimlik}/afis.jpg`,
   kucuk: (kimlik: string, no: number) => `/medya/${kimlik}/kucuk/${no}.jpg`,
   klip: (kimlik: string, sira: number) => `/medya/${kimlik}/klip${sira + 1}.mp4`,

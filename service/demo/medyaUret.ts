@@ -1,14 +1,17 @@
-// Renders the demo media with ffmpeg: per series a poster, one thumbnail per episode, its clips
-// (vertical 360×640 H.264, yuv420p, faststart) and, for series with a text-free variant, that
-// variant with WebVTT files per language; the normal variant then carries the Turkish lines burned in.
+// Renders the demo media with ffmpeg: per series a poster, one thumbnail per episode, its clips and,
+// for series with a text-free variant, that variant with WebVTT files per language; the normal
+// variant then carries the Turkish lines burned in. Each clip is rendered as a source first and then
+// prepared the way an operator prepares an episode (service/hazirlama), in a small ladder of two
+// renditions (vertical 240×426 and 360×640), whose measured rates go to surumler.json for the catalog.
 // Run: npx tsx service/demo/medyaUret.ts   (needs ffmpeg with libfreetype and libass on PATH)
 //      npx tsx service/demo/medyaUret.ts afis   renders the posters alone, leaving the clips as they are.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MEDYA_PLANI, medyaYolu, klipSirasi, type AltyaziDili, type DemoKlip, type DemoMedya } from './medyaPlani';
+import { bolumHazirla } from '../hazirlama/bolumHazirla';
+import { DEMO_MERDIVEN, MEDYA_PLANI, medyaYolu, klipSirasi, SURUM_DOSYASI, type AltyaziDili, type DemoKlip, type DemoMedya, type DemoSurumleri } from './medyaPlani';
 
 const KOK = join(__dirname, '..');
 const YAZI = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
@@ -60,13 +63,26 @@ function sesGirdisi(sure: number): string[] {
   return ['-f', 'lavfi', '-i', `anoisesrc=color=brown:amplitude=0.05:sample_rate=22050:duration=${sure}`];
 }
 
-const KODLAMA = [
-  '-c:v', 'libx264', '-profile:v', 'main', '-preset', 'slow', '-crf', '30', '-maxrate', '180k', '-bufsize', '360k',
-  '-g', '48', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-movflags', '+faststart',
-];
+// The sources are near-lossless; the preparation makes the renditions that are kept.
+const KAYNAK_KODLAMA = ['-c:v', 'libx264', '-preset', 'veryfast', '-crf', '14', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '96k', '-ac', '1'];
+
+const surumler: DemoSurumleri = {};
+
+/** Prepares a clip's sources and moves the renditions to the demo's addresses. */
+function hazirla(medya: DemoMedya, sira: number, kaynak: string, temiz: string | undefined): void {
+  const cikti = join(gecici, `hazir-${medya.kimlik}-${sira}`);
+  const { bolum } = bolumHazirla({ kaynak, temiz, cikti, adres: '', merdiven: DEMO_MERDIVEN, onAyar: 'slow' });
+  surumler[`${medya.kimlik}/${sira}`] = bolum.surumler.map((s, i) => {
+    const basamak = DEMO_MERDIVEN[i].kisaKenar;
+    copyFileSync(join(cikti, `${basamak}p.mp4`), dosya(medyaYolu.surum(medya.kimlik, sira, basamak)));
+    if (s.temiz) copyFileSync(join(cikti, `temiz-${basamak}p.mp4`), dosya(medyaYolu.temizSurum(medya.kimlik, sira, basamak)));
+    return { basamak, yukseklik: s.yukseklik, bitHizi: s.bitHizi };
+  });
+}
 
 function klipUret(medya: DemoMedya, klip: DemoKlip, sira: number): void {
   const sure = klip.sure;
+  const kaynak = join(gecici, `${medya.kimlik}-${sira}.mp4`);
   const golge = 'vignette=PI/4';
   if (!medya.temiz) {
     const baslik = `drawtext=fontfile=${BASLIK_YAZISI}:textfile=${metinDosyasi(medya.baslik)}:fontsize=28:fontcolor=white@0.85:x=(w-tw)/2:y=h*0.1`;
@@ -77,15 +93,16 @@ function klipUret(medya: DemoMedya, klip: DemoKlip, sira: number): void {
     ffmpeg([
       '-f', 'lavfi', '-i', zemin(medya, '360x640', sure, sira + 3), ...sesGirdisi(sure),
       '-filter_complex', `[0:v]${golge},${baslik},${sahne}[v];[1:a]lowpass=f=380[a]`,
-      '-map', '[v]', '-map', '[a]', ...KODLAMA, '-t', String(sure), dosya(medyaYolu.klip(medya.kimlik, sira)),
+      '-map', '[v]', '-map', '[a]', ...KAYNAK_KODLAMA, '-t', String(sure), kaynak,
     ]);
+    hazirla(medya, sira, kaynak, undefined);
     return;
   }
-  const temiz = dosya(medyaYolu.temiz(medya.kimlik, sira));
+  const temiz = join(gecici, `${medya.kimlik}-${sira}-temiz.mp4`);
   ffmpeg([
     '-f', 'lavfi', '-i', zemin(medya, '360x640', sure, sira + 3), ...sesGirdisi(sure),
     '-filter_complex', `[0:v]${golge}[v];[1:a]lowpass=f=380[a]`,
-    '-map', '[v]', '-map', '[a]', ...KODLAMA, '-t', String(sure), temiz,
+    '-map', '[v]', '-map', '[a]', ...KAYNAK_KODLAMA, '-t', String(sure), temiz,
   ]);
   for (const dil of medya.diller) {
     writeFileSync(dosya(medyaYolu.altyazi(medya.kimlik, sira, dil)), vttYaz(klip, dil));
@@ -93,11 +110,8 @@ function klipUret(medya: DemoMedya, klip: DemoKlip, sira: number): void {
   // The normal variant is the same picture with the Turkish lines burned in.
   const trVtt = dosya(medyaYolu.altyazi(medya.kimlik, sira, 'tr'));
   const stil = 'FontName=DejaVu Sans,Bold=1,FontSize=15,Outline=2,Shadow=0,MarginV=60';
-  ffmpeg([
-    '-i', temiz,
-    '-vf', `subtitles=${trVtt}:force_style='${stil}'`,
-    ...KODLAMA, '-c:a', 'copy', dosya(medyaYolu.klip(medya.kimlik, sira)),
-  ]);
+  ffmpeg(['-i', temiz, '-vf', `subtitles=${trVtt}:force_style='${stil}'`, ...KAYNAK_KODLAMA, kaynak]);
+  hazirla(medya, sira, kaynak, temiz);
 }
 
 /** Title lines of at most about 12 characters, so the poster's large type fits. */
@@ -132,7 +146,7 @@ function kucukUret(medya: DemoMedya, no: number): void {
   const etiket = yaziCiz('BÖLÜM', 'fontsize=18:fontcolor=white@0.8:x=(w-tw)/2:y=h/2+52');
   ffmpeg([
     '-ss', an.toFixed(2), '-i', kaynak,
-    '-vf', `crop=360:480,scale=270:360,eq=brightness=-0.06,${numara},${etiket}`,
+    '-vf', `crop=iw:iw*4/3,scale=270:360,eq=brightness=-0.06,${numara},${etiket}`,
     '-frames:v', '1', '-q:v', '5', dosya(medyaYolu.kucuk(medya.kimlik, no)),
   ]);
 }
@@ -154,6 +168,7 @@ try {
     for (let no = 1; no <= medya.bolumSayisi; no += 1) kucukUret(medya, no);
     console.log(`${medya.kimlik}: ${medya.klipler.length} clips, ${medya.bolumSayisi} thumbnails`);
   }
+  if (!yalnizAfis) writeFileSync(dosya(SURUM_DOSYASI), `${JSON.stringify(surumler, null, 1)}\n`);
 } finally {
   rmSync(gecici, { recursive: true, force: true });
 }
