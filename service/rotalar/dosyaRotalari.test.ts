@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 import { denemeSunucusu, geciciKlasor, type DenemeSunucusu } from '../testSunucusu';
 
 const MEDYA = resolve(__dirname, '..', 'medya');
-const KLIP = 'gece-vardiyasi/klip1.mp4';
+// A clip larger than every range the table asks for.
+const KLIP = 'gece-vardiyasi/klip1-360p.mp4';
 
 describe('media and web app', () => {
   let s: DenemeSunucusu;
