@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { diziBul, type Dizi } from '../core';
+import { bolumAnahtari, diziBul, type Dizi } from '../core';
 import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
 import { odulluReklamGoster } from './index';
@@ -29,7 +29,7 @@ export function useReklamAkisi(girdi: ReklamAkisiGirdisi): { durum: KilitDurumu;
   const [durum, setDurum] = useState<KilitDurumu>(KILIT_BOS);
 
   // Back to idle whenever the episode in view changes, unless an ad is on its way.
-  const anahtar = girdi.dizi && girdi.no !== undefined ? `${girdi.dizi.kimlik}/${girdi.no}` : '';
+  const anahtar = girdi.dizi && girdi.no !== undefined ? bolumAnahtari(girdi.dizi.kimlik, girdi.no) : '';
   const [oncekiAnahtar, setOncekiAnahtar] = useState(anahtar);
   if (oncekiAnahtar !== anahtar) {
     setOncekiAnahtar(anahtar);

@@ -1,5 +1,6 @@
 // Watch progress, My List and the day record of started episodes: stored formats and the pure rules
 // over them. Every operation returns new records and leaves its arguments as they were.
+import { bolumAnahtari, diziOneki } from './bolumAnahtari';
 import { bayrakMi, kendi, nesneMi } from './deger';
 import { diziBul, type Bolum, type Dizi, type Katalog } from './katalog';
 
@@ -239,8 +240,8 @@ function bugununKaydi(deger: unknown, gun: string): BugunKaydi {
 /** The first-start flags of one playback start, and the day record to store. */
 export function bugunIlk(kayit: unknown, gun: string, kimlik: string, no: number): BugunIlkSonucu {
   const bugun = bugununKaydi(kayit, gun);
-  const anahtar = `${kimlik}|${no}`;
-  const onek = `${kimlik}|`;
+  const anahtar = bolumAnahtari(kimlik, no);
+  const onek = diziOneki(kimlik);
   const ilk = !bugun.liste.includes(anahtar);
   return {
     ek: { kisi: bugun.liste.length === 0, ilk, dilk: !bugun.liste.some((oge) => oge.startsWith(onek)) },

@@ -4,6 +4,7 @@ import type { VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { bolumAnahtari } from '../core/bolumAnahtari';
 import { diziAdi, oynatmaKaynagi, type Dizi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useUygulamaDurumu } from '../state/useUygulamaDurumu';
@@ -77,7 +78,7 @@ export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kay
       ? { kimlik: dizi.kimlik, no: bolum.no, sure: bolum.sure, video, reklamli, baslik: `${diziAdi(dizi, dil)} · ${t('bolum.no', { no: bolum.no })}` }
       : undefined;
   const istekRef = useSonDeger(istek);
-  const kosuAnahtari = istek ? `${istek.kimlik}|${istek.no}|${istek.video}|${istek.reklamli}` : '';
+  const kosuAnahtari = istek ? `${bolumAnahtari(istek.kimlik, istek.no)}|${istek.video}|${istek.reklamli}` : '';
   useEffect(() => yonetim.kosuBaslat(istekRef.current), [yonetim, kosuAnahtari, istekRef]);
 
   useUygulamaDurumu(yonetim.arkaPlan, () => undefined);

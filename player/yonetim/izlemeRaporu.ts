@@ -2,6 +2,7 @@
 // playback, the watch time cut into "izle_sure" reports and the end. The one place that calls the
 // provider's event operations for playback. The record lives outside the drawn state, so changing it
 // redraws nothing.
+import { bolumAnahtari } from '../../core/bolumAnahtari';
 import type { YonetimOrtami } from './tipler';
 
 export interface IzlemeSayaci {
@@ -32,10 +33,6 @@ const ESIKLER = [25, 50, 75] as const;
 const EN_UZUN_ADIM = 1.5;
 export const RAPOR_SN = 30;
 const KAYIT_ARALIGI_MS = 3000;
-
-export function bolumAnahtari(kimlik: string, no: number): string {
-  return `${kimlik}/${no}`;
-}
 
 export function yeniSayac(kimlik: string, no: number, simdi: number): IzlemeSayaci {
   return { anahtar: bolumAnahtari(kimlik, no), basladi: false, sn: 0, son: undefined, enCok: 0, esik: 0, kayit: simdi };

@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { bolumAnahtari } from '../../core/bolumAnahtari';
 import { diziIlerleme } from '../../core/izleme';
 import type { Katalog } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
@@ -86,7 +87,7 @@ function Raflar({ katalog }: { katalog: Katalog }) {
         <Raf baslik={t('ana.populerBolum')}>
           <Serit>
             {raf.populerBolumler.map(({ bolum, dizi }, sira) => (
-              <BolumKarti key={`${dizi.kimlik}-${bolum.no}-${sira}`} bolum={bolum} dizi={dizi} genislik={E} />
+              <BolumKarti key={`${bolumAnahtari(dizi.kimlik, bolum.no)}-${sira}`} bolum={bolum} dizi={dizi} genislik={E} />
             ))}
           </Serit>
         </Raf>
@@ -95,7 +96,7 @@ function Raflar({ katalog }: { katalog: Katalog }) {
         <Raf baslik={t('ana.yeni')}>
           <Serit>
             {raf.yeniler.map(({ bolum, dizi }, sira) => (
-              <BolumKarti key={`${dizi.kimlik}-${bolum.no}-${sira}`} bolum={bolum} dizi={dizi} genislik={E} />
+              <BolumKarti key={`${bolumAnahtari(dizi.kimlik, bolum.no)}-${sira}`} bolum={bolum} dizi={dizi} genislik={E} />
             ))}
           </Serit>
         </Raf>
