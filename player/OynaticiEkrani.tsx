@@ -14,6 +14,7 @@ import { SayfaGorunumu } from './SayfaGorunumu';
 import { TASMA_YOK } from './sayfalayici/tasma';
 import { useAdresTakibi } from './sayfalayici/useAdresTakibi';
 import { useBoyutKorumasi } from './sayfalayici/useBoyutKorumasi';
+import { useYerlesme } from './sayfalayici/useYerlesme';
 import { baslangicSayfasi, sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
 import { useAltyazi } from './useAltyazi';
 import { useSayfaOlcusu } from './useSayfaOlcusu';
@@ -90,8 +91,10 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
       setYuzeyNo((eski) => (eski === no ? undefined : eski));
     }
   }, [gecerliNo]);
+  // In a burst of moves the pages passed load nothing: the episode loads where the pager settles.
+  const { yerlesti, yon } = useYerlesme(kaynakSayfasi);
   const reklamli = bolum !== undefined && reklamKilitli(dizi, bolum.no);
-  const hazir = olculdu && (reklamli || (bolum !== undefined && yuzeyNo === bolum.no));
+  const hazir = olculdu && yerlesti && (reklamli || (bolum !== undefined && yuzeyNo === bolum.no));
 
   const yonetim = useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi, hazir, kaydir });
   const { adimlar, raporlar } = yonetim;
@@ -100,7 +103,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   }, [raporlar]);
 
   useAltyazi(depo, bolum ? oynatmaKaynagi(bolum, dil).altyazi : undefined);
-  useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi });
+  useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi, yerlesti, yon });
 
   const reklamliMi = useCallback((sayfa: OynaticiSayfasi | undefined) => sayfa?.tur === 'bolum' && reklamKilitli(dizi, sayfa.b.no), [reklamKilitli, dizi]);
   const kaydirmaBasi = useCallback((): number | undefined => {

@@ -4,6 +4,8 @@
 // The library also drops the promise of the element's play(): a refusal, a load that fails or a play
 // cut short by the next load would each be an unhandled rejection in the page. The element's play is
 // wrapped while the surface lives, so every answer is caught and its name handed on.
+// An element taken out of the page keeps downloading its source until it is collected: the surface's
+// element is emptied as it goes, so the episode left stops crossing the network at once.
 import type { VideoView } from 'expo-video';
 
 type Isleyici = 'onplay' | 'onpause' | 'onvolumechange' | 'onseeking' | 'onseeked' | 'onratechange' | 'onerror' | 'oncanplay' | 'onwaiting' | 'onended' | 'onloadstart';
@@ -26,5 +28,7 @@ export function yuzeyBagi(gorunum: VideoView | null, onRet: (ad: string) => void
     for (const ad of ISLEYICILER) oge[ad] = null;
     // The element's own play again; answers still on their way are caught and dropped.
     if (oge.play === sarili) Reflect.deleteProperty(oge, 'play');
+    oge.removeAttribute('src');
+    oge.load();
   };
 }

@@ -39,6 +39,12 @@ export function isiticiKur(yer: IsitmaYeri): Isitici {
       adresi = undefined;
       sessiz(() => void oynatici?.replaceAsync(null).catch(() => undefined));
     },
+    dur() {
+      if (adresi === undefined) return;
+      adresi = undefined;
+      sessiz(() => void oynatici?.replaceAsync(null).catch(() => undefined));
+    },
+    isitiyor: () => adresi !== undefined,
     birak() {
       adresi = undefined;
       sessiz(() => oynatici?.release());

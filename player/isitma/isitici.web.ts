@@ -7,32 +7,62 @@
 // it read for any later element of the same address, which then draws without waiting for the
 // server. The cache keeps what was fetched or played, so a swipe back fetches nothing again.
 // Skipped when the browser asks to save data.
-import { aralikBasligi, ISITMA_BAYT, isitilanUzunluk, isitmaKaydi, veriTasarrufu, type Aralik, type IsitmaYeri } from './isitmaKurali';
+import { verimYeter } from '../../core/verim';
+import { aktarimSay, guncelVerim } from '../verimOlcumu';
+import { aralikBasligi, bitHizi, dosyaBoyu, ISITMA_BAYT, isitilanUzunluk, isitmaKaydi, veriTasarrufu, YOKLAMA_BAYT, type Aralik, type IsitmaYeri } from './isitmaKurali';
 import type { Isitici } from './isiticiTipi';
 
 /** One record for the page: the series page's warm-up counts for the player's. */
 const kayit = isitmaKaydi();
 
+/** What one range fetch brought: how far the address is warmed now, and the file's size if named. */
+interface Getirilen {
+  readonly uzunluk: number;
+  readonly boy: number | undefined;
+}
+
 /**
- * Reads the body through (the cache keeps only what was read) without keeping it; gives how far from
- * the first byte the address is now warmed.
+ * Reads the body through (the cache keeps only what was read) without keeping it, and counts the
+ * transfer, timed from its first byte, for the link's estimate.
  */
-async function getir(adres: string, aralik: Aralik, sinyal: AbortSignal): Promise<number> {
+async function getir(adres: string, aralik: Aralik, sinyal: AbortSignal): Promise<Getirilen> {
   const cevap = await fetch(adres, { headers: { Range: aralikBasligi(aralik) }, signal: sinyal });
   const icerikAraligi = cevap.headers.get('Content-Range');
+  const boy = dosyaBoyu(icerikAraligi);
   if (cevap.status !== 206 || !cevap.body) {
     // A server without ranges would send the whole video: not for a warm-up. A 416 says the file
     // ends before the range.
     await cevap.body?.cancel();
-    return cevap.status === 416 ? isitilanUzunluk(aralik.bas, 0, icerikAraligi) : aralik.bas;
+    return { uzunluk: cevap.status === 416 ? isitilanUzunluk(aralik.bas, 0, icerikAraligi) : aralik.bas, boy };
   }
   const okuyucu = cevap.body.getReader();
+  const bas = performance.now();
   let okunan = 0;
-  for (;;) {
-    const { done, value } = await okuyucu.read();
-    if (done) return isitilanUzunluk(aralik.bas, okunan, icerikAraligi);
-    okunan += value.byteLength;
+  try {
+    for (;;) {
+      const { done, value } = await okuyucu.read();
+      if (done) return { uzunluk: isitilanUzunluk(aralik.bas, okunan, icerikAraligi), boy };
+      okunan += value.byteLength;
+    }
+  } finally {
+    aktarimSay(okunan, performance.now() - bas);
   }
+}
+
+/** File sizes seen per address, for the bit rate an episode needs. */
+const boylar = new Map<string, number>();
+/** Before any episode's size is known, the bit rate taken for one. */
+const VARSAYILAN_BIT_HIZI = 2_500_000;
+
+/**
+ * The bit rate the episode at `adres` needs: its own when its size is known, else the highest seen
+ * (episodes of one series are alike), else a common one.
+ */
+function gerekenBitHizi(adres: string, sure: number): number {
+  const kendi = bitHizi(boylar.get(adres), sure);
+  if (kendi > 0) return kendi;
+  const bilinen = [...boylar.values()].map((b) => bitHizi(b, sure));
+  return Math.max(VARSAYILAN_BIT_HIZI, ...bilinen);
 }
 
 /** How long the opening element may take before it is emptied all the same. */
@@ -66,20 +96,38 @@ export function isiticiKur(yer: IsitmaYeri): Isitici {
     suren?.denetim.abort();
     suren = undefined;
   };
+  // From the player the link is shared with the episode playing: a measured link without room for
+  // both warms nothing, and an unmeasured one is measured by the first bytes before the rest.
+  const yerVar = (adres: string, sure: number) => yer === 'dizi' || verimYeter(guncelVerim(), gerekenBitHizi(adres, sure));
   return {
-    isit(adres) {
+    isit(adres, sure) {
       if (suren?.adres === adres) return;
+      // Another episode's warm-up is not the one ahead any more.
+      durdur();
       if (veriTasarrufu((navigator as { connection?: { saveData?: unknown } }).connection)) return;
       const aralik = kayit.eksik(adres, ISITMA_BAYT[yer]);
       if (!aralik) return;
-      durdur();
+      const olculdu = guncelVerim().sure > 0;
+      if (olculdu && !yerVar(adres, sure)) return;
       const bu = { adres, denetim: new AbortController() };
       suren = bu;
-      getir(adres, aralik, bu.denetim.signal)
-        .then((uzunluk) => {
-          kayit.ekle(adres, uzunluk);
-          return uzunluk > aralik.bas ? ac(adres, bu.denetim.signal) : undefined;
-        })
+      const parca = async (son: number): Promise<number> => {
+        const eksik = kayit.eksik(adres, son);
+        if (!eksik) return son;
+        const { uzunluk, boy } = await getir(adres, eksik, bu.denetim.signal);
+        if (boy !== undefined) boylar.set(adres, boy);
+        kayit.ekle(adres, uzunluk);
+        return uzunluk;
+      };
+      (async () => {
+        const yoklama = yer === 'oynatici' && !olculdu ? Math.min(aralik.son, aralik.bas + YOKLAMA_BAYT) : aralik.son;
+        let uzunluk = await parca(yoklama);
+        if (uzunluk < aralik.son && uzunluk >= yoklama) {
+          if (!yerVar(adres, sure)) return;
+          uzunluk = await parca(aralik.son);
+        }
+        if (uzunluk > aralik.bas) await ac(adres, bu.denetim.signal);
+      })()
         .catch(() => undefined)
         .finally(() => {
           if (suren === bu) suren = undefined;
@@ -90,6 +138,8 @@ export function isiticiKur(yer: IsitmaYeri): Isitici {
       // opening element of the same address has nothing left to do.
       if (adres !== undefined && suren?.adres === adres) durdur();
     },
+    dur: durdur,
     birak: durdur,
+    isitiyor: () => suren !== undefined,
   };
 }

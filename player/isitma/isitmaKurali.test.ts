@@ -1,6 +1,6 @@
 import { katalogCoz } from '../../core/katalog';
 import { sayfaListesi } from '../sayfalar';
-import { aralikBasligi, ISITMA_BAYT, isitilacakBolum, isitilanUzunluk, isitmaKaydi, isitmaZamani, ONDE_TAMPON_SN, veriTasarrufu } from './isitmaKurali';
+import { aralikBasligi, bitHizi, dosyaBoyu, ISITMA_BAYT, isitilacakBolum, isitilanUzunluk, isitmaKaydi, isitmaZamani, ONDE_TAMPON_SN, SURDURME_SN, veriTasarrufu } from './isitmaKurali';
 
 const SIMDI = Date.UTC(2024, 2, 10, 12, 0);
 const bolum = (no: number, ek: Record<string, unknown> = {}) => ({ no, video: `v/${no}.mp4`, ucretsiz: true, sure: 60, ...ek });
@@ -26,6 +26,15 @@ describe('isitilacakBolum', () => {
     expect(isitilacakBolum(sayfalar, sayfaNo, reklamKilitli)?.no).toBe(beklenen);
   });
 
+  test.each([
+    [4, 5], // from the coming-soon page back to the last episode
+    [3, undefined], // the page before episode 5 waits for an ad
+    [1, 1],
+    [0, undefined], // nothing before the first page
+  ])('moving towards earlier episodes, from page %i the episode warmed is %p', (sayfaNo, beklenen) => {
+    expect(isitilacakBolum(sayfalar, sayfaNo, reklamKilitli, -1)?.no).toBe(beklenen);
+  });
+
   test('an unlock makes the next page worth warming at once', () => {
     expect(isitilacakBolum(sayfalar, 1, () => false)?.no).toBe(3);
   });
@@ -43,6 +52,26 @@ describe('isitmaZamani', () => {
     ['a buffer reading that is not a number', { oynuyor: true, zaman: 10, tamponSonu: Number.NaN, sure: 60 }, false],
   ])('%s: %p', (_ad, hal, beklenen) => {
     expect(isitmaZamani(hal)).toBe(beklenen);
+  });
+
+  test.each([
+    [ONDE_TAMPON_SN - 1, false, false],
+    [ONDE_TAMPON_SN - 1, true, true],
+    [SURDURME_SN, true, true],
+    [SURDURME_SN - 0.1, true, false],
+  ])('with %p s ahead, a warm-up under way (%p) goes on: %p', (onde, isitiyor, beklenen) => {
+    expect(isitmaZamani({ oynuyor: true, zaman: 10, tamponSonu: 10 + onde, sure: 90 }, isitiyor)).toBe(beklenen);
+  });
+});
+
+describe('the bit rate an episode needs', () => {
+  test.each([
+    ['bytes 0-196607/22500000', 90, 2_000_000],
+    ['bytes */4500000', 45, 800_000],
+    [null, 90, 0],
+    ['bytes 0-99/2300', 0, 0],
+  ])('a Content-Range %p of an episode of %p s: %p bit/s', (icerikAraligi, sure, beklenen) => {
+    expect(bitHizi(dosyaBoyu(icerikAraligi), sure)).toBe(beklenen);
   });
 });
 

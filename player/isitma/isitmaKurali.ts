@@ -4,7 +4,9 @@ import type { Bolum } from '../../core/katalog';
 import type { OynaticiSayfasi } from '../sayfalar';
 
 /** Seconds of the episode in view that must lie buffered ahead of its position before the next is warmed. */
-export const ONDE_TAMPON_SN = 6;
+export const ONDE_TAMPON_SN = 8;
+/** A warm-up under way goes on while at least this much lies ahead; below it the link is the episode's again. */
+export const SURDURME_SN = 3;
 /** The episode in view counts as buffered to its end this close to its length. */
 const SON_PAYI_SN = 0.5;
 
@@ -22,9 +24,18 @@ export type IsitmaYeri = keyof typeof ISITMA_BAYT;
 /** Addresses whose warmed length is remembered; older ones are forgotten (the cache still has them). */
 const HATIRLANAN = 16;
 
-/** The next page's episode, when it is an open episode that no ad holds back. */
-export function isitilacakBolum(sayfalar: readonly OynaticiSayfasi[], sayfaNo: number, reklamKilitli: (no: number) => boolean): Bolum | undefined {
-  const sonraki = sayfalar[sayfaNo + 1];
+/**
+ * The first bytes a warm-up from the player fetches on their own: they measure the link before the
+ * rest is asked for, and the rest only when the link has room for it beside the episode playing.
+ */
+export const YOKLAMA_BAYT = 192 * 1024;
+
+/**
+ * The next page's episode in the direction of travel (`yon` 1 towards later episodes, -1 towards
+ * earlier ones), when it is an open episode that no ad holds back.
+ */
+export function isitilacakBolum(sayfalar: readonly OynaticiSayfasi[], sayfaNo: number, reklamKilitli: (no: number) => boolean, yon: 1 | -1 = 1): Bolum | undefined {
+  const sonraki = sayfalar[sayfaNo + yon];
   if (sonraki?.tur !== 'bolum' || sonraki.b.durum !== 'acik' || reklamKilitli(sonraki.b.no)) return undefined;
   return sonraki.b;
 }
@@ -39,11 +50,26 @@ export interface OynatmaHali {
   readonly sure: number;
 }
 
-/** The episode in view plays and has enough of itself buffered that the link is free for the next one. */
-export function isitmaZamani({ oynuyor, zaman, tamponSonu, sure }: OynatmaHali): boolean {
+/**
+ * The episode in view plays and has enough of itself buffered that the link is free for the next one.
+ * `isitiyor`: a warm-up is under way, which goes on down to a smaller lead (no start and stop at every
+ * update around one figure).
+ */
+export function isitmaZamani({ oynuyor, zaman, tamponSonu, sure }: OynatmaHali, isitiyor = false): boolean {
   if (!oynuyor || !Number.isFinite(tamponSonu) || tamponSonu < 0) return false;
   if (sure > 0 && tamponSonu >= sure - SON_PAYI_SN) return true;
-  return tamponSonu - zaman >= ONDE_TAMPON_SN;
+  return tamponSonu - zaman >= (isitiyor ? SURDURME_SN : ONDE_TAMPON_SN);
+}
+
+/** An episode's average bit rate from its size in bytes and its length in seconds; 0 when either is unknown. */
+export function bitHizi(bayt: number | undefined, sure: number): number {
+  return bayt !== undefined && bayt > 0 && sure > 0 ? (bayt * 8) / sure : 0;
+}
+
+/** The whole file's size a Content-Range names (the figure after its "/"), if it does. */
+export function dosyaBoyu(icerikAraligi: string | null): number | undefined {
+  const toplam = /\/(\d+)\s*$/.exec(icerikAraligi ?? '')?.[1];
+  return toplam === undefined ? undefined : Number(toplam);
 }
 
 /** The browser's wish to save data (`navigator.connection`, absent in most browsers). */
@@ -68,9 +94,9 @@ export function aralikBasligi({ bas, son }: Aralik): string {
  * (or before it: a 416 names its length) is warmed whole, so it is never asked for again.
  */
 export function isitilanUzunluk(bas: number, okunan: number, icerikAraligi: string | null): number {
-  const toplam = /\/(\d+)\s*$/.exec(icerikAraligi ?? '')?.[1];
+  const toplam = dosyaBoyu(icerikAraligi);
   const son = bas + okunan;
-  return toplam !== undefined && son >= Number(toplam) ? Number.POSITIVE_INFINITY : son;
+  return toplam !== undefined && son >= toplam ? Number.POSITIVE_INFINITY : son;
 }
 
 /** What has been warmed, per address, as the length from the first byte. */

@@ -13,12 +13,13 @@ export function useDiziIsitma(dizi: Dizi, bolum: Bolum | undefined): void {
   const { dil } = useDil();
   const { reklamKilitli } = useVeri();
   const adres = bolum && bolum.durum === 'acik' && !reklamKilitli(dizi, bolum.no) ? oynatmaKaynagi(bolum, dil).video : undefined;
+  const sure = bolum?.sure ?? 0;
   useFocusEffect(
     useCallback(() => {
       if (!adres) return undefined;
       const isitici = isiticiKur('dizi');
-      isitici.isit(adres);
+      isitici.isit(adres, sure);
       return () => isitici.birak();
-    }, [adres]),
+    }, [adres, sure]),
   );
 }

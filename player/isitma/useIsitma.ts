@@ -1,5 +1,6 @@
-// The player screen's warm-up: while the episode in view plays with enough of itself buffered, the
-// next page's episode is warmed; once an episode is the one in view, its own loading takes over.
+// The player screen's warm-up: while the episode in view plays with a lead of itself buffered, the
+// episode of the next page in the direction of travel is warmed; once an episode is the one in view,
+// its own loading takes over. While the pager has not settled, or the lead is gone, nothing is warmed.
 import { useEffect, useRef, useState } from 'react';
 
 import { oynatmaKaynagi, type Dizi } from '../../core/katalog';
@@ -18,33 +19,40 @@ interface Girdi {
   readonly oynatici: { readonly bufferedPosition: number };
   /** The page whose episode the shared player loads. */
   readonly sayfaNo: number;
+  /** The pager has settled on that page. */
+  readonly yerlesti: boolean;
+  /** The direction of the last move. */
+  readonly yon: 1 | -1;
 }
 
-export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo }: Girdi): void {
+export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo, yerlesti, yon }: Girdi): void {
   const { reklamKilitli } = useVeri();
   const { dil } = useDil();
   const [isitici] = useState(() => isiticiKur('oynatici'));
   useEffect(() => () => isitici.birak(), [isitici]);
 
-  const guncel = useRef({ dizi, sayfalar, reklamKilitli, dil, sayfaNo });
+  const guncel = useRef({ dizi, sayfalar, reklamKilitli, dil, sayfaNo, yerlesti, yon });
   const bakRef = useRef<() => void>(() => undefined);
   // A new loading page is looked at as it comes, not at the next change of the player's state.
   useEffect(() => {
-    guncel.current = { dizi, sayfalar, reklamKilitli, dil, sayfaNo };
+    guncel.current = { dizi, sayfalar, reklamKilitli, dil, sayfaNo, yerlesti, yon };
     bakRef.current();
   });
 
   useEffect(() => {
     // Runs with every change of the player's state, four times a second while playing: cheap reads only.
     const bak = () => {
-      const { dizi: d, sayfalar: s, reklamKilitli: reklamli, dil: l, sayfaNo: n } = guncel.current;
+      const { dizi: d, sayfalar: s, reklamKilitli: reklamli, dil: l, sayfaNo: n, yerlesti: yerinde, yon: y } = guncel.current;
       const hal = depo.al();
       const bolum = sayfaBolumu(s[n]);
       isitici.oynuyor(bolum && !reklamli(d, bolum.no) ? oynatmaKaynagi(bolum, l).video : undefined);
-      const hedef = isitilacakBolum(s, n, (no) => reklamli(d, no));
-      if (!hedef) return;
-      if (!isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: oynatici.bufferedPosition, sure: hal.sure })) return;
-      isitici.isit(oynatmaKaynagi(hedef, l).video);
+      const hedef = yerinde ? isitilacakBolum(s, n, (no) => reklamli(d, no), y) : undefined;
+      const vakit = isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: oynatici.bufferedPosition, sure: hal.sure }, isitici.isitiyor());
+      if (!hedef || !vakit) {
+        isitici.dur();
+        return;
+      }
+      isitici.isit(oynatmaKaynagi(hedef, l).video, hedef.sure);
     };
     bakRef.current = bak;
     bak();

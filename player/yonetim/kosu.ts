@@ -55,6 +55,14 @@ export interface Kosular {
 export function kosularKur(ortam: YonetimOrtami, rapor: IzlemeRaporu, oynatma: KosuOynatmasi): Kosular {
   const { oynatici, depo } = ortam;
   let kosu: BolumKosusu | undefined;
+  // The player holds an episode's source (none at first, none after a locked run or a release).
+  let kaynakVar = false;
+
+  function birak(): void {
+    if (!kaynakVar) return;
+    kaynakVar = false;
+    oynatici.replaceAsync(null).catch(() => undefined);
+  }
 
   const acik = (): BolumKosusu | undefined => (kosu && !kosu.gecersiz && !kosu.reklamli ? kosu : undefined);
 
@@ -78,6 +86,7 @@ export function kosularKur(ortam: YonetimOrtami, rapor: IzlemeRaporu, oynatma: K
   }
 
   function kaynakYukle(k: BolumKosusu, kaynak: VideoSource): void {
+    kaynakVar = true;
     oynatici.replaceAsync(kaynak).then(
       () => {
         if (k.gecersiz) return;
@@ -126,6 +135,9 @@ export function kosularKur(ortam: YonetimOrtami, rapor: IzlemeRaporu, oynatma: K
       if (!istek || istek.video === '') {
         kosu = undefined;
         oynatma.duraklat();
+        // No episode holds the player (the coming-soon page, a page not yet settled on): the episode
+        // left stops downloading, and a surface drawn meanwhile has nothing of it to load again.
+        birak();
         return () => undefined;
       }
       const k: BolumKosusu = { ...istek, yuklendi: false, gecersiz: false, konum: 0, yuzeysiz: false };
@@ -135,6 +147,7 @@ export function kosularKur(ortam: YonetimOrtami, rapor: IzlemeRaporu, oynatma: K
       depo.koy({ ilkKare: false, bitti: false, geriSayim: undefined, hata: false });
       if (k.reklamli) {
         oynatma.duraklat();
+        kaynakVar = false;
         oynatici.replaceAsync(null).catch(() => undefined);
         depo.koy({ yukleniyor: false, zaman: 0 });
       } else {

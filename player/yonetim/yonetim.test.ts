@@ -146,11 +146,17 @@ describe('an episode run', () => {
     expect(oynatici.play).not.toHaveBeenCalled();
   });
 
-  test('the coming-soon page pauses the player and starts nothing', () => {
-    const { oynatici, yonetim } = kur();
+  test('the coming-soon page pauses the player, lets go of the episode left and starts nothing', async () => {
+    const { oynatici, ortam, yonetim, istek, izle } = kur();
+    const bitir = yonetim.kosuBaslat(istek(1));
+    await oynatici.yuklensin();
+    yonetim.raporlar.oynamaDegisti(true);
+    izle(0, 5);
+    bitir();
     yonetim.kosuBaslat(undefined);
     expect(oynatici.pause).toHaveBeenCalled();
-    expect(oynatici.kaynaklar).toEqual([]);
+    expect(oynatici.kaynaklar.slice(1)).toEqual([null]);
+    expect(ortam.ilerlemeKaydet).toHaveBeenLastCalledWith('ask', 1, 5, false, true);
   });
 });
 
