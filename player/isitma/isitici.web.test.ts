@@ -1,0 +1,161 @@
+// The browser's warm-up over a stubbed fetch and a stubbed document: which ranges it asks for, when it
+// stops, and how the link's estimate from its own first bytes decides whether the rest is fetched.
+import type { Isitici } from './isiticiTipi';
+
+const TOPLAM = 22_500_000; // a 90 s episode at 2 Mbit/s
+
+class VideoCifti extends EventTarget {
+  muted = false;
+  preload = '';
+  src = '';
+  bosaltildi = false;
+  removeAttribute(ad: string): void {
+    if (ad === 'src') {
+      this.src = '';
+      this.bosaltildi = true;
+    }
+  }
+  load(): void {}
+}
+
+interface Istek {
+  adres: string;
+  aralik: string;
+  sinyal: AbortSignal;
+  cevapla(): void;
+}
+
+let istekler: Istek[];
+let videolar: VideoCifti[];
+/** How long each timed read of a body takes, ms: sets the link's speed as the warm-up measures it. */
+let okumaMs: number;
+
+function cevap(aralik: string): Response {
+  const [, bas, son] = /bytes=(\d+)-(\d+)/.exec(aralik) ?? [];
+  const uzunluk = Number(son) - Number(bas) + 1;
+  return new Response(new Uint8Array(uzunluk), { status: 206, headers: { 'Content-Range': `bytes ${bas}-${son}/${TOPLAM}` } });
+}
+
+function kur(saveData = false): { isiticiKur: (yer: 'oynatici' | 'dizi') => Isitici } {
+  istekler = [];
+  videolar = [];
+  okumaMs = 50;
+  let saat = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => (saat += okumaMs));
+  Object.defineProperty(globalThis, 'navigator', { value: { connection: { saveData } }, configurable: true });
+  Object.defineProperty(globalThis, 'document', {
+    value: {
+      createElement: () => {
+        const v = new VideoCifti();
+        videolar.push(v);
+        return v;
+      },
+    },
+    configurable: true,
+  });
+  globalThis.fetch = jest.fn((adres: string, secenek: { headers: { Range: string }; signal: AbortSignal }) => {
+    return new Promise<Response>((coz, reddet) => {
+      const istek: Istek = { adres, aralik: secenek.headers.Range, sinyal: secenek.signal, cevapla: () => coz(cevap(secenek.headers.Range)) };
+      secenek.signal.addEventListener('abort', () => reddet(new DOMException('aborted', 'AbortError')));
+      istekler.push(istek);
+    });
+  }) as unknown as typeof fetch;
+  let modul: { isiticiKur: (yer: 'oynatici' | 'dizi') => Isitici } | undefined;
+  // Each test has its own page: the warmed record and the link's estimate start empty.
+  jest.isolateModules(() => {
+    modul = jest.requireActual('./isitici.web');
+  });
+  if (!modul) throw new Error('no module');
+  return modul;
+}
+
+/** Lets the warm-up's promise chain run on. */
+const akis = async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the browser warm-up', () => {
+  test('asking again for the address being warmed keeps its request; another address stops it', () => {
+    const isitici = kur().isiticiKur('oynatici');
+    isitici.isit('v/2.mp4', 90);
+    isitici.isit('v/2.mp4', 90);
+    expect(istekler).toHaveLength(1);
+    expect(istekler[0].sinyal.aborted).toBe(false);
+    isitici.isit('v/3.mp4', 90);
+    expect(istekler[0].sinyal.aborted).toBe(true);
+    expect(istekler.map((i) => i.adres)).toEqual(['v/2.mp4', 'v/3.mp4']);
+  });
+
+  test.each([
+    ['the address becomes the one the player loads', (i: Isitici) => i.oynuyor('v/2.mp4'), true],
+    ['another address plays', (i: Isitici) => i.oynuyor('v/1.mp4'), false],
+    ['the link is needed', (i: Isitici) => i.dur(), true],
+    ['the player closes', (i: Isitici) => i.birak(), true],
+  ])('%s: the request is stopped (%p)', (_ad, adim, durdu) => {
+    const isitici = kur().isiticiKur('oynatici');
+    isitici.isit('v/2.mp4', 90);
+    adim(isitici);
+    expect(istekler[0].sinyal.aborted).toBe(durdu);
+    expect(isitici.isitiyor()).toBe(!durdu);
+  });
+
+  test('with save-data on, no request is made', () => {
+    const isitici = kur(true).isiticiKur('oynatici');
+    isitici.isit('v/2.mp4', 90);
+    expect(istekler).toEqual([]);
+  });
+
+  test('an unmeasured link is measured by the first bytes; on a fast one the rest follows, then the opening element, emptied at its first frame', async () => {
+    const isitici = kur().isiticiKur('oynatici');
+    isitici.isit('v/2.mp4', 90);
+    expect(istekler[0].aralik).toBe('bytes=0-196607');
+    istekler[0].cevapla();
+    await akis();
+    expect(istekler[1].aralik).toBe(`bytes=196608-${2048 * 1024 - 1}`);
+    istekler[1].cevapla();
+    await akis();
+    expect(videolar).toHaveLength(1);
+    expect(videolar[0].src).toBe('v/2.mp4');
+    videolar[0].dispatchEvent(new Event('loadeddata'));
+    expect(videolar[0].bosaltildi).toBe(true);
+    await akis();
+    expect(isitici.isitiyor()).toBe(false);
+  });
+
+  test('a link without room beside the episode playing stops after the first bytes, and warms nothing more', async () => {
+    const { isiticiKur } = kur();
+    const isitici = isiticiKur('oynatici');
+    okumaMs = 1000; // 192 KB a second: about 1.6 Mbit/s, under twice the episode's 2 Mbit/s
+    isitici.isit('v/2.mp4', 90);
+    istekler[0].cevapla();
+    await akis();
+    expect(istekler).toHaveLength(1);
+    expect(videolar).toEqual([]);
+    isitici.isit('v/3.mp4', 90);
+    expect(istekler).toHaveLength(1);
+  });
+
+  test('the opening element is emptied after its time-out when no frame comes', async () => {
+    const isitici = kur().isiticiKur('oynatici');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+    isitici.isit('v/2.mp4', 90);
+    istekler[0].cevapla();
+    await akis();
+    istekler[1].cevapla();
+    await akis();
+    expect(videolar[0].bosaltildi).toBe(false);
+    jest.advanceTimersByTime(4000);
+    expect(videolar[0].bosaltildi).toBe(true);
+  });
+
+  test('the series page asks for its smaller range in one request, measured or not', () => {
+    const isitici = kur().isiticiKur('dizi');
+    isitici.isit('v/1.mp4', 90);
+    expect(istekler.map((i) => i.aralik)).toEqual([`bytes=0-${1280 * 1024 - 1}`]);
+  });
+});
