@@ -4,12 +4,14 @@ import { bolumAnahtari } from '../../core/bolumAnahtari';
 import { diziIlerleme } from '../../core/izleme';
 import type { Katalog } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
+import { oynaticiYukle } from '../../player/oynaticiYukle';
 import { useVeri } from '../../state/VeriSaglayici';
 import { CevrimdisiSerit } from '../CevrimdisiSerit';
 import { AfisKarti, BolumKarti, DevamKarti, Serit, Vitrin } from '../kartlar';
 import { KatalogYok } from '../KatalogYok';
 import { kartOlculeri, seritteGorunen } from '../olculer';
 import { bosluk, renk } from '../tema';
+import { useBostaOnYukleme } from '../useBostaOnYukleme';
 import { ALT_BOSLUK, OTOMATIK_BOSLUK, useUstBosluk } from '../ustBosluk';
 import { AnaBaslik } from './AnaBaslik';
 import { DiziIzgarasi } from './DiziIzgarasi';
@@ -30,6 +32,8 @@ function Raflar({ katalog }: { katalog: Katalog }) {
   const ust = useUstBosluk();
   const { W, E, P, G, F } = kartOlculeri(width);
   const raf = useAnaRaflar(katalog, izleme, populer);
+  // A card opens the player: its script is fetched while Home is idle, not after the tap.
+  useBostaOnYukleme(oynaticiYukle);
   const vitrin = raf.vitrin;
   // The shelves after the popular one are below the first screenful: they follow the first paint.
   const altRaflar = useIlkKareSonrasi();

@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { diziAdi, yerelListe, type Dizi, type Katalog } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useDiziIsitma } from '../../player/isitma/useDiziIsitma';
+import { oynaticiYukle } from '../../player/oynaticiYukle';
 import { useVeri } from '../../state/VeriSaglayici';
 import { AfisKarti, Serit } from '../kartlar';
 import { kartOlculeri } from '../olculer';
 import { RafBaslik } from '../RafBaslik';
+import { useBostaOnYukleme } from '../useBostaOnYukleme';
 import { bosluk, renk, yazi } from '../tema';
 import { DiziAfisi } from './DiziAfisi';
 import { DiziBolumleri } from './DiziBolumleri';
@@ -25,6 +27,7 @@ export function DiziIcerigi({ katalog, dizi }: Props) {
   const { W, E } = kartOlculeri(width);
   const { ilerleme, satirlar, digerleri, kalan } = useDiziSayfasi(katalog, dizi, izleme);
   useDiziIsitma(dizi, ilerleme.bolum);
+  useBostaOnYukleme(oynaticiYukle);
   const ad = diziAdi(dizi, dil);
   const hakkinda = yerelListe(dizi.ham, 'hakkinda', dil);
 

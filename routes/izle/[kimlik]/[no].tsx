@@ -1,4 +1,5 @@
+import { oynaticiYukle } from '../../../player/oynaticiYukle';
 import { tembelEkran } from '../../../ui/tembelEkran';
 
 // The player, with its video library, loads on its first opening rather than with Home.
-export default tembelEkran(() => import('../../../player/Oynatici').then((m) => m.Oynatici));
+export default tembelEkran(oynaticiYukle);

@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+
+/** Without an idle callback (Safari), this long after the screen came. */
+const YEDEK_MS = 1500;
+/** An idle moment is waited for at most this long. */
+const EN_COK_MS = 4000;
+
+/**
+ * Fetches a screen's script while this screen is idle, so that opening it does not wait for the
+ * network. A failed fetch is forgotten: the screen's own opening asks again.
+ */
+export function useBostaOnYukleme(yukle: () => Promise<unknown>): void {
+  useEffect(() => {
+    const calis = () => void yukle().catch(() => undefined);
+    if (typeof window.requestIdleCallback === 'function') {
+      const kimlik = window.requestIdleCallback(calis, { timeout: EN_COK_MS });
+      return () => window.cancelIdleCallback(kimlik);
+    }
+    const zamanlayici = setTimeout(calis, YEDEK_MS);
+    return () => clearTimeout(zamanlayici);
+  }, [yukle]);
+}
