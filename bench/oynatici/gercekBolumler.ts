@@ -1,5 +1,6 @@
 // Real-size episodes for the player bench: one 90 s, 720×1280, about 2 Mbit/s faststart MP4 made by
-// ffmpeg into a temporary folder, copied under as many addresses as there are episodes (the browser
+// ffmpeg into a temporary folder, encoded as a service would (the rate capped by a VBV buffer, so no
+// second carries much more than the average; a keyframe every 2 s), copied under as many addresses as there are episodes (the browser
 // caches by address, so each copy is an episode it has never seen), and a catalog pointing the demo
 // series at them. Nothing of this is ever written into the repository.
 import { spawnSync } from 'node:child_process';
@@ -34,7 +35,7 @@ export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
   const sonuc = spawnSync(
     'ffmpeg',
     ['-loglevel', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc2=size=720x1280:rate=30,noise=alls=40:allf=t', '-f', 'lavfi', '-i', 'sine=frequency=400',
-      '-t', String(GERCEK_SURE), '-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '2000k', '-g', '60', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-movflags', '+faststart', ilk],
+      '-t', String(GERCEK_SURE), '-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '2000k', '-maxrate', '2500k', '-bufsize', '4000k', '-g', '60', '-keyint_min', '60', '-sc_threshold', '0', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-movflags', '+faststart', ilk],
     { stdio: 'inherit' },
   );
   if (sonuc.status !== 0) throw new Error('ffmpeg failed (apt-get install -y ffmpeg)');
@@ -49,6 +50,8 @@ export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
       if (no > adet) continue;
       b.video = yol(no);
       b.sure = GERCEK_SURE;
+      // Every episode free, so that a burst of moves crosses only episode pages.
+      b.ucretsiz = true;
       delete b.temiz;
       delete b.altyazi;
     }

@@ -1,10 +1,10 @@
-// The player in Chromium at phone size, 10 runs each. With the demo clips on loopback: the player
+// The player in Chromium at phone size. With the demo clips on loopback, 10 runs each: the player
 // route opened from the series page (a tap on an episode row) and loaded afresh (warm cache) to the
 // first video frame, and a step to the next episode (arrow key) to its first frame; then, while a
 // video plays, React commits a second and how often the player screen drew its pager again. With
-// real-size episodes made by ffmpeg, on loopback and on an emulated 10 Mbit/s 40 ms link: row tap,
-// arrow key and touch swipe to the first frame, and the bytes of the next episode fetched before.
-// Prints median and spread (min–max). `BENCH_UYGULAMA=<folder>` measures an export already built.
+// real-size episodes made by ffmpeg, 5 runs each on loopback and on emulated links of 10, 4 and
+// 1.6 Mbit/s, measured side by side: see gercekOlcum.ts. Prints median and spread (min–max) and
+// whether each target is met. `BENCH_UYGULAMA=<folder>` measures an export already built.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,15 +14,24 @@ import { chromium } from 'playwright-core';
 import { chromiumYolu } from '../../e2e/tarayici';
 import { servisBaslat } from '../../service/servis';
 import { gercekMedyaHazirla } from './gercekBolumler';
-import { gercekOlc, kareBekle, OLCUM_BETIGI, type Baglanti, type Olcum } from './gercekOlcum';
+import { BAGLANTILAR, gercekOlc, kareBekle, OLCUM_BETIGI, type Baglanti, type GercekSonuc, type Olcum } from './gercekOlcum';
 
 const KOK = resolve(__dirname, '..', '..');
 // `BENCH_TUR=<n>` runs each measurement n times instead.
 const TUR = Number(process.env.BENCH_TUR) || 10;
+// Real-size runs take a minute each: `BENCH_GERCEK_TUR=<n>` instead of 5.
+const GERCEK_TUR = Number(process.env.BENCH_GERCEK_TUR) || 5;
+const BOLUM_ADEDI = 10;
 const HEDEF_KAYDIRMA_MS = 300;
-const HEDEF_OK_MS = 150;
-const HEDEF_PARMAK_MS = 250;
 const HEDEF_BAYT = 4 * 1024 * 1024;
+const HEDEF_AYRILAN_BAYT = 64 * 1024;
+
+/** Targets per link, ms: a single move (arrow, finger lift), a burst's last input, a row tap. */
+const HEDEFLER: Record<string, { tek?: number; seri?: number; dokunus?: number; takilma?: 'sifir' | 'isitmasiz' }> = {
+  '10 Mbit/s 40 ms': { tek: 150, seri: 400, takilma: 'sifir' },
+  '4 Mbit/s 80 ms': { seri: 1200, takilma: 'sifir' },
+  '1.6 Mbit/s 150 ms': { tek: 300, dokunus: 400, takilma: 'isitmasiz' },
+};
 
 function aktar(): { klasor: string; gecici: string | null } {
   if (process.env.BENCH_UYGULAMA) return { klasor: resolve(process.env.BENCH_UYGULAMA), gecici: null };
@@ -56,6 +65,44 @@ const yuklemeye = (olcumler: Olcum[]) => olcumler.map((o) => o.yuklemeye);
 
 function mb(bayt: number): number {
   return bayt / (1024 * 1024);
+}
+
+function orta(degerler: number[]): number {
+  const sirali = degerler.filter((d) => Number.isFinite(d)).sort((a, b) => a - b);
+  if (sirali.length === 0) return Number.NaN;
+  return sirali.length % 2 ? sirali[(sirali.length - 1) / 2] : (sirali[sirali.length / 2 - 1] + sirali[sirali.length / 2]) / 2;
+}
+
+/** " — target ≤ x: met" or "NOT met", on the median. */
+function hedef(degerler: number[], sinir: number | undefined, birim = 'ms'): string {
+  if (sinir === undefined) return '';
+  return ` — target ≤ ${sinir} ${birim}: ${orta(degerler) <= sinir ? 'met' : 'NOT met'}`;
+}
+
+function gercekYaz(baglanti: Baglanti, s: GercekSonuc): void {
+  const h = HEDEFLER[baglanti.ad] ?? {};
+  const kb = (bayt: number) => bayt / 1024;
+  console.log(`\nreal-size episodes (90 s, 720×1280, 2 Mbit/s VBV-capped, about 23 MB), ${baglanti.ad}:`);
+  console.log(`  ${ozet('episode row tapped on the series page to first frame', toplam(s.dokunus))}${hedef(toplam(s.dokunus), h.dokunus)}`);
+  console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.dokunus))}`);
+  const takilmaHedefi = h.takilma === 'sifir' ? 0 : h.takilma === 'isitmasiz' ? orta(s.isitmasizTakilmaMs) : undefined;
+  console.log(`  ${ozet('stall time in the first 30 s of episode 1', s.takilmaMs)}${hedef(s.takilmaMs, takilmaHedefi)}`);
+  console.log(`  ${ozet('stalls in the first 30 s of episode 1', s.takilmaAdet, '')}`);
+  if (s.isitmasizTakilmaMs.length > 0) console.log(`  ${ozet('the same stall time with the warm-up off', s.isitmasizTakilmaMs)}`);
+  console.log(`  ${ozet('arrow key to the next episode to first frame', toplam(s.ok))}${hedef(toplam(s.ok), h.tek)}`);
+  console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.ok))}`);
+  console.log(`  ${ozet('touch swipe (finger lift) to first frame', toplam(s.parmak))}${hedef(toplam(s.parmak), h.tek)}`);
+  console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.parmak))}`);
+  console.log(`  ${ozet('bytes of the next episode fetched before the arrow key', s.okOncesi.map(mb), 'MB', 2)}${hedef(s.okOncesi.map(mb), mb(HEDEF_BAYT), 'MB')}`);
+  console.log(`  ${ozet('bytes of the next episode fetched before the swipe', s.parmakOncesi.map(mb), 'MB', 2)}${hedef(s.parmakOncesi.map(mb), mb(HEDEF_BAYT), 'MB')}`);
+  console.log(`  ${ozet('bytes of the episode left, from 300 ms after the move', s.ayrilanBayt.map(kb), 'KB')}${hedef(s.ayrilanBayt.map(kb), kb(HEDEF_AYRILAN_BAYT), 'KB')}`);
+  console.log(`  ${ozet('media requests of the episode left open 1 s after the move', s.ayrilanAcik, '')}${hedef(s.ayrilanAcik, 0, '')}`);
+  for (const [ad, seri] of [['5 arrow presses', s.okSerisi], ['5 touch swipes', s.parmakSerisi]] as const) {
+    console.log(`  ${ozet(`${ad} 300 ms apart: last input to first frame where the pager landed`, seri.map((x) => x.toplam))}${hedef(seri.map((x) => x.toplam), h.seri)}`);
+    console.log(`    ${ozet('pages moved', seri.map((x) => x.adim), 'of 5')}${seri.every((x) => x.adim === 5) ? ' — every input moved the pager' : ' — NOT every input moved the pager'}`);
+    console.log(`    ${ozet('bytes of the episodes passed over', seri.map((x) => kb(x.gecilenBayt)), 'KB')}`);
+  }
+  console.log(`  videos playing at once, at most: ${s.enCokOynayan}`);
 }
 
 async function main() {
@@ -122,22 +169,12 @@ async function main() {
     console.log(`${kayOzet} — target < ${HEDEF_KAYDIRMA_MS} ms`);
     console.log(`while playing (${SURE} s, video ${oynuyor ? 'playing' : 'NOT playing'}): ${(sayac.commit / SURE).toFixed(1)} React commits/s, ${(sayac.ekran / SURE).toFixed(2)} player screen renders/s`);
 
-    // Real-size episodes, served by a service of their own.
-    const gercek = gercekMedyaHazirla(gercekKlasor, 3);
+    // Real-size episodes, served by a service of their own; the links measured side by side.
+    const gercek = gercekMedyaHazirla(gercekKlasor, BOLUM_ADEDI);
     gercekServis = await servisBaslat({ port: 0, host: '127.0.0.1', katalog: gercek.katalog, medya: gercek.medya, veritabani: join(gercekKlasor, 'olay.db'), uygulama: klasor, hizSiniri: false });
-    for (const baglanti of ['loopback', '10 Mbit/s 40 ms'] as Baglanti[]) {
-      const s = await gercekOlc(tarayici, gercekServis.adres, gercek.yol, baglanti, TUR);
-      console.log(`\nreal-size episodes (90 s, 720×1280, 2 Mbit/s, about 23 MB), ${baglanti}:`);
-      console.log(`  ${ozet('episode row tapped on the series page to first frame', toplam(s.dokunus))}`);
-      console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.dokunus))}`);
-      console.log(`  ${ozet('arrow key to a next episode never played to first frame', toplam(s.ok))} — target ≤ ${HEDEF_OK_MS} ms on the phone link`);
-      console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.ok))}`);
-      console.log(`  ${ozet('touch swipe (finger lift) to first frame', toplam(s.parmak))} — target ≤ ${HEDEF_PARMAK_MS} ms on the phone link`);
-      console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.parmak))}`);
-      console.log(`  ${ozet('bytes of the next episode fetched before the arrow key', s.okOncesi.map(mb), 'MB', 2)}`);
-      console.log(`  ${ozet('bytes of the next episode fetched before the swipe', s.parmakOncesi.map(mb), 'MB', 2)} — target ≤ ${mb(HEDEF_BAYT)} MB`);
-      console.log(`  videos playing at once, at most: ${s.enCokOynayan}`);
-    }
+    const adres = gercekServis.adres;
+    const sonuclar = await Promise.all(BAGLANTILAR.map((b) => gercekOlc(tarayici, adres, gercek.yol, b, GERCEK_TUR)));
+    BAGLANTILAR.forEach((baglanti, i) => gercekYaz(baglanti, sonuclar[i]));
   } finally {
     await tarayici.close();
     await servis.kapat();
