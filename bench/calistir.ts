@@ -6,11 +6,17 @@ import { join } from 'node:path';
 
 const kok = __dirname;
 const istenen = process.argv.slice(2);
-const adlar = readdirSync(kok, { withFileTypes: true })
+const hepsi = readdirSync(kok, { withFileTypes: true })
   .filter((g) => g.isDirectory() && existsSync(join(kok, g.name, 'index.ts')))
   .map((g) => g.name)
-  .filter((ad) => istenen.length === 0 || istenen.includes(ad))
   .sort();
+// A misspelt name would otherwise run nothing and pass.
+const bilinmeyen = istenen.filter((ad) => !hepsi.includes(ad));
+if (bilinmeyen.length > 0) {
+  console.error(`no such benchmark: ${bilinmeyen.join(', ')} (there are ${hepsi.join(', ')})`);
+  process.exit(2);
+}
+const adlar = hepsi.filter((ad) => istenen.length === 0 || istenen.includes(ad));
 
 let basarisiz = 0;
 for (const ad of adlar) {
