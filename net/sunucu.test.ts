@@ -202,6 +202,22 @@ describe('olayYolla', () => {
   });
 });
 
+describe('hataYolla', () => {
+  const GOVDE = '{"hatalar":[{"tur":"sinir","mesaj":"x","yigin":"","yol":"/","surum":"1.0.0","platform":"android","y":3}]}';
+
+  test.each([
+    [204, true],
+    [400, true],
+    [429, false],
+    [503, false],
+  ])('posts the reports to /api/hata; status %i gives %p', async (durum, beklenen) => {
+    durumla(durum);
+    await expect(istemci(ANDROID, adres).hataYolla(GOVDE)).resolves.toBe(beklenen);
+    expect(gelenler[0]).toMatchObject({ method: 'POST', url: '/api/hata', govde: GOVDE });
+    expect(gelenler[0].headers['content-type']).toBe('text/plain;charset=UTF-8');
+  });
+});
+
 describe('jsonAl', () => {
   test('a 2xx body is parsed, asked for as JSON', async () => {
     durumla(200, '{"diziler":[{"kimlik":"ask-1"}]}');

@@ -131,16 +131,26 @@ export function populerAl(): Promise<unknown> {
  * refused by a client error other than 429 (sending it again would not help). False when it should be
  * sent again later; when the service answered 429 or 503 with a `Retry-After`, its wait goes to `beklet`.
  */
-export async function olayYolla(
+export function olayYolla(metin: string, kimlik?: string, zamanAsimi = OLAY_SURESI, beklet?: (ms: number) => void): Promise<boolean> {
+  return paketYolla('/api/olay', metin, kimlik, zamanAsimi, beklet);
+}
+
+/** Sends a body of error reports, by the same rule as an event batch. */
+export function hataYolla(metin: string, zamanAsimi = OLAY_SURESI, beklet?: (ms: number) => void): Promise<boolean> {
+  return paketYolla('/api/hata', metin, undefined, zamanAsimi, beklet);
+}
+
+async function paketYolla(
+  yol: string,
   metin: string,
-  kimlik?: string,
-  zamanAsimi = OLAY_SURESI,
-  beklet?: (ms: number) => void,
+  kimlik: string | undefined,
+  zamanAsimi: number,
+  beklet: ((ms: number) => void) | undefined,
 ): Promise<boolean> {
   const headers: Record<string, string> = { 'content-type': 'text/plain;charset=UTF-8' };
   if (kimlik !== undefined) headers[PAKET_BASLIGI] = kimlik;
   try {
-    const yanit = await iste('/api/olay', { method: 'POST', headers, body: metin, keepalive: SAYFADAN_BAGIMSIZ }, zamanAsimi);
+    const yanit = await iste(yol, { method: 'POST', headers, body: metin, keepalive: SAYFADAN_BAGIMSIZ }, zamanAsimi);
     const { status } = yanit;
     if (status === 429 || status === 503) {
       const istenen = istenenBekleme(yanit.headers.get('retry-after'), Date.now());

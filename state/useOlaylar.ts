@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { bugunIlk, istanbulGunu } from '../core';
 import { olayKuyrugu, type OlayKuyrugu } from '../net/olayKuyrugu';
 import { ANAHTAR, oku, sil, yaz } from '../store/depo';
+import { hatalariGonder, hataZiyareti } from './hataBildirimi';
 import { siraci } from './sirayla';
 import type { OlayAlanlari, SunucuIstemcisi } from './tipler';
 import { sayfaKaynagi, TEKIL_KIP, ZIYARET_PLATFORMU, ziyaretEtiketi } from './ziyaret';
@@ -49,6 +50,7 @@ export function useOlaylar(sunucu: SunucuIstemcisi) {
 
   const yeniZiyaret = useCallback((): Promise<void> => {
     etiket.current = ziyaretEtiketi();
+    hataZiyareti();
     return ziyaretKaydet();
   }, [ziyaretKaydet]);
 
@@ -64,7 +66,11 @@ export function useOlaylar(sunucu: SunucuIstemcisi) {
     [olay, bugunSirasi],
   );
 
-  const bosalt = useCallback(() => void kuyruk.bosalt(), [kuyruk]);
+  // Leaving the foreground sends the error reports with the events.
+  const bosalt = useCallback(() => {
+    void kuyruk.bosalt();
+    hatalariGonder();
+  }, [kuyruk]);
   const yukle = useCallback(() => void kuyruk.yukle(), [kuyruk]);
 
   return { olay, izlemeBasladi, ziyaretKaydet, yeniZiyaret, bosalt, yukle };

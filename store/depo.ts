@@ -7,6 +7,7 @@ export const ANAHTAR = {
   izleme: 'tn_izleme',
   liste: 'tn_liste',
   olay: 'tn_olay',
+  hata: 'tn_hata',
   gun: 'tn_gun',
   bugun: 'tn_bugun',
   ipucuKaydir: 'tn_ipucu_kaydir',

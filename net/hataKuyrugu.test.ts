@@ -1,0 +1,154 @@
+import { DAKIKA, DAKIKADA_HATA, HATA_PAKETI, HATA_TAVANI, hataKuyrugu } from './hataKuyrugu';
+import type { HataRaporu } from './hataRaporu';
+import { ACELE_BEKLE, OLAGAN_BEKLE, YAS_SINIRI } from './olayKuyrugu';
+
+const T0 = Date.UTC(2026, 5, 1, 9, 0, 0);
+
+const rapor = (mesaj: string, tur: HataRaporu['tur'] = 'sinir'): HataRaporu => ({
+  tur,
+  mesaj,
+  yigin: 'at f (entry.js:1:2)',
+  yol: '/',
+  surum: '1.0.0',
+  platform: 'web',
+});
+
+type Zamanli = { is: () => void; an: number };
+
+/** A queue with a hand-driven clock and timers, an in-memory store and a sender answered by the test. */
+function kur(saklanan?: unknown) {
+  let an = T0;
+  let zamanlilar: Zamanli[] = [];
+  const depo = { deger: saklanan };
+  const gelenler: string[] = [];
+  let cevap = true;
+  const kuyruk = hataKuyrugu({
+    yolla: async (metin) => {
+      gelenler.push(metin);
+      return cevap;
+    },
+    depo: {
+      oku: async () => depo.deger,
+      yaz: async (d) => {
+        depo.deger = d;
+      },
+      sil: async () => {
+        depo.deger = undefined;
+      },
+    },
+    simdi: () => an,
+    zamanla: (is, ms) => {
+      const z = { is, an: an + ms };
+      zamanlilar.push(z);
+      return z;
+    },
+    iptal: (z) => (zamanlilar = zamanlilar.filter((x) => x !== z)),
+  });
+  /** Moves the clock on, striking the timers that come due, and lets their sends end. */
+  const ilerle = async (ms: number) => {
+    an += ms;
+    for (const z of zamanlilar.filter((x) => x.an <= an)) {
+      zamanlilar = zamanlilar.filter((x) => x !== z);
+      z.is();
+    }
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    await kuyruk.bekle();
+  };
+  const mesajlar = (i: number) => (JSON.parse(gelenler[i]) as { hatalar: HataRaporu[] }).hatalar.map((r) => r.mesaj);
+  const saklananlar = () => ((depo.deger as { l?: { o: HataRaporu }[] } | undefined)?.l ?? []).map((g) => g.o.mesaj);
+  return {
+    kuyruk,
+    depo,
+    ilerle,
+    gelenler,
+    mesajlar,
+    saklananlar,
+    cevapla: (c: boolean) => (cevap = c),
+  };
+}
+
+test('a report travels 10 s later as {"hatalar":[…]} with its age last, and leaves the store', async () => {
+  const k = kur();
+  await k.kuyruk.yukle();
+  k.kuyruk.bildir(rapor('a'));
+  await k.ilerle(ACELE_BEKLE - 1);
+  expect(k.gelenler).toHaveLength(0);
+  expect(k.saklananlar()).toEqual(['a']);
+  await k.ilerle(1);
+  expect(k.gelenler).toEqual([
+    '{"hatalar":[{"tur":"sinir","mesaj":"a","yigin":"at f (entry.js:1:2)","yol":"/","surum":"1.0.0","platform":"web","y":10000}]}',
+  ]);
+  expect(k.saklananlar()).toEqual([]);
+});
+
+test('the same text is reported once per visit; a new visit reports it again', async () => {
+  const k = kur();
+  await k.kuyruk.yukle();
+  k.kuyruk.bildir(rapor('a'));
+  k.kuyruk.bildir(rapor('a'));
+  k.kuyruk.bildir(rapor('a', 'yakalanmadi'));
+  expect(k.kuyruk.bekleyen).toBe(2);
+  await k.ilerle(ACELE_BEKLE);
+  k.kuyruk.bildir(rapor('a'));
+  expect(k.kuyruk.bekleyen).toBe(0);
+  k.kuyruk.yeniZiyaret();
+  k.kuyruk.bildir(rapor('a'));
+  expect(k.kuyruk.bekleyen).toBe(1);
+});
+
+test('a flood is capped at a few reports a minute', async () => {
+  const k = kur();
+  await k.kuyruk.yukle();
+  for (let i = 0; i < 50; i += 1) k.kuyruk.bildir(rapor(`hata ${i}`));
+  expect(k.kuyruk.bekleyen).toBe(DAKIKADA_HATA);
+  await k.ilerle(DAKIKA - 1);
+  k.kuyruk.bildir(rapor('hâlâ aynı dakika'));
+  expect(k.kuyruk.bekleyen).toBe(0);
+  await k.ilerle(1);
+  k.kuyruk.bildir(rapor('yeni dakika'));
+  expect(k.kuyruk.bekleyen).toBe(1);
+  expect(k.gelenler).toHaveLength(1);
+  expect(k.mesajlar(0)).toEqual(['hata 0', 'hata 1', 'hata 2', 'hata 3', 'hata 4']);
+});
+
+test('a refused send keeps the reports in the store and tries again 3 minutes later', async () => {
+  const k = kur();
+  await k.kuyruk.yukle();
+  k.cevapla(false);
+  k.kuyruk.bildir(rapor('a'));
+  await k.ilerle(ACELE_BEKLE);
+  expect(k.gelenler).toHaveLength(1);
+  expect(k.saklananlar()).toEqual(['a']);
+  k.cevapla(true);
+  await k.ilerle(OLAGAN_BEKLE - 1);
+  expect(k.gelenler).toHaveLength(1);
+  await k.ilerle(1);
+  expect(k.gelenler).toHaveLength(2);
+  expect(k.saklananlar()).toEqual([]);
+});
+
+test('the reports of the last run are loaded ahead of new ones; bad and too old entries are dropped', async () => {
+  const eski = { o: rapor('eski'), t: T0 - 1000 };
+  const cokEski = { o: rapor('çok eski'), t: T0 - YAS_SINIRI - 1 };
+  const bozuk = { o: { ...rapor('bozuk'), tur: 'baska' }, t: T0 };
+  const k = kur({ t: T0, l: [cokEski, eski, bozuk, { o: { mesaj: 3 }, t: T0 }, null] });
+  k.kuyruk.bildir(rapor('yeni'));
+  await k.ilerle(0);
+  // Nothing is written over the stored reports before they are read.
+  expect((k.depo.deger as { l: unknown[] }).l).toHaveLength(5);
+  await expect(k.kuyruk.yukle()).resolves.toBe(2);
+  await k.ilerle(ACELE_BEKLE);
+  expect(k.mesajlar(0)).toEqual(['eski', 'yeni']);
+});
+
+test('one request carries at most HATA_PAKETI reports, and at most HATA_TAVANI are kept', async () => {
+  const l = Array.from({ length: HATA_TAVANI + 5 }, (_, i) => ({ o: rapor(`r${i}`), t: T0 - 1000 + i }));
+  const k = kur({ t: T0, l });
+  await k.kuyruk.yukle();
+  expect(k.saklananlar()).toEqual(l.slice(5).map((g) => g.o.mesaj));
+  await k.ilerle(ACELE_BEKLE);
+  expect(k.mesajlar(0)).toEqual(l.slice(5, 5 + HATA_PAKETI).map((g) => g.o.mesaj));
+  await k.ilerle(ACELE_BEKLE);
+  expect(k.gelenler).toHaveLength(2);
+  expect(k.mesajlar(1)).toEqual(l.slice(5 + HATA_PAKETI, 5 + 2 * HATA_PAKETI).map((g) => g.o.mesaj));
+});

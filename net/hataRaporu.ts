@@ -1,0 +1,89 @@
+// One error report as the service receives it: what failed, where, in which build. Pure.
+
+/** "yakalanmadi": an uncaught error; "reddedildi": an unhandled rejection; "sinir": caught by a boundary. */
+export type HataTuru = 'yakalanmadi' | 'reddedildi' | 'sinir';
+
+export const HATA_TURLERI: ReadonlySet<string> = new Set<HataTuru>(['yakalanmadi', 'reddedildi', 'sinir']);
+
+/** A report's fields, in the order they are written. */
+export type HataRaporu = {
+  tur: HataTuru;
+  mesaj: string;
+  yigin: string;
+  yol: string;
+  surum: string;
+  platform: string;
+};
+
+export type HataBaglami = { tur: HataTuru; yol: string; surum: string; platform: string };
+
+export const MESAJ_SINIRI = 300;
+export const YIGIN_SATIRI = 6;
+export const SATIR_SINIRI = 160;
+export const YOL_SINIRI = 200;
+
+// The query string or fragment of an address (a "?" or "#" straight after its path, not "error #418"):
+// it ends at white space, a quotation mark or a closing bracket, and a stack line's position (":12:345")
+// after it is kept.
+const SORGU = /(?<=\S)[?#][^\s"'`)\]]*?(?=(?::\d+)+(?=[\s)\]]|$)|[\s"'`)\]]|$)/g;
+const EPOSTA = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+// Long digit runs are what phone numbers, card numbers and device ids look like; line numbers are shorter.
+const UZUN_SAYI = /\d{7,}/g;
+
+/** A text with query strings, e-mail addresses and long numbers taken out. */
+export function arindir(metin: string): string {
+  return metin.replace(SORGU, '').replace(EPOSTA, '[e-posta]').replace(UZUN_SAYI, '[sayi]');
+}
+
+function kisalt(metin: string, sinir: number): string {
+  const karakterler = Array.from(metin);
+  return karakterler.length <= sinir ? metin : karakterler.slice(0, sinir - 1).join('') + '…';
+}
+
+function mesajBul(hata: unknown): string {
+  if (hata instanceof Error) return hata.name && hata.name !== 'Error' ? `${hata.name}: ${hata.message}` : hata.message;
+  if (typeof hata === 'string') return hata;
+  if (typeof hata === 'object' && hata !== null) {
+    const { message } = hata as { message?: unknown };
+    if (typeof message === 'string') return message;
+  }
+  try {
+    return String(hata);
+  } catch {
+    return typeof hata;
+  }
+}
+
+/** The stack's first frames, one a line; the leading line that repeats the message is left out. */
+function yiginBul(hata: unknown, mesaj: string): string {
+  const { stack } = (typeof hata === 'object' && hata !== null ? hata : {}) as { stack?: unknown };
+  if (typeof stack !== 'string') return '';
+  const satirlar = stack
+    .split('\n')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  if (satirlar.length > 0 && (satirlar[0] === mesaj || mesaj.endsWith(satirlar[0]) || satirlar[0].endsWith(mesaj))) satirlar.shift();
+  return satirlar
+    .slice(0, YIGIN_SATIRI)
+    .map((s) => kisalt(arindir(s), SATIR_SINIRI))
+    .join('\n');
+}
+
+/** The route's path alone: no query string, no fragment. */
+export function yolAyikla(yol: string): string {
+  return kisalt(yol.split(/[?#]/)[0] || '/', YOL_SINIRI);
+}
+
+/** The report of anything thrown, cleaned and bounded so that it can travel and be stored as it is. */
+export function hataRaporu(hata: unknown, baglam: HataBaglami): HataRaporu {
+  const ham = mesajBul(hata);
+  const mesaj = kisalt(arindir(ham).trim(), MESAJ_SINIRI) || '?';
+  return {
+    tur: baglam.tur,
+    mesaj,
+    yigin: yiginBul(hata, ham),
+    yol: yolAyikla(baglam.yol),
+    surum: kisalt(baglam.surum, 40),
+    platform: kisalt(baglam.platform, 20),
+  };
+}
