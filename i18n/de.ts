@@ -123,4 +123,7 @@ export const de: Sozluk = {
   'cevrimdisi.serit': 'Du bist offline. Die zuletzt gespeicherte Liste wird angezeigt.',
   'bulunamadi.baslik': 'Seite nicht gefunden',
   'bulunamadi.don': 'Zur Startseite',
+  'aksaklik.baslik': 'Etwas ist schiefgelaufen',
+  'aksaklik.metin': 'Dieser Bildschirm konnte nicht angezeigt werden. Du kannst es noch einmal versuchen oder zur Startseite gehen.',
+  'aksaklik.bolum': 'Diese Folge konnte nicht angezeigt werden.',
 };

@@ -126,4 +126,7 @@ export const en: Sozluk = {
   'cevrimdisi.serit': 'You are offline. Showing the last saved list.',
   'bulunamadi.baslik': 'Page not found',
   'bulunamadi.don': 'Go to Home',
+  'aksaklik.baslik': 'Something went wrong',
+  'aksaklik.metin': 'This screen could not be shown. You can try again or go back to Home.',
+  'aksaklik.bolum': 'This episode could not be shown.',
 };

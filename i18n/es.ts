@@ -129,4 +129,7 @@ export const es: Sozluk = {
   'cevrimdisi.serit': 'Sin conexión. Mostrando la última lista guardada.',
   'bulunamadi.baslik': 'Página no encontrada',
   'bulunamadi.don': 'Ir a Inicio',
+  'aksaklik.baslik': 'Algo salió mal',
+  'aksaklik.metin': 'No se pudo mostrar esta pantalla. Puedes intentarlo de nuevo o volver a Inicio.',
+  'aksaklik.bolum': 'No se pudo mostrar este episodio.',
 };

@@ -131,4 +131,7 @@ export const fr: Sozluk = {
   'cevrimdisi.serit': 'Tu es hors ligne. Affichage de la dernière liste enregistrée.',
   'bulunamadi.baslik': 'Page introuvable',
   'bulunamadi.don': 'Aller à l’Accueil',
+  'aksaklik.baslik': 'Un problème est survenu',
+  'aksaklik.metin': 'Cet écran n’a pas pu s’afficher. Tu peux réessayer ou revenir à l’Accueil.',
+  'aksaklik.bolum': 'Cet épisode n’a pas pu s’afficher.',
 };

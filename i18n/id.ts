@@ -121,4 +121,7 @@ export const id: Sozluk = {
   'cevrimdisi.serit': 'Anda sedang offline. Menampilkan daftar terakhir yang tersimpan.',
   'bulunamadi.baslik': 'Halaman tidak ditemukan',
   'bulunamadi.don': 'Ke Beranda',
+  'aksaklik.baslik': 'Terjadi kesalahan',
+  'aksaklik.metin': 'Layar ini tidak dapat ditampilkan. Anda dapat mencoba lagi atau kembali ke Beranda.',
+  'aksaklik.bolum': 'Episode ini tidak dapat ditampilkan.',
 };

@@ -129,4 +129,7 @@ export const pt: Sozluk = {
   'cevrimdisi.serit': 'Você está offline. Mostrando a última lista salva.',
   'bulunamadi.baslik': 'Página não encontrada',
   'bulunamadi.don': 'Ir para o Início',
+  'aksaklik.baslik': 'Algo deu errado',
+  'aksaklik.metin': 'Não foi possível mostrar esta tela. Você pode tentar de novo ou voltar ao Início.',
+  'aksaklik.bolum': 'Não foi possível mostrar este episódio.',
 };

@@ -19,6 +19,7 @@ const GRUPLAR: [string, string[]][] = [
     'hediye', 'not', 'onizleme', 'kilitRozet', 'siradakiKilitli']],
   ['cevrimdisi', ['baslik', 'metin', 'serit']],
   ['bulunamadi', ['baslik', 'don']],
+  ['aksaklik', ['baslik', 'metin', 'bolum']],
 ];
 const ANAHTARLAR = GRUPLAR.flatMap(([grup, adlar]) => adlar.map((ad) => `${grup}.${ad}`));
 
@@ -51,12 +52,12 @@ beforeAll(async () => {
 });
 
 describe('every dictionary', () => {
-  test('the catalogue holds 108 keys', () => {
-    expect(ANAHTARLAR).toHaveLength(108);
+  test('the catalogue holds 111 keys', () => {
+    expect(ANAHTARLAR).toHaveLength(111);
     expect(BICIMLEYICILER).toHaveLength(28);
   });
 
-  test.each(KODLAR)('%s has the 108 keys in dictionary order', (kod) => {
+  test.each(KODLAR)('%s has the 111 keys in dictionary order', (kod) => {
     expect(Object.keys(sozlukler[kod])).toEqual(ANAHTARLAR);
   });
 

@@ -126,4 +126,7 @@ export const tr = {
   'cevrimdisi.serit': 'Çevrimdışısın. Son kaydedilen liste gösteriliyor.',
   'bulunamadi.baslik': 'Sayfa bulunamadı',
   'bulunamadi.don': 'Ana sayfaya dön',
+  'aksaklik.baslik': 'Bir şeyler ters gitti',
+  'aksaklik.metin': 'Bu ekran gösterilemedi. Yeniden deneyebilir ya da ana sayfaya dönebilirsin.',
+  'aksaklik.bolum': 'Bu bölüm gösterilemedi.',
 };

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DilSaglayici } from '../i18n/DilSaglayici';
 import { en } from '../i18n/en';
+import * as hataBildirimi from '../state/hataBildirimi';
 import { VeriSaglayici, type SunucuIstemcisi } from '../state/VeriSaglayici';
 import { Oynatici } from './Oynatici';
 
@@ -60,6 +61,18 @@ jest.mock('expo-video', () => {
   };
 });
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+// A thumbnail address whose image fails to draw, for a page that breaks.
+const mockBozuk: { resim?: string } = {};
+jest.mock('expo-image', () => {
+  const gercek = jest.requireActual('expo-image');
+  return {
+    ...gercek,
+    Image: (props: { source?: unknown }) => {
+      if (mockBozuk.resim !== undefined && props.source === mockBozuk.resim) throw new Error('resim çizilemedi');
+      return <gercek.Image {...props} />;
+    },
+  };
+});
 const mockYonlendirici = { back: jest.fn(), replace: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => false) };
 const mockParametre = { kimlik: 'ask', no: '2' };
 jest.mock('expo-router', () => ({
@@ -120,6 +133,7 @@ beforeEach(async () => {
   mockParametre.no = '2';
   mockYonlendirici.back.mockClear();
   mockYonlendirici.replace.mockClear();
+  mockYonlendirici.setParams.mockClear();
 });
 
 afterEach(() => {
@@ -160,6 +174,32 @@ describe('Oynatici', () => {
     expect(mockYuzeyCizimleri.sayi).toBe(once.yuzey);
     // The same props object: the screen that draws the pager did not draw again.
     expect(screen.UNSAFE_getByType(FlatList).props).toBe(once.liste);
+  });
+
+  test('a page that fails to draw fails alone: the pager and its overlays stay, and the page can be drawn again', async () => {
+    const bildir = jest.spyOn(hataBildirimi, 'hataBildir').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockBozuk.resim = 'http://servis.test/k/2.jpg';
+    try {
+      await ac();
+      const liste = await olc();
+      await act(async () => undefined);
+      expect(screen.getByText(en['aksaklik.bolum'])).toBeTruthy();
+      expect(screen.UNSAFE_getByType(FlatList)).toBe(liste);
+      expect(bildir.mock.calls).toEqual([[new Error('resim çizilemedi'), 'sinir']]);
+      expect(screen.getByText('Episode 2')).toBeTruthy();
+      expect(screen.queryAllByTestId('video-yuzeyi')).toHaveLength(0);
+      // Once the cause is gone, the page's own retry draws it, and its episode loads.
+      mockBozuk.resim = undefined;
+      fireEvent.press(screen.getByRole('button', { name: en['genel.tekrarDene'] }));
+      await act(async () => undefined);
+      expect(screen.queryByText(en['aksaklik.bolum'])).toBeNull();
+      expect(screen.getAllByTestId('video-yuzeyi')).toHaveLength(1);
+      expect(mockOynatici.kaynaklar.at(-1)).toMatchObject({ uri: 'http://servis.test/v/2.mp4' });
+    } finally {
+      mockBozuk.resim = undefined;
+      jest.restoreAllMocks();
+    }
   });
 
   test('the thumbnail lies over the surface until the first frame', async () => {

@@ -4,6 +4,8 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Dizi } from '../core/katalog';
+import { AksaklikSiniri } from '../ui/aksaklik/AksaklikSiniri';
+import { SayfaAksakligi } from './SayfaAksakligi';
 import type { OynaticiSayfasi } from './sayfalar';
 import { YakindaSayfasi } from './YakindaSayfasi';
 import { yuzeyBagi } from './yuzeyBagi';
@@ -88,7 +90,14 @@ function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, i
   );
 }
 
-export const SayfaGorunumu = memo(SayfaGorunumuIci);
+/** A page that fails to draw fails alone: the pager and the other pages go on. */
+export const SayfaGorunumu = memo(function SayfaGorunumu(props: Props) {
+  return (
+    <AksaklikSiniri yedek={(yeniden) => <SayfaAksakligi genislik={props.genislik} yukseklik={props.yukseklik} onTekrar={yeniden} />}>
+      <SayfaGorunumuIci {...props} />
+    </AksaklikSiniri>
+  );
+});
 
 const stil = StyleSheet.create({
   zemin: { backgroundColor: '#000', overflow: 'hidden' },

@@ -3,8 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DilSaglayici } from '../i18n/DilSaglayici';
+import { hataBildiriminiKur } from '../state/hataBildirimi';
 import { VeriSaglayici } from '../state/VeriSaglayici';
 import { AcilisEkrani } from '../ui/AcilisEkrani';
+import { HataIzi } from '../ui/aksaklik/HataIzi';
 import { GecisKalkani } from '../ui/GecisKalkani';
 import { perdeyiTut } from '../ui/perde';
 import { GEZINTI_TEMASI } from '../ui/gezintiTemasi';
@@ -12,8 +14,11 @@ import { IzlemeIzni } from '../ui/IzlemeIzni';
 import { Bildirim } from '../ui/paylasim/Bildirim';
 import { Yigin } from '../ui/Yigin';
 
-// Before anything is drawn: keep the splash screen up until the app hides it.
+// Before anything is drawn: keep the splash screen up until the app hides it, and report what fails.
 perdeyiTut();
+hataBildiriminiKur();
+
+export { KokAksakligi as ErrorBoundary } from '../ui/aksaklik/KokAksakligi';
 
 export default function KokDuzen() {
   return (
@@ -22,6 +27,7 @@ export default function KokDuzen() {
         <VeriSaglayici>
           <ThemeProvider value={GEZINTI_TEMASI}>
             <StatusBar style="light" />
+            <HataIzi />
             <AcilisEkrani />
             <IzlemeIzni />
             <Yigin />

@@ -1,1 +1,2 @@
 export { AnaSayfa as default } from '../../ui/ana/AnaSayfa';
+export { RotaAksakligi as ErrorBoundary } from '../../ui/aksaklik/RotaAksakligi';

@@ -1,1 +1,2 @@
 export { Listem as default } from '../../ui/listem/Listem';
+export { RotaAksakligi as ErrorBoundary } from '../../ui/aksaklik/RotaAksakligi';

@@ -1,1 +1,2 @@
 export { DiziSayfasi as default } from '../../ui/dizi/DiziSayfasi';
+export { RotaAksakligi as ErrorBoundary } from '../../ui/aksaklik/RotaAksakligi';
