@@ -1,6 +1,7 @@
-import { DAKIKA, DAKIKADA_HATA, HATA_PAKETI, HATA_TAVANI, hataKuyrugu } from './hataKuyrugu';
-import type { HataRaporu } from './hataRaporu';
-import { ACELE_BEKLE, OLAGAN_BEKLE, YAS_SINIRI } from './olayKuyrugu';
+import { HATA_PAKETI, type HataRaporu } from '../sozlesme/hata';
+import { YAS_SINIRI } from '../sozlesme/olay';
+import { DAKIKA, DAKIKADA_HATA, HATA_TAVANI, hataKuyrugu } from './hataKuyrugu';
+import { ACELE_BEKLE, OLAGAN_BEKLE } from './olayKuyrugu';
 
 const T0 = Date.UTC(2026, 5, 1, 9, 0, 0);
 

@@ -1,17 +1,15 @@
 // The queue of error reports. Pure: the sender, the store and the timers are handed in. It keeps the
 // event queue's rules (stored until the service has answered, the same delays, the same age limit),
 // and caps what one device sends: a text once per visit, a few reports a minute.
-import type { KuyrukDeposu } from './olayKuyrugu';
-import { ACELE_BEKLE, OLAGAN_BEKLE, YAS_SINIRI } from './olayKuyrugu';
-import { HATA_TURLERI, type HataRaporu } from './hataRaporu';
+import { HATA_PAKETI, HATA_TURLERI, type HataRaporu } from '../sozlesme/hata';
+import { YAS_SINIRI } from '../sozlesme/olay';
+import { ACELE_BEKLE, type KuyrukDeposu, OLAGAN_BEKLE } from './olayKuyrugu';
 
 /** Reports taken in any one minute; the rest of a flood is dropped on the device. */
 export const DAKIKADA_HATA = 5;
 export const DAKIKA = 60000;
 /** Reports kept on the device; the oldest go first. */
 export const HATA_TAVANI = 20;
-/** Reports in one request. */
-export const HATA_PAKETI = 10;
 
 type HataGirisi = { o: HataRaporu; t: number };
 

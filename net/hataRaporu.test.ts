@@ -1,4 +1,5 @@
-import { arindir, hataRaporu, MESAJ_SINIRI, YIGIN_SATIRI, type HataBaglami } from './hataRaporu';
+import { HATA_ALANLARI, YIGIN_SATIRI } from '../sozlesme/hata';
+import { arindir, hataRaporu, type HataBaglami } from './hataRaporu';
 
 const BAGLAM: HataBaglami = { tur: 'sinir', yol: '/dizi/ask-1', surum: '1.4.0', platform: 'android' };
 
@@ -49,8 +50,8 @@ describe('hataRaporu', () => {
   });
 
   test('a long message is cut to its bound, counted in characters', () => {
-    const { mesaj } = hataRaporu(new Error('😀'.repeat(MESAJ_SINIRI + 50)), BAGLAM);
-    expect(Array.from(mesaj)).toHaveLength(MESAJ_SINIRI);
+    const { mesaj } = hataRaporu(new Error('😀'.repeat(HATA_ALANLARI.mesaj + 50)), BAGLAM);
+    expect(Array.from(mesaj)).toHaveLength(HATA_ALANLARI.mesaj);
     expect(mesaj.endsWith('…')).toBe(true);
   });
 

@@ -1,26 +1,9 @@
-// One error report as the service receives it: what failed, where, in which build. Pure.
+// One error report built from anything thrown: what failed, where, in which build. Pure.
+import { HATA_ALANLARI, type HataRaporu, type HataTuru, SATIR_SINIRI, YIGIN_SATIRI } from '../sozlesme/hata';
 
-/** "yakalanmadi": an uncaught error; "reddedildi": an unhandled rejection; "sinir": caught by a boundary. */
-export type HataTuru = 'yakalanmadi' | 'reddedildi' | 'sinir';
-
-export const HATA_TURLERI: ReadonlySet<string> = new Set<HataTuru>(['yakalanmadi', 'reddedildi', 'sinir']);
-
-/** A report's fields, in the order they are written. */
-export type HataRaporu = {
-  tur: HataTuru;
-  mesaj: string;
-  yigin: string;
-  yol: string;
-  surum: string;
-  platform: string;
-};
+export type { HataRaporu, HataTuru } from '../sozlesme/hata';
 
 export type HataBaglami = { tur: HataTuru; yol: string; surum: string; platform: string };
-
-export const MESAJ_SINIRI = 300;
-export const YIGIN_SATIRI = 6;
-export const SATIR_SINIRI = 160;
-export const YOL_SINIRI = 200;
 
 // The query string or fragment of an address (a "?" or "#" straight after its path, not "error #418"):
 // it ends at white space, a quotation mark or a closing bracket, and a stack line's position (":12:345")
@@ -66,24 +49,25 @@ function yiginBul(hata: unknown, mesaj: string): string {
   return satirlar
     .slice(0, YIGIN_SATIRI)
     .map((s) => kisalt(arindir(s), SATIR_SINIRI))
-    .join('\n');
+    .join('\n')
+    .slice(0, HATA_ALANLARI.yigin);
 }
 
 /** The route's path alone: no query string, no fragment. */
 export function yolAyikla(yol: string): string {
-  return kisalt(yol.split(/[?#]/)[0] || '/', YOL_SINIRI);
+  return kisalt(yol.split(/[?#]/)[0] || '/', HATA_ALANLARI.yol);
 }
 
 /** The report of anything thrown, cleaned and bounded so that it can travel and be stored as it is. */
 export function hataRaporu(hata: unknown, baglam: HataBaglami): HataRaporu {
   const ham = mesajBul(hata);
-  const mesaj = kisalt(arindir(ham).trim(), MESAJ_SINIRI) || '?';
+  const mesaj = kisalt(arindir(ham).trim(), HATA_ALANLARI.mesaj) || '?';
   return {
     tur: baglam.tur,
     mesaj,
     yigin: yiginBul(hata, ham),
     yol: yolAyikla(baglam.yol),
-    surum: kisalt(baglam.surum, 40),
-    platform: kisalt(baglam.platform, 20),
+    surum: kisalt(baglam.surum, HATA_ALANLARI.surum),
+    platform: kisalt(baglam.platform, HATA_ALANLARI.platform),
   };
 }
