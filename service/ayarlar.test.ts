@@ -18,12 +18,12 @@ describe('settings', () => {
   test('reads PORT, HOST, CATALOG, DB, RATE_LIMIT and SITE', () => {
     expect(
       ortamdanAyar({ PORT: '9000', HOST: '0.0.0.0', CATALOG: '/k/katalog.json', DB: '/d/o.db', RATE_LIMIT: '0', SITE: 'https://tolvane.app/' }),
-    ).toEqual({ gunluk: 'warn', port: 9000, host: '0.0.0.0', katalog: '/k/katalog.json', veritabani: '/d/o.db', hizSiniri: false, site: 'https://tolvane.app' });
+    ).toEqual({ gunluk: 'info', port: 9000, host: '0.0.0.0', katalog: '/k/katalog.json', veritabani: '/d/o.db', hizSiniri: false, site: 'https://tolvane.app' });
   });
 
   test('reads the event store settings; a PostgreSQL address is kept as given, in either spelling', () => {
     expect(ortamdanAyar({ DB: 'postgresql://u:p@db:5432/tolvane', RETENTION_DAYS: '8', POPULAR_CAP: '0' })).toEqual({
-      gunluk: 'warn',
+      gunluk: 'info',
       veritabani: 'postgresql://u:p@db:5432/tolvane',
       saklamaGunu: 8,
       populerPayi: false,
@@ -50,6 +50,18 @@ describe('settings', () => {
     expect(ayarTamamla(ortamdanAyar({ WORKERS: deger })).isciSayisi).toBe(sayi);
   });
 
+  test.each([
+    [undefined, 'info'],
+    ['debug', 'debug'],
+    ['silent', 'silent'],
+  ])('reads LOG_LEVEL=%s as the level %s', (deger, seviye) => {
+    expect(ayarTamamla(ortamdanAyar({ LOG_LEVEL: deger })).gunluk).toBe(seviye);
+  });
+
+  test.each(['verbose', 'INFO', '30'])('refuses LOG_LEVEL=%s, naming the levels', (deger) => {
+    expect(() => ortamdanAyar({ LOG_LEVEL: deger })).toThrow(/LOG_LEVEL must be one of trace, debug, info, warn, error, fatal, silent/);
+  });
+
   test.each(['0', '-1', '2.5', 'many'])('refuses WORKERS=%s', (deger) => {
     expect(() => ortamdanAyar({ WORKERS: deger })).toThrow(/WORKERS/);
   });
@@ -64,7 +76,7 @@ describe('settings', () => {
         MAX_CONNECTIONS: '500',
         MAX_CONNECTIONS_PER_CLIENT: '32',
       }),
-    ).toEqual({ gunluk: 'warn', uygulama: '/w/dist', istekSuresi: 20000, baslikSuresi: 5000, bostaSuresi: 4000, enCokBaglanti: 500, istemciBaglantisi: 32 });
+    ).toEqual({ gunluk: 'info', uygulama: '/w/dist', istekSuresi: 20000, baslikSuresi: 5000, bostaSuresi: 4000, enCokBaglanti: 500, istemciBaglantisi: 32 });
     // A handful of addresses, each at its own cap, cannot take every connection.
     const { enCokBaglanti, istemciBaglantisi } = ayarTamamla({});
     expect([istemciBaglantisi, enCokBaglanti > 16 * istemciBaglantisi]).toEqual([256, true]);

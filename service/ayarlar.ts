@@ -4,6 +4,7 @@ import { availableParallelism } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { motorBul } from './depo/gocler';
+import { gunlukSeviyesiMi, GUNLUK_SEVIYELERI, type GunlukSeviyesi } from './gunluk';
 import { isletmeAnahtariMi } from './isletmeYetkisi';
 
 const KOK = resolve(__dirname, '..');
@@ -35,8 +36,10 @@ export interface ServisAyari {
   site: string | null;
   /** How long a computed popular document is reused, in ms. */
   populerSuresi: number;
-  /** Fastify's log level, or false for no request log. */
-  gunluk: 'info' | 'warn' | 'error' | false;
+  /** The log's level (LOG_LEVEL); "silent" writes nothing. */
+  gunluk: GunlukSeviyesi;
+  /** The log in one readable line each instead of JSON lines: for `npm start` in a terminal. */
+  okunurGunluk: boolean;
   /** Longest time, in ms, a request may take to arrive whole, headers and body. */
   istekSuresi: number;
   /** Longest time, in ms, a request's headers may take to arrive. */
@@ -83,7 +86,8 @@ export const VARSAYILAN_AYAR: ServisAyari = {
   baytSiniri: 1048576,
   site: null,
   populerSuresi: 60000,
-  gunluk: false,
+  gunluk: 'silent',
+  okunurGunluk: false,
   istekSuresi: 30000,
   baslikSuresi: 10000,
   bostaSuresi: 5000,
@@ -174,7 +178,11 @@ function yol(metin: string): string {
  * (the bearer token of the operator's reads).
  */
 export function ortamdanAyar(ortam: Ortam): Partial<ServisAyari> {
-  const ayar: Partial<ServisAyari> = { gunluk: 'warn' };
+  const ayar: Partial<ServisAyari> = { gunluk: 'info' };
+  if (ortam.LOG_LEVEL) {
+    if (!gunlukSeviyesiMi(ortam.LOG_LEVEL)) throw new Error(`LOG_LEVEL must be one of ${GUNLUK_SEVIYELERI.join(', ')}, not "${ortam.LOG_LEVEL}"`);
+    ayar.gunluk = ortam.LOG_LEVEL;
+  }
   if (ortam.PORT) ayar.port = tamSayi('PORT', ortam.PORT, 0, 65535);
   if (ortam.HOST) ayar.host = ortam.HOST;
   if (ortam.CATALOG) ayar.katalog = yol(ortam.CATALOG);

@@ -4,43 +4,48 @@
 import { resolve } from 'node:path';
 
 import { ayarTamamla, ortamdanAyar, veritabaniGoster, type ServisAyari } from './ayarlar';
+import { gunlukAc } from './gunluk';
 import { kumeBaslat } from './kume';
 import { webAktarimiHazirla } from './webAktarimi';
 
 const KOK = resolve(__dirname, '..');
 
+// A person at a terminal reads lines; anything else (a log collector, a file) gets JSON lines.
+const okunur = process.stdout.isTTY === true;
+
 async function ana(): Promise<void> {
   let ayar: ServisAyari;
   try {
-    ayar = ayarTamamla(ortamdanAyar(process.env));
+    ayar = { ...ayarTamamla(ortamdanAyar(process.env)), okunurGunluk: okunur };
   } catch (hata) {
     console.error(hata instanceof Error ? hata.message : hata);
     process.exit(2);
   }
+  const gunluk = gunlukAc({ seviye: ayar.gunluk, okunur });
   // A broken build must not keep the catalog and the event intake down: serve what there is.
   if (!process.env.APP_DIR) {
     try {
-      await webAktarimiHazirla(KOK, ayar.uygulama);
+      await webAktarimiHazirla(KOK, ayar.uygulama, process.env, (ileti) => gunluk.info(ileti));
     } catch (hata) {
-      console.error(`${hata instanceof Error ? hata.message : hata}: /app/ serves the previous export, if any`);
+      gunluk.error({ err: hata }, '/app/ serves the previous export, if any');
     }
   }
   const servis = await kumeBaslat(ayar);
 
-  console.log(`\nTolvane service at ${servis.adres}`);
-  console.log(`  catalog: ${ayar.katalog ?? 'demo catalog'}${servis.tohumlandi ? ' (empty database seeded with a demo week of events)' : ''}`);
-  console.log(`  events:  ${veritabaniGoster(ayar.veritabani)}`);
-  console.log(`\nOpen ${servis.adres}/app/\n`);
+  gunluk.info(
+    { adres: servis.adres, katalog: ayar.katalog ?? 'demo catalog', olaylar: veritabaniGoster(ayar.veritabani), tohumlandi: servis.tohumlandi },
+    `Tolvane service at ${servis.adres}: open ${servis.adres}/app/`,
+  );
 
   let durduruluyor = false;
   const durdur = (sinyal: string) => {
     if (durduruluyor) return;
     durduruluyor = true;
-    console.log(`\n${sinyal}: closing…`);
+    gunluk.info(`${sinyal}: closing…`);
     servis.kapat().then(
       () => process.exit(0),
       (hata: unknown) => {
-        console.error(hata);
+        gunluk.error({ err: hata }, 'closing failed');
         process.exit(1);
       },
     );

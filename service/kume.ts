@@ -6,6 +6,7 @@ import cluster, { type Worker } from 'node:cluster';
 import { join } from 'node:path';
 
 import type { ServisAyari } from './ayarlar';
+import { gunlukAc } from './gunluk';
 import { motorBul } from './depo/gocler';
 import { sqliteDeposuAc } from './depo/sqlite';
 import { depoSun } from './depo/kume';
@@ -25,6 +26,7 @@ export async function kumeBaslat(ayar: ServisAyari): Promise<Servis> {
   // The workers check their own batches; the primary only stores them.
   const depo = sqlite ? await sqliteDeposuAc(ayar.veritabani, { denetimIsi: false }) : null;
   const sunucu = depo === null ? null : depoSun(depo);
+  const gunluk = gunlukAc({ seviye: ayar.gunluk, okunur: ayar.okunurGunluk });
   cluster.setupPrimary({ exec: join(__dirname, 'kumeIscisi.ts'), execArgv: ['--import', 'tsx'], serialization: 'advanced' });
 
   let kapaniyor = false;
@@ -40,9 +42,9 @@ export async function kumeBaslat(ayar: ServisAyari): Promise<Servis> {
         sunucu?.birak(isci);
         reddet(new Error(`service process exited with ${kod ?? sinyal}`));
         if (kapaniyor) return;
-        console.error(`service process ${isci.process.pid} exited with ${kod ?? sinyal}; starting another`);
+        gunluk.error({ pid: isci.process.pid, kod: kod ?? sinyal }, 'service process exited; starting another');
         void ac().catch((hata: unknown) => {
-          if (!kapaniyor) console.error(hata instanceof Error ? hata.message : hata);
+          if (!kapaniyor) gunluk.error({ err: hata }, 'service process did not start');
         });
       });
     });

@@ -1,6 +1,6 @@
 // The stand-in back end: catalog, popular selection, event intake, site and share pages, media and
 // the web app, all from one origin. `servisBaslat` is what `npm start` and the tests run.
-import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { PAKET_BAYT, PAKET_BASLIGI } from '../sozlesme/olay';
@@ -10,6 +10,7 @@ import { sunucuSureleri } from './baglantiSiniri';
 import { tohumla } from './demo/tohum';
 import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './depo';
 import { bakimBaslat } from './depo/bakim';
+import { gunlukAc } from './gunluk';
 import { guvenlikBasliklariHesapla, guvenlikBasliklariKur } from './guvenlikBasliklari';
 import { hizSiniriKur } from './hizSiniri';
 import { istemciBaglantilariKur } from './istemciBaglantilari';
@@ -53,18 +54,19 @@ function adresYaz(adres: AddressInfo): string {
 /** `hazirDepo`: a store opened elsewhere (the primary's, for a worker process), which this service does not close. */
 export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSecenegi: DepoSecenegi = {}, hazirDepo?: OlayDeposu): Promise<Servis> {
   const ayar = ayarTamamla(girdi);
+  const gunluk: FastifyBaseLogger = gunlukAc({ seviye: ayar.gunluk, okunur: ayar.okunurGunluk });
   const baslangic = Date.now();
   let populer: PopulerOnbellegi | undefined;
 
   let ayrilmis: ReadonlySet<string> = new Set();
   const kimlikleriDenetle = () => {
     for (const kimlik of cakisanKimlikler(kaynak.guncel().katalog, ayrilmis)) {
-      console.warn(`catalog: series id "${kimlik}" is one of the service's own paths, so it has no share page`);
+      gunluk.warn({ kimlik }, `catalog: series id "${kimlik}" is one of the service's own paths, so it has no share page`);
     }
   };
   const kaynak = await katalogKaynagiAc(ayar.katalog, {
     simdi: baslangic,
-    uyar: (ileti) => console.warn(ileti),
+    uyar: (ileti) => gunluk.warn(ileti),
     yenilendi: () => {
       populer?.unut();
       kimlikleriDenetle();
@@ -86,14 +88,16 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
       if ((await olayDeposu.sayi()) === 0) tohumlandi = (await tohumla(olayDeposu, kaynak.guncel().katalog, baslangic)) > 0;
     });
   }
-  const bakim = bakimBaslat(olayDeposu, ayar.saklamaGunu * GUN, (ileti) => console.warn(ileti));
+  const bakim = bakimBaslat(olayDeposu, ayar.saklamaGunu * GUN, (ileti) => gunluk.warn(ileti));
   const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri, Date.now, { bayt: ayar.baytSiniri }) : null;
   const pay = ayar.populerPayi ? populerPayiKur(ayar.populerPayi) : null;
 
   const sureler = sunucuSureleri(ayar);
   const guvenlik = await guvenlikBasliklariHesapla();
   const app = Fastify({
-    logger: ayar.gunluk ? { level: ayar.gunluk } : false,
+    loggerInstance: gunluk,
+    // A line per request would outweigh everything else at the event rate; LOG_LEVEL=debug shows them.
+    disableRequestLogging: true,
     bodyLimit: PAKET_BAYT * 4,
     requestTimeout: sureler.requestTimeout,
     keepAliveTimeout: sureler.keepAliveTimeout,
@@ -112,6 +116,9 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   await sikistirmaKur(app);
   let site = ayar.site ?? '';
 
+  app.addHook('onResponse', async (istek, cevap) => {
+    istek.log.debug({ yontem: istek.method, url: istek.url, durum: cevap.statusCode, ms: Math.round(cevap.elapsedTime) }, 'request answered');
+  });
   app.addHook('onRequest', async (istek, cevap) => {
     if (ortakMi(istek.url))
       cevap
@@ -130,9 +137,9 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
     );
   }
 
-  app.setErrorHandler((hata: FastifyError & { headers?: Record<string, string> }, _istek, cevap) => {
+  app.setErrorHandler((hata: FastifyError & { headers?: Record<string, string> }, istek, cevap) => {
     const kod = hata.statusCode !== undefined && hata.statusCode >= 400 ? hata.statusCode : 500;
-    if (kod >= 500) console.error(hata);
+    if (kod >= 500) istek.log.error({ err: hata }, 'request failed');
     // Some errors name headers of their own, e.g. the file's length on a 416 for a range past its end.
     if (kod < 500 && hata.headers !== undefined) cevap.headers(hata.headers);
     const ileti =

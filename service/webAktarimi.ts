@@ -11,7 +11,7 @@ import type { Ortam } from './ayarlar';
 import { aktarimiTamamla } from './aktarimiTamamla';
 
 /** Folders and files whose content ends up in the web bundle. */
-const KAYNAKLAR = ['routes', 'core', 'store', 'net', 'state', 'i18n', 'ads', 'ui', 'player', 'assets', 'public'];
+const KAYNAKLAR = ['routes', 'core', 'sozlesme', 'store', 'net', 'state', 'i18n', 'ads', 'ui', 'player', 'assets', 'public'];
 const AYAR_DOSYALARI = [
   'app.json',
   'package.json',
@@ -54,7 +54,7 @@ const DURDURANLAR: NodeJS.Signals[] = ['SIGINT', 'SIGTERM'];
  * group (npx, expo and its workers), and this process ends once they have: an export left running
  * would go on writing the folder the next start reads, without its stamp.
  */
-function disariAktar(kok: string, cikti: string, ortam: Ortam): Promise<number | string> {
+function disariAktar(kok: string, cikti: string, ortam: Ortam, bildir: Bildir): Promise<number | string> {
   const cocuk = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(kok, cikti) || '.'], {
     cwd: kok,
     stdio: 'inherit',
@@ -76,7 +76,7 @@ function disariAktar(kok: string, cikti: string, ortam: Ortam): Promise<number |
     cocuk.once('exit', (kod, sinyal) => {
       for (const s of DURDURANLAR) process.off(s, durdur);
       if (durduruldu) {
-        console.log('Web app build stopped.');
+        bildir('Web app build stopped.');
         process.exit(0);
       }
       coz(kod ?? sinyal ?? 'unknown');
@@ -84,13 +84,16 @@ function disariAktar(kok: string, cikti: string, ortam: Ortam): Promise<number |
   });
 }
 
+/** Where the build's own messages go: the service's log under `npm start`. */
+type Bildir = (ileti: string) => void;
+
 /** Builds the export when needed; resolves to whether it built. Fails when the build fails. */
-export async function webAktarimiHazirla(kok: string, cikti: string, ortam: Ortam = process.env): Promise<boolean> {
+export async function webAktarimiHazirla(kok: string, cikti: string, ortam: Ortam = process.env, bildir: Bildir = () => undefined): Promise<boolean> {
   const ozet = kaynakOzeti(kok, ortam);
   const damga = join(cikti, DAMGA);
   if (existsSync(join(cikti, 'index.html')) && existsSync(damga) && readFileSync(damga, 'utf8') === ozet) return false;
-  console.log('Building the web app (expo export)…');
-  const sonuc = await disariAktar(kok, cikti, ortam);
+  bildir('Building the web app (expo export)…');
+  const sonuc = await disariAktar(kok, cikti, ortam, bildir);
   if (sonuc !== 0) throw new Error(`expo export failed (exit ${sonuc})`);
   aktarimiTamamla(cikti);
   writeFileSync(damga, ozet);
