@@ -61,7 +61,7 @@ test('SIGTERM to npm start closes the service gracefully: the running request is
   const port = await bosPort();
   const { npm, cikti, bitti } = baslat({ PORT: String(port), DB: veritabani, CATALOG: katalogYaz(klasor, ornekKatalog()), APP_DIR: uygulama });
   try {
-    const adres = await bekle(() => /Tolvane service at (\S+)/.exec(cikti())?.[1], 30000);
+    const adres = await bekle(() => /Tolvane service at (http:\/\/[^\s"]+)/.exec(cikti())?.[1], 30000);
     const ilk = await fetch(`${adres}/api/olay`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: PAKET });
     expect(ilk.status).toBe(204);
 

@@ -34,8 +34,9 @@ async function ana(): Promise<void> {
 
   gunluk.info(
     { adres: servis.adres, katalog: ayar.katalog ?? 'demo catalog', olaylar: veritabaniGoster(ayar.veritabani), tohumlandi: servis.tohumlandi },
-    `Tolvane service at ${servis.adres}: open ${servis.adres}/app/`,
+    `Tolvane service at ${servis.adres}`,
   );
+  gunluk.info(`Open ${servis.adres}/app/`);
 
   let durduruluyor = false;
   const durdur = (sinyal: string) => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { katalogCoz } from '../core/katalog';
 import { katalogKaynagiAc, surumUyarisi } from './katalogKaynagi';
 import { servisBaslat } from './servis';
-import { bekle, denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
+import { bekle, denemeSunucusu, geciciKlasor, gunlukYakala, katalogYaz, ornekKatalog } from './testSunucusu';
 
 async function katalogAdi(adres: string): Promise<string> {
   const belge = (await (await fetch(`${adres}/katalog.json`)).json()) as { diziler: { ad: string }[] };
@@ -61,9 +61,9 @@ describe('catalog file', () => {
     const klasor = geciciKlasor();
     const belge = ornekKatalog() as { diziler: { ad: string }[] };
     const dosya = katalogYaz(klasor, belge);
-    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { gunluk, uyarilar } = gunlukYakala();
     // The database lives elsewhere, so only the catalog's own changes happen in the watched folder.
-    const s = await denemeSunucusu({ katalog: dosya });
+    const s = await denemeSunucusu({ katalog: dosya }, undefined, undefined, gunluk);
     try {
       expect(await katalogAdi(s.adres)).toBe('Aşk');
 
@@ -74,8 +74,8 @@ describe('catalog file', () => {
       expect(await (await fetch(`${s.adres}/ask-1`)).text()).toContain('Yeni Aşk');
 
       writeFileSync(dosya, '{"diziler": 5}');
-      await bekle(async () => uyari.mock.calls.length > 0);
-      expect(String(uyari.mock.calls[0][0])).toMatch(/changed but refused, keeping the previous one: katalog: diziler yok/);
+      await bekle(async () => uyarilar.length > 0);
+      expect(uyarilar[0]).toMatch(/changed but refused, keeping the previous one: katalog: diziler yok/);
       expect(await katalogAdi(s.adres)).toBe('Yeni Aşk');
 
       // An editor that writes a new file and renames it over the old one.
@@ -84,7 +84,6 @@ describe('catalog file', () => {
       renameSync(join(klasor, 'yeni.tmp'), dosya);
       await bekle(async () => (await katalogAdi(s.adres)) === 'Üçüncü');
     } finally {
-      uyari.mockRestore();
       await s.kapat();
       rmSync(klasor, { recursive: true, force: true });
     }
@@ -93,13 +92,12 @@ describe('catalog file', () => {
   test('a catalog whose every series is invalid starts with a warning and is served as the file says', async () => {
     const klasor = geciciKlasor();
     const metin = JSON.stringify({ diziler: [{ kimlik: 'Aşk 1', ad: 'Aşk' }, { ad: 'kimliksiz' }] });
-    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = await denemeSunucusu({ katalog: katalogYaz(klasor, metin) });
+    const { gunluk, uyarilar } = gunlukYakala();
+    const s = await denemeSunucusu({ katalog: katalogYaz(klasor, metin) }, undefined, undefined, gunluk);
     try {
-      expect(uyari.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/katalog\.json: none of its 2 series is valid/));
+      expect(uyarilar).toContainEqual(expect.stringMatching(/katalog\.json: none of its 2 series is valid/));
       expect(await (await fetch(`${s.adres}/katalog.json`)).text()).toBe(metin);
     } finally {
-      uyari.mockRestore();
       await s.kapat();
       rmSync(klasor, { recursive: true, force: true });
     }
@@ -122,16 +120,15 @@ describe('catalog file', () => {
   test('a live change to a catalog with no series is served, with a warning', async () => {
     const klasor = geciciKlasor();
     const dosya = katalogYaz(klasor, ornekKatalog());
-    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = await denemeSunucusu({ katalog: dosya });
+    const { gunluk, uyarilar } = gunlukYakala();
+    const s = await denemeSunucusu({ katalog: dosya }, undefined, undefined, gunluk);
     try {
       expect(await katalogAdi(s.adres)).toBe('Aşk');
       writeFileSync(dosya, '{"diziler":[]}');
       await bekle(async () => (await (await fetch(`${s.adres}/katalog.json`)).text()) === '{"diziler":[]}');
-      await bekle(async () => uyari.mock.calls.length > 0);
-      expect(String(uyari.mock.calls[0][0])).toMatch(/katalog\.json changed to one with no series; it is served empty/);
+      await bekle(async () => uyarilar.length > 0);
+      expect(uyarilar[0]).toMatch(/katalog\.json changed to one with no series; it is served empty/);
     } finally {
-      uyari.mockRestore();
       await s.kapat();
       rmSync(klasor, { recursive: true, force: true });
     }

@@ -1,6 +1,6 @@
 // The stand-in back end: catalog, popular selection, event intake, site and share pages, media and
 // the web app, all from one origin. `servisBaslat` is what `npm start` and the tests run.
-import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyReply, LogController } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { PAKET_BAYT, PAKET_BASLIGI } from '../sozlesme/olay';
@@ -51,10 +51,18 @@ function adresYaz(adres: AddressInfo): string {
   return `http://${ana.includes(':') ? `[${ana}]` : ana}:${adres.port}`;
 }
 
-/** `hazirDepo`: a store opened elsewhere (the primary's, for a worker process), which this service does not close. */
-export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSecenegi: DepoSecenegi = {}, hazirDepo?: OlayDeposu): Promise<Servis> {
+/**
+ * `hazirDepo`: a store opened elsewhere (the primary's, for a worker process), which this service does
+ * not close. `hazirGunluk`: a log to write to instead of the one the settings describe.
+ */
+export async function servisBaslat(
+  girdi: Partial<ServisAyari> = {},
+  depoSecenegi: DepoSecenegi = {},
+  hazirDepo?: OlayDeposu,
+  hazirGunluk?: FastifyBaseLogger,
+): Promise<Servis> {
   const ayar = ayarTamamla(girdi);
-  const gunluk: FastifyBaseLogger = gunlukAc({ seviye: ayar.gunluk, okunur: ayar.okunurGunluk });
+  const gunluk: FastifyBaseLogger = hazirGunluk ?? gunlukAc({ seviye: ayar.gunluk, okunur: ayar.okunurGunluk });
   const baslangic = Date.now();
   let populer: PopulerOnbellegi | undefined;
 
@@ -97,7 +105,7 @@ export async function servisBaslat(girdi: Partial<ServisAyari> = {}, depoSeceneg
   const app = Fastify({
     loggerInstance: gunluk,
     // A line per request would outweigh everything else at the event rate; LOG_LEVEL=debug shows them.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: PAKET_BAYT * 4,
     requestTimeout: sureler.requestTimeout,
     keepAliveTimeout: sureler.keepAliveTimeout,

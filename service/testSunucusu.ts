@@ -5,8 +5,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { PassThrough } from 'node:stream';
+
+import type { FastifyBaseLogger } from 'fastify';
 
 import type { DepoSecenegi } from './depo';
+import { gunlukAc } from './gunluk';
 import { servisBaslat, type Servis, type ServisAyari } from './servis';
 
 export interface DenemeSunucusu {
@@ -23,9 +27,27 @@ export function geciciKlasor(): string {
   return mkdtempSync(join(tmpdir(), 'tolvane-servis-'));
 }
 
-export async function denemeSunucusu(ayar: Partial<ServisAyari> = {}, klasor = geciciKlasor(), depo: DepoSecenegi = {}): Promise<DenemeSunucusu> {
+/** A log that keeps the messages of its warnings and errors, in their order, for a test to read. */
+export function gunlukYakala(): { gunluk: FastifyBaseLogger; uyarilar: string[] } {
+  const uyarilar: string[] = [];
+  const akis = new PassThrough();
+  let kalan = '';
+  akis.on('data', (parca: Buffer) => {
+    const satirlar = (kalan + parca.toString()).split('\n');
+    kalan = satirlar.pop() ?? '';
+    for (const satir of satirlar) uyarilar.push(String((JSON.parse(satir) as { msg?: unknown }).msg));
+  });
+  return { gunluk: gunlukAc({ seviye: 'warn', hedef: akis }), uyarilar };
+}
+
+export async function denemeSunucusu(
+  ayar: Partial<ServisAyari> = {},
+  klasor = geciciKlasor(),
+  depo: DepoSecenegi = {},
+  gunluk?: FastifyBaseLogger,
+): Promise<DenemeSunucusu> {
   const veritabani = join(klasor, 'olaylar.db');
-  const servis = await servisBaslat({ port: 0, host: '127.0.0.1', veritabani, hizSiniri: false, populerPayi: false, populerSuresi: 0, ...ayar }, depo);
+  const servis = await servisBaslat({ port: 0, host: '127.0.0.1', veritabani, hizSiniri: false, populerPayi: false, populerSuresi: 0, ...ayar }, depo, undefined, gunluk);
   return {
     servis,
     adres: servis.adres,

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 
 import { tamAdres } from '../../core/katalog';
-import { denemeSunucusu, geciciKlasor, katalogYaz, ornekKatalog, type DenemeSunucusu } from '../testSunucusu';
+import { denemeSunucusu, geciciKlasor, gunlukYakala, katalogYaz, ornekKatalog, type DenemeSunucusu } from '../testSunucusu';
 
 const ZARARLI = `<script>alert("x")</script>&'`;
 
@@ -112,13 +112,12 @@ describe('site and share pages', () => {
 });
 
 test("series ids that are the service's own paths are named in a warning when a catalog loads", async () => {
-  const uyarilar: string[] = [];
-  const casus = jest.spyOn(console, 'warn').mockImplementation((ileti: unknown) => void uyarilar.push(String(ileti)));
+  const { gunluk, uyarilar } = gunlukYakala();
   const klasor = geciciKlasor();
   const dizi = (kimlik: string) => ({ kimlik, ad: kimlik, bolumler: [] });
   const belge = { diziler: ['ask-1', 'gizlilik', 'app', 'katalog.json', 'medya', 'api', 'gorsel', 'app', 'hakkinda-1'].map(dizi) };
   const dosya = katalogYaz(klasor, belge);
-  const s = await denemeSunucusu({ katalog: dosya }, klasor);
+  const s = await denemeSunucusu({ katalog: dosya }, klasor, undefined, gunluk);
   try {
     const adlar = () => uyarilar.map((u) => /series id "([^"]+)"/.exec(u)?.[1]).filter((a) => a !== undefined);
     expect(adlar()).toEqual(['gizlilik', 'app', 'katalog.json', 'medya', 'api', 'gorsel']);
@@ -128,13 +127,11 @@ test("series ids that are the service's own paths are named in a warning when a 
     while (adlar().length === 0 && Date.now() < son) await new Promise((r) => setTimeout(r, 25));
     expect(adlar()).toEqual(['kurallar']);
   } finally {
-    casus.mockRestore();
     await s.kapat();
   }
 });
 
 test("a series whose id is one of the service's own paths gets no share page and no link on the site", async () => {
-  const casus = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const klasor = geciciKlasor();
   const kimlikler = ['ask-1', 'gizlilik', 'kurallar', 'hakkinda', 'katalog.json', 'app', 'medya', 'api', 'gorsel'];
   const belge = { diziler: kimlikler.map((kimlik) => ({ kimlik, ad: `Dizi ${kimlik}`, bolumler: [{ no: 1, video: 'v.mp4', ucretsiz: true }] })) };
@@ -156,7 +153,6 @@ test("a series whose id is one of the service's own paths gets no share page and
       for (const kimlik of kimlikler) expect(metin).toContain(`Dizi ${kimlik}`);
     }
   } finally {
-    casus.mockRestore();
     await s.kapat();
   }
 });
