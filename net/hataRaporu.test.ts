@@ -49,6 +49,12 @@ describe('hataRaporu', () => {
     expect(rapor).toMatchObject({ tur: 'reddedildi', mesaj, yigin });
   });
 
+  test('a message over several lines, or with tabs, is written on one line', () => {
+    const rapor = hataRaporu(Object.assign(new Error('ilk satır\n\tikinci\r\nüçüncü'), { stack: 'Error: ilk satır\n\tikinci\r\nüçüncü\n    at\tf (a.js:1:2)' }), BAGLAM);
+    expect(rapor.mesaj).toBe('ilk satır ikinci üçüncü');
+    expect(rapor.yigin).toBe('at f (a.js:1:2)');
+  });
+
   test('a long message is cut to its bound, counted in characters', () => {
     const { mesaj } = hataRaporu(new Error('😀'.repeat(HATA_ALANLARI.mesaj + 50)), BAGLAM);
     expect(Array.from(mesaj)).toHaveLength(HATA_ALANLARI.mesaj);

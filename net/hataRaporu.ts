@@ -18,6 +18,13 @@ export function arindir(metin: string): string {
   return metin.replace(SORGU, '').replace(EPOSTA, '[e-posta]').replace(UZUN_SAYI, '[sayi]');
 }
 
+// Control characters (line breaks and tabs among them) become spaces: each field is one line.
+const DENETIM = /[\0-\x1f\x7f]+/g;
+
+function tekSatir(metin: string): string {
+  return metin.replace(DENETIM, ' ');
+}
+
 function kisalt(metin: string, sinir: number): string {
   const karakterler = Array.from(metin);
   return karakterler.length <= sinir ? metin : karakterler.slice(0, sinir - 1).join('') + '…';
@@ -37,37 +44,40 @@ function mesajBul(hata: unknown): string {
   }
 }
 
-/** The stack's first frames, one a line; the leading line that repeats the message is left out. */
-function yiginBul(hata: unknown, mesaj: string): string {
-  const { stack } = (typeof hata === 'object' && hata !== null ? hata : {}) as { stack?: unknown };
+/** The stack's first frames, one a line; the message at its head (over as many lines as it has) is left out. */
+function yiginBul(hata: unknown): string {
+  const { stack, name, message } = (typeof hata === 'object' && hata !== null ? hata : {}) as { stack?: unknown; name?: unknown; message?: unknown };
   if (typeof stack !== 'string') return '';
-  const satirlar = stack
+  let govde = stack;
+  if (typeof message === 'string' && message !== '') {
+    const bas = [`${String(name)}: ${message}`, message].find((b) => govde.startsWith(b));
+    if (bas !== undefined) govde = govde.slice(bas.length);
+  }
+  return govde
     .split('\n')
     .map((s) => s.trim())
-    .filter((s) => s !== '');
-  if (satirlar.length > 0 && (satirlar[0] === mesaj || mesaj.endsWith(satirlar[0]) || satirlar[0].endsWith(mesaj))) satirlar.shift();
-  return satirlar
+    .filter((s) => s !== '')
     .slice(0, YIGIN_SATIRI)
-    .map((s) => kisalt(arindir(s), SATIR_SINIRI))
+    .map((s) => kisalt(tekSatir(arindir(s)), SATIR_SINIRI))
     .join('\n')
     .slice(0, HATA_ALANLARI.yigin);
 }
 
 /** The route's path alone: no query string, no fragment. */
 export function yolAyikla(yol: string): string {
-  return kisalt(yol.split(/[?#]/)[0] || '/', HATA_ALANLARI.yol);
+  return kisalt(tekSatir(yol.split(/[?#]/)[0] || '/'), HATA_ALANLARI.yol);
 }
 
 /** The report of anything thrown, cleaned and bounded so that it can travel and be stored as it is. */
 export function hataRaporu(hata: unknown, baglam: HataBaglami): HataRaporu {
   const ham = mesajBul(hata);
-  const mesaj = kisalt(arindir(ham).trim(), HATA_ALANLARI.mesaj) || '?';
+  const mesaj = kisalt(tekSatir(arindir(ham)).trim(), HATA_ALANLARI.mesaj) || '?';
   return {
     tur: baglam.tur,
     mesaj,
-    yigin: yiginBul(hata, ham),
+    yigin: yiginBul(hata),
     yol: yolAyikla(baglam.yol),
-    surum: kisalt(baglam.surum, HATA_ALANLARI.surum),
-    platform: kisalt(baglam.platform, HATA_ALANLARI.platform),
+    surum: kisalt(tekSatir(baglam.surum), HATA_ALANLARI.surum),
+    platform: kisalt(tekSatir(baglam.platform), HATA_ALANLARI.platform),
   };
 }

@@ -12,12 +12,14 @@ import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './depo';
 import { bakimBaslat } from './depo/bakim';
 import { gunlukAc } from './gunluk';
 import { guvenlikBasliklariHesapla, guvenlikBasliklariKur } from './guvenlikBasliklari';
+import { hataBakimiBaslat, hataDeposuAc, type HataDeposu } from './hataDeposu';
 import { hizSiniriKur } from './hizSiniri';
 import { istemciBaglantilariKur } from './istemciBaglantilari';
 import { katalogKaynagiAc } from './katalogKaynagi';
 import { populerPayiKur } from './populerPayi';
 import { dosyaRotalari } from './rotalar/dosyaRotalari';
 import { izlemeRotasi } from './rotalar/izlemeRotasi';
+import { HATA_ISTEGI_DAKIKADA, hataRotasi } from './rotalar/hataRotasi';
 import { katalogRotalari, type PopulerOnbellegi } from './rotalar/katalogRotalari';
 import { olayRotasi } from './rotalar/olayRotasi';
 import { bulunamadi, sayfaRotalari } from './rotalar/sayfaRotalari';
@@ -39,7 +41,8 @@ const KAPANIS_SURESI = 3000;
 const GUN = 24 * 3600000;
 
 /** Endpoints that pages of another origin (the dev server, the web app elsewhere) may read. */
-const ORTAK_YOLLAR = new Set(['/katalog.json', '/api/populer', '/api/olay']);
+const ORTAK_YOLLAR = new Set(['/katalog.json', '/api/populer', '/api/olay', '/api/hata']);
+const GONDERILEN_YOLLAR = new Set(['/api/olay', '/api/hata']);
 
 function ortakMi(url: string): boolean {
   const yol = url.split('?')[0];
@@ -89,6 +92,14 @@ export async function servisBaslat(
     throw hata;
   }
   const olayDeposu = depo;
+  let hataDeposu: HataDeposu;
+  try {
+    hataDeposu = await hataDeposuAc(ayar.veritabani);
+  } catch (hata) {
+    kaynak.kapat();
+    if (hazirDepo === undefined) await olayDeposu.kapat();
+    throw hata;
+  }
   // Only the demo catalog gets invented history; an operator's catalog starts from real events.
   // Processes sharing a database seed it once between them.
   if (kaynak.demo) {
@@ -97,7 +108,10 @@ export async function servisBaslat(
     });
   }
   const bakim = bakimBaslat(olayDeposu, ayar.saklamaGunu * GUN, (ileti) => gunluk.warn(ileti));
+  const hataBakimi = hataBakimiBaslat(hataDeposu, ayar.saklamaGunu * GUN, (hata) => gunluk.warn({ err: hata }, 'old error reports could not be deleted'));
   const sinir = ayar.hizSiniri ? hizSiniriKur(ayar.hizSiniri, Date.now, { bayt: ayar.baytSiniri }) : null;
+  // RATE_LIMIT=0 switches the reports' limit off with the events'.
+  const hataSiniri = ayar.hizSiniri ? hizSiniriKur(HATA_ISTEGI_DAKIKADA, Date.now, { bayt: false }) : null;
   const pay = ayar.populerPayi ? populerPayiKur(ayar.populerPayi) : null;
 
   const sureler = sunucuSureleri(ayar);
@@ -138,7 +152,7 @@ export async function servisBaslat(
     app.options(yol, async (_istek, cevap) =>
       cevap
         .code(204)
-        .header('access-control-allow-methods', yol === '/api/olay' ? 'POST' : 'GET, HEAD')
+        .header('access-control-allow-methods', GONDERILEN_YOLLAR.has(yol) ? 'POST' : 'GET, HEAD')
         .header('access-control-allow-headers', `content-type, accept, ${PAKET_BASLIGI.toLowerCase()}`)
         .header('access-control-max-age', '86400')
         .send(),
@@ -161,6 +175,7 @@ export async function servisBaslat(
   populer = katalogRotalari(app, kaynak, depo, ayar.populerSuresi);
   olayRotasi(app, depo, sinir, pay);
   izlemeRotasi(app, depo, ayar.isletmeAnahtari);
+  hataRotasi(app, hataDeposu, hataSiniri, ayar.isletmeAnahtari);
   uygulamaBaglantisiRotasi(app, ayar.uygulamaBaglantisi);
   sayfaRotalari(app, kaynak, () => site, ayrilmis);
   dosyaRotalari(app, ayar.medya, ayar.uygulama);
@@ -174,6 +189,9 @@ export async function servisBaslat(
     kaynak.kapat();
     sinir?.kapat();
     await bakim.kapat();
+    hataSiniri?.kapat();
+    await hataBakimi.kapat();
+    await hataDeposu.kapat();
     await olayDeposu.kapat();
   };
   try {
