@@ -23,7 +23,9 @@ function kur(saklanan?: unknown) {
   const depo = { deger: saklanan };
   const gelenler: string[] = [];
   let cevap = true;
+  let sira = 0;
   const kuyruk = hataKuyrugu({
+    kimlikUret: () => `rapor-kimligi-${String((sira += 1)).padStart(4, '0')}`,
     yolla: async (metin) => {
       gelenler.push(metin);
       return cevap;
@@ -77,7 +79,7 @@ test('a report travels 10 s later as {"hatalar":[…]} with its age last, and le
   expect(k.saklananlar()).toEqual(['a']);
   await k.ilerle(1);
   expect(k.gelenler).toEqual([
-    '{"hatalar":[{"tur":"sinir","mesaj":"a","yigin":"at f (entry.js:1:2)","yol":"/","surum":"1.0.0","platform":"web","y":10000}]}',
+    '{"hatalar":[{"tur":"sinir","mesaj":"a","yigin":"at f (entry.js:1:2)","yol":"/","surum":"1.0.0","platform":"web","k":"rapor-kimligi-0001","y":10000}]}',
   ]);
   expect(k.saklananlar()).toEqual([]);
 });
@@ -129,21 +131,25 @@ test('a refused send keeps the reports in the store and tries again 3 minutes la
 });
 
 test('the reports of the last run are loaded ahead of new ones; bad and too old entries are dropped', async () => {
-  const eski = { o: rapor('eski'), t: T0 - 1000 };
-  const cokEski = { o: rapor('çok eski'), t: T0 - YAS_SINIRI - 1 };
-  const bozuk = { o: { ...rapor('bozuk'), tur: 'baska' }, t: T0 };
-  const k = kur({ t: T0, l: [cokEski, eski, bozuk, { o: { mesaj: 3 }, t: T0 }, null] });
+  const K = 'saklanan-kimlik-0001';
+  const eski = { o: rapor('eski'), k: K, t: T0 - 1000 };
+  const cokEski = { o: rapor('çok eski'), k: K, t: T0 - YAS_SINIRI - 1 };
+  const bozuk = { o: { ...rapor('bozuk'), tur: 'baska' }, k: K, t: T0 };
+  const kimliksiz = { o: rapor('kimliksiz'), t: T0 };
+  const k = kur({ t: T0, l: [cokEski, eski, bozuk, kimliksiz, { o: { mesaj: 3 }, k: K, t: T0 }, null] });
   k.kuyruk.bildir(rapor('yeni'));
   await k.ilerle(0);
   // Nothing is written over the stored reports before they are read.
-  expect((k.depo.deger as { l: unknown[] }).l).toHaveLength(5);
+  expect((k.depo.deger as { l: unknown[] }).l).toHaveLength(6);
   await expect(k.kuyruk.yukle()).resolves.toBe(2);
   await k.ilerle(ACELE_BEKLE);
   expect(k.mesajlar(0)).toEqual(['eski', 'yeni']);
+  // A report keeps its id across runs: the service stores it once, whichever run's send got through.
+  expect((JSON.parse(k.gelenler[0]) as { hatalar: { k: string }[] }).hatalar.map((r) => r.k)).toEqual([K, 'rapor-kimligi-0001']);
 });
 
 test('one request carries at most HATA_PAKETI reports, and at most HATA_TAVANI are kept', async () => {
-  const l = Array.from({ length: HATA_TAVANI + 5 }, (_, i) => ({ o: rapor(`r${i}`), t: T0 - 1000 + i }));
+  const l = Array.from({ length: HATA_TAVANI + 5 }, (_, i) => ({ o: rapor(`r${i}`), k: `saklanan-kimlik-${String(i).padStart(4, '0')}`, t: T0 - 1000 + i }));
   const k = kur({ t: T0, l });
   await k.kuyruk.yukle();
   expect(k.saklananlar()).toEqual(l.slice(5).map((g) => g.o.mesaj));

@@ -2,8 +2,8 @@
 // event queue's rules (stored until the service has answered, the same delays, the same age limit),
 // and caps what one device sends: a text once per visit, a few reports a minute.
 import { HATA_PAKETI, HATA_TURLERI, type HataRaporu } from '../sozlesme/hata';
-import { YAS_SINIRI } from '../sozlesme/olay';
-import { ACELE_BEKLE, type KuyrukDeposu, OLAGAN_BEKLE } from './olayKuyrugu';
+import { PAKET_KIMLIGI_DESENI, YAS_SINIRI } from '../sozlesme/olay';
+import { ACELE_BEKLE, type KuyrukDeposu, OLAGAN_BEKLE, paketKimligi } from './olayKuyrugu';
 
 /** Reports taken in any one minute; the rest of a flood is dropped on the device. */
 export const DAKIKADA_HATA = 5;
@@ -11,7 +11,8 @@ export const DAKIKA = 60000;
 /** Reports kept on the device; the oldest go first. */
 export const HATA_TAVANI = 20;
 
-type HataGirisi = { o: HataRaporu; t: number };
+/** A queued report with its id and the time it was queued. */
+type HataGirisi = { o: HataRaporu; k: string; t: number };
 
 export type HataKuyruguSecenegi = {
   /** Sends a request body; true when the reports are done with. */
@@ -20,6 +21,8 @@ export type HataKuyruguSecenegi = {
   simdi?: () => number;
   zamanla?: (is: () => void, ms: number) => unknown;
   iptal?: (tutamac: unknown) => void;
+  /** Makes a report's id; by default a batch id. */
+  kimlikUret?: () => string;
 };
 
 export type HataKuyrugu = {
@@ -37,15 +40,16 @@ const metinMi = (d: unknown): d is string => typeof d === 'string';
 
 function gecerliGiris(deger: unknown): deger is HataGirisi {
   if (typeof deger !== 'object' || deger === null) return false;
-  const { o, t } = deger as { o?: unknown; t?: unknown };
+  const { o, k, t } = deger as { o?: unknown; k?: unknown; t?: unknown };
   if (typeof o !== 'object' || o === null || typeof t !== 'number' || !Number.isFinite(t)) return false;
+  if (typeof k !== 'string' || !PAKET_KIMLIGI_DESENI.test(k)) return false;
   const r = o as Record<string, unknown>;
   return metinMi(r.tur) && HATA_TURLERI.has(r.tur) && [r.mesaj, r.yigin, r.yol, r.surum, r.platform].every(metinMi);
 }
 
-/** The request body: {"hatalar":[…]}, each report with its age `y` in ms as the last field. */
+/** The request body: {"hatalar":[…]}, each report followed by its id `k` and its age `y` in ms. */
 export function hataPaketi(girisler: readonly HataGirisi[], an: number): string {
-  return JSON.stringify({ hatalar: girisler.map((g) => ({ ...g.o, y: Math.max(0, an - g.t) })) });
+  return JSON.stringify({ hatalar: girisler.map((g) => ({ ...g.o, k: g.k, y: Math.max(0, an - g.t) })) });
 }
 
 export function hataKuyrugu(secenek: HataKuyruguSecenegi): HataKuyrugu {
@@ -53,6 +57,7 @@ export function hataKuyrugu(secenek: HataKuyruguSecenegi): HataKuyrugu {
   const simdi = secenek.simdi ?? (() => Date.now());
   const zamanla = secenek.zamanla ?? ((is: () => void, ms: number) => setTimeout(is, ms));
   const iptal = secenek.iptal ?? ((tutamac: unknown) => clearTimeout(tutamac as ReturnType<typeof setTimeout>));
+  const kimlikUret = secenek.kimlikUret ?? (() => paketKimligi());
 
   let kuyruk: HataGirisi[] = [];
   // Reports handed to the sender and not yet answered; they stay in the store meanwhile.
@@ -121,7 +126,7 @@ export function hataKuyrugu(secenek: HataKuyruguSecenegi): HataKuyrugu {
     if (alinanlar.length >= DAKIKADA_HATA) return;
     gorulen.add(metin);
     alinanlar.push(an);
-    kuyruk.push({ o: { ...rapor }, t: an });
+    kuyruk.push({ o: { ...rapor }, k: kimlikUret(), t: an });
     kirp();
     sakla();
     planla(ACELE_BEKLE);

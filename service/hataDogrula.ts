@@ -2,15 +2,15 @@
 // exactly the report's fields, of the right types and within their bounds. Anything else is refused
 // whole: a report is evidence, so a body that is not plainly one stores nothing.
 import { HATA_ALANLARI, HATA_PAKETI, HATA_TURLERI, type HataRaporu } from '../sozlesme/hata';
-import { karakterSayisi, OLAY_UFKU } from '../sozlesme/olay';
+import { karakterSayisi, OLAY_UFKU, PAKET_KIMLIGI_DESENI } from '../sozlesme/olay';
 
-/** One accepted report, with the age it had when it was sent. */
-export type GecerliHata = HataRaporu & { y: number };
+/** One accepted report, with its id and the age it had when it was sent. */
+export type GecerliHata = HataRaporu & { k: string; y: number };
 
 export type HataPaketiSonucu = { raporlar: GecerliHata[] } | { hata: string };
 
 const METIN_ALANLARI = Object.keys(HATA_ALANLARI) as (keyof typeof HATA_ALANLARI)[];
-const ALANLAR = new Set<string>(['tur', ...METIN_ALANLARI, 'y']);
+const ALANLAR = new Set<string>(['tur', ...METIN_ALANLARI, 'k', 'y']);
 
 // Control characters but the line breaks between stack frames, and lone UTF-16 halves.
 const BOZUK = /[\0-\x09\x0b-\x1f\x7f\p{Cs}]/u;
@@ -22,10 +22,11 @@ function nesneMi(deger: unknown): deger is Record<string, unknown> {
 function raporOku(ham: unknown, sira: number): GecerliHata | string {
   if (!nesneMi(ham)) return `hatalar[${sira}] nesne değil`;
   for (const alan of Object.keys(ham)) if (!ALANLAR.has(alan)) return `hatalar[${sira}].${alan.slice(0, 40)} bilinmiyor`;
-  const { tur, y } = ham;
+  const { tur, k, y } = ham;
   if (typeof tur !== 'string' || !HATA_TURLERI.has(tur)) return `hatalar[${sira}].tur geçersiz`;
+  if (typeof k !== 'string' || !PAKET_KIMLIGI_DESENI.test(k)) return `hatalar[${sira}].k geçersiz`;
   if (typeof y !== 'number' || !Number.isInteger(y) || y < 0 || y > OLAY_UFKU) return `hatalar[${sira}].y geçersiz`;
-  const rapor = { tur, y } as GecerliHata;
+  const rapor = { tur, k, y } as GecerliHata;
   for (const alan of METIN_ALANLARI) {
     const deger = ham[alan];
     if (typeof deger !== 'string') return `hatalar[${sira}].${alan} metin değil`;

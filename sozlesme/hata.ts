@@ -31,7 +31,11 @@ export const HATA_ALANLARI = {
 export const YIGIN_SATIRI = 6;
 export const SATIR_SINIRI = 160;
 
-/** Most reports in one request. The body is `{"hatalar":[…]}`, each report with its age `y` in ms last. */
+/**
+ * Most reports in one request. The body is `{"hatalar":[…]}`, each report followed by its id `k` (made
+ * once on the device, of the batch ids' pattern, so that a report sent twice is stored once) and its
+ * age `y` in ms.
+ */
 export const HATA_PAKETI = 10;
 /** The longest body the service reads, in characters. */
 export const HATA_GOVDESI = 20000;

@@ -10,7 +10,9 @@ import { hataDeposuAc, type HataDeposu } from './index';
 const T0 = Date.UTC(2026, 5, 1, 12);
 const SAAT = 3600000;
 
+let kimlik = 0;
 const rapor = (mesaj: string, surum = '1.0.0', ek: Partial<GecerliHata> = {}): GecerliHata => ({
+  k: `rapor-kimligi-${String((kimlik += 1)).padStart(4, '0')}`,
   tur: 'sinir',
   mesaj,
   yigin: `at f (a.js:1:${mesaj.length})`,
@@ -84,6 +86,16 @@ describe.each(MOTORLAR)('%s', (_ad, yeni) => {
     await depo.ekle([rapor('yeni')], T0);
     await expect(depo.eskiyiSil(T0 - 30 * 24 * SAAT)).resolves.toBe(2);
     expect((await depo.enSiklar(0, 10)).map((s) => s.mesaj)).toEqual(['yeni']);
+  });
+
+  test('a report sent again under its id is stored once, within a request and across them', async () => {
+    const bir = rapor('bir');
+    await depo.ekle([bir, bir, rapor('iki')], T0);
+    await depo.ekle([bir], T0 + 1000);
+    expect((await depo.enSiklar(0, 10)).map((s) => [s.mesaj, s.sayi, s.son])).toEqual([
+      ['iki', 1, T0],
+      ['bir', 1, T0],
+    ]);
   });
 
   test('a text of any kind is stored as it came', async () => {

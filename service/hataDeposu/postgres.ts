@@ -25,6 +25,7 @@ export async function postgresHataDeposuAc(adres: string): Promise<HataDeposu> {
       CREATE TABLE IF NOT EXISTS hata (
         id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
         alindi bigint NOT NULL,
+        kimlik text NOT NULL UNIQUE,
         ${SUTUNLAR.map((s) => `${s} text NOT NULL`).join(',\n        ')}
       )`);
     await istemci.query('CREATE INDEX IF NOT EXISTS hata_alindi ON hata (alindi)');
@@ -39,10 +40,11 @@ export async function postgresHataDeposuAc(adres: string): Promise<HataDeposu> {
     ekle: async (raporlar, alindi) => {
       const degerler: unknown[] = [];
       const satirlar = raporlar.map((r: GecerliHata) => {
-        const yer = [alindi, ...SUTUNLAR.map((s) => r[s])].map((d) => `$${degerler.push(d)}`);
+        const yer = [alindi, r.k, ...SUTUNLAR.map((s) => r[s])].map((d) => `$${degerler.push(d)}`);
         return `(${yer.join(', ')})`;
       });
-      await pool.query(`INSERT INTO hata (alindi, ${SUTUNLAR.join(', ')}) VALUES ${satirlar.join(', ')}`, degerler);
+      // A report sent again (its answer lost on the way) is stored once.
+      await pool.query(`INSERT INTO hata (alindi, kimlik, ${SUTUNLAR.join(', ')}) VALUES ${satirlar.join(', ')} ON CONFLICT (kimlik) DO NOTHING`, degerler);
     },
     enSiklar: async (bas, adet) => {
       const { rows } = await pool.query<HataSayimi & { sayi: string; ilk: string; son: string }>(EN_SIKLAR, [bas, adet]);

@@ -22,13 +22,15 @@ export function sqliteHataDeposuAc(dosya: string): HataDeposu {
     CREATE TABLE IF NOT EXISTS hata (
       id INTEGER PRIMARY KEY,
       alindi INTEGER NOT NULL,
+      kimlik TEXT NOT NULL UNIQUE,
       ${SUTUNLAR.map((s) => `${s} TEXT NOT NULL`).join(',\n      ')}
     );
     CREATE INDEX IF NOT EXISTS hata_alindi ON hata (alindi);
   `);
-  const ekle = db.prepare(`INSERT INTO hata (alindi, ${SUTUNLAR.join(', ')}) VALUES (?, ${SUTUNLAR.map(() => '?').join(', ')})`);
+  // A report sent again (its answer lost on the way) is stored once.
+  const ekle = db.prepare(`INSERT INTO hata (alindi, kimlik, ${SUTUNLAR.join(', ')}) VALUES (?, ?, ${SUTUNLAR.map(() => '?').join(', ')}) ON CONFLICT (kimlik) DO NOTHING`);
   const hepsiniEkle = db.transaction((raporlar: readonly GecerliHata[], alindi: number) => {
-    for (const r of raporlar) ekle.run(alindi, ...SUTUNLAR.map((s) => r[s]));
+    for (const r of raporlar) ekle.run(alindi, r.k, ...SUTUNLAR.map((s) => r[s]));
   });
   const enSiklar = db.prepare(EN_SIKLAR.replace('$1', '?').replace('$2', '?'));
   const sil = db.prepare('DELETE FROM hata WHERE alindi < ?');

@@ -7,7 +7,9 @@ import { HATA_ISTEGI_DAKIKADA, HATA_LISTESI } from './hataRotasi';
 
 const ANAHTAR = 'isletme-anahtari-0123456789';
 
+let kimlik = 0;
 const rapor = (ek: Record<string, unknown> = {}) => ({
+  k: `rapor-kimligi-${String((kimlik += 1)).padStart(4, '0')}`,
   tur: 'sinir',
   mesaj: 'TypeError: x is undefined',
   yigin: 'at f (entry.js:1:2)\nat g (entry.js:1:9)',
@@ -60,6 +62,13 @@ describe('POST /api/hata', () => {
     expect(okunan.hatalar?.[0]).toMatchObject({ yigin: 'at f (entry.js:1:2)\nat g (entry.js:1:9)', yol: '/dizi/ask-1', platform: 'web' });
   });
 
+  test('a body sent again, its answer lost, stores its reports once', async () => {
+    const metin = govde(rapor(), rapor({ mesaj: 'başka' }));
+    expect((await yolla(s.adres, metin)).kod).toBe(204);
+    expect((await yolla(s.adres, metin)).kod).toBe(204);
+    expect(saklanan(s).map((r) => r.mesaj)).toEqual(['TypeError: x is undefined', 'başka']);
+  });
+
   test('the operator read needs the token; without a token set it does not exist', async () => {
     expect((await isletme(s.adres)).kod).toBe(401);
     expect((await isletme(s.adres, 'yanlis-anahtar-0123456789')).kod).toBe(401);
@@ -106,6 +115,8 @@ describe('refused bodies', () => {
     ['a NUL in the route', govde(rapor({ yol: '/\u0000' })), /yol denetim/],
     ['an empty message', govde(rapor({ mesaj: '  ' })), /mesaj boş/],
     ['a negative age', govde(rapor({ y: -1 })), /y geçersiz/],
+    ['an id of another form', govde(rapor({ k: 'kısa' })), /k geçersiz/],
+    ['no id', govde((({ k: _k, ...r }) => r)(rapor())), /k geçersiz/],
     ['a fractional age', govde(rapor({ y: 1.5 })), /y geçersiz/],
   ])('refuses %s with a clear 400 and stores nothing', async (_ad, metin, ileti) => {
     const { kod, govde: cevap } = await yolla(s.adres, metin);
