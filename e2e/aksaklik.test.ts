@@ -45,6 +45,8 @@ async function bozukSayfa(sayfa: Page, hata = HATA): Promise<void> {
     const pencere = window as unknown as { __bozuk: boolean };
     pencere.__bozuk = true;
     const asil = String.prototype.toLocaleUpperCase;
+    // The planted fault: the page's own built-in made to fail, in this test's browser only.
+    // eslint-disable-next-line no-extend-native
     String.prototype.toLocaleUpperCase = function (this: string, ...dil: []) {
       if (pencere.__bozuk) throw new TypeError(mesaj);
       return asil.apply(this, dil);

@@ -2,7 +2,7 @@ import { Client } from 'pg';
 import { join } from 'node:path';
 import { rmSync } from 'node:fs';
 
-import { denemeKumesi, type DenemeKumesi } from '../depo/denemeKumesi';
+import { denemeKumesi, type DenemeKumesi } from '../depo/sinama/denemeKumesi';
 import type { GecerliHata } from '../hataDogrula';
 import { geciciKlasor } from '../testSunucusu';
 import { hataDeposuAc, type HataDeposu } from './index';
