@@ -1,7 +1,7 @@
 import { HATA_PAKETI, type HataRaporu } from '../sozlesme/hata';
 import { YAS_SINIRI } from '../sozlesme/olay';
 import { DAKIKA, DAKIKADA_HATA, HATA_TAVANI, hataKuyrugu } from './hataKuyrugu';
-import { ACELE_BEKLE, OLAGAN_BEKLE } from './olayKuyrugu';
+import { ACELE_BEKLE } from './olayKuyrugu';
 
 const T0 = Date.UTC(2026, 5, 1, 9, 0, 0);
 
@@ -23,11 +23,15 @@ function kur(saklanan?: unknown) {
   const depo = { deger: saklanan };
   const gelenler: string[] = [];
   let cevap = true;
+  let istenen: number | undefined;
   let sira = 0;
   const kuyruk = hataKuyrugu({
     kimlikUret: () => `rapor-kimligi-${String((sira += 1)).padStart(4, '0')}`,
-    yolla: async (metin) => {
+    // The back-off's jitter at its least: each wait is half its step.
+    rastgele: () => 0,
+    yolla: async (metin, beklet) => {
       gelenler.push(metin);
+      if (istenen !== undefined) beklet(istenen);
       return cevap;
     },
     depo: {
@@ -66,7 +70,10 @@ function kur(saklanan?: unknown) {
     gelenler,
     mesajlar,
     saklananlar,
-    cevapla: (c: boolean) => (cevap = c),
+    cevapla: (c: boolean, bekleme?: number) => {
+      cevap = c;
+      istenen = bekleme;
+    },
   };
 }
 
@@ -114,20 +121,45 @@ test('a flood is capped at a few reports a minute', async () => {
   expect(k.mesajlar(0)).toEqual(['hata 0', 'hata 1', 'hata 2', 'hata 3', 'hata 4']);
 });
 
-test('a refused send keeps the reports in the store and tries again 3 minutes later', async () => {
+test.each([
+  ['the back-off', undefined, DAKIKA],
+  ['the longer wait the service asks for', 5 * DAKIKA, 5 * DAKIKA],
+])('a refused send keeps the reports in the store and waits %s before the next, which a new report does not pull forward', async (_ad, istenen, bekleme) => {
   const k = kur();
   await k.kuyruk.yukle();
-  k.cevapla(false);
+  k.cevapla(false, istenen);
   k.kuyruk.bildir(rapor('a'));
   await k.ilerle(ACELE_BEKLE);
   expect(k.gelenler).toHaveLength(1);
   expect(k.saklananlar()).toEqual(['a']);
   k.cevapla(true);
-  await k.ilerle(OLAGAN_BEKLE - 1);
+  k.kuyruk.bildir(rapor('b'));
+  await k.ilerle(bekleme - 1);
   expect(k.gelenler).toHaveLength(1);
   await k.ilerle(1);
   expect(k.gelenler).toHaveLength(2);
+  expect(k.mesajlar(1)).toEqual(['a', 'b']);
   expect(k.saklananlar()).toEqual([]);
+});
+
+test('failures in a row wait longer each time, and a success clears the back-off', async () => {
+  const k = kur();
+  await k.kuyruk.yukle();
+  k.cevapla(false);
+  k.kuyruk.bildir(rapor('a'));
+  await k.ilerle(ACELE_BEKLE);
+  await k.ilerle(DAKIKA);
+  expect(k.gelenler).toHaveLength(2);
+  await k.ilerle(2 * DAKIKA - 1);
+  expect(k.gelenler).toHaveLength(2);
+  await k.ilerle(1);
+  expect(k.gelenler).toHaveLength(3);
+  k.cevapla(true);
+  await k.ilerle(4 * DAKIKA);
+  expect(k.gelenler).toHaveLength(4);
+  k.kuyruk.bildir(rapor('b'));
+  await k.ilerle(ACELE_BEKLE);
+  expect(k.gelenler).toHaveLength(5);
 });
 
 test('the reports of the last run are loaded ahead of new ones; bad and too old entries are dropped', async () => {

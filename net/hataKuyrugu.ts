@@ -1,9 +1,11 @@
 // The queue of error reports. Pure: the sender, the store and the timers are handed in. It keeps the
-// event queue's rules (stored until the service has answered, the same delays, the same age limit),
-// and caps what one device sends: a text once per visit, a few reports a minute.
+// event queue's rules (stored until the service has answered, the same first delay, the same back-off
+// after failures, the same age limit), and caps what one device sends: a text once per visit, a few
+// reports a minute.
 import { HATA_PAKETI, HATA_TURLERI, type HataRaporu } from '../sozlesme/hata';
 import { PAKET_KIMLIGI_DESENI, YAS_SINIRI } from '../sozlesme/olay';
-import { ACELE_BEKLE, type KuyrukDeposu, OLAGAN_BEKLE, paketKimligi } from './olayKuyrugu';
+import { geriCekilme, OLAY_GERI_CEKILMESI } from './geriCekilme';
+import { ACELE_BEKLE, type KuyrukDeposu, paketKimligi } from './olayKuyrugu';
 
 /** Reports taken in any one minute; the rest of a flood is dropped on the device. */
 export const DAKIKADA_HATA = 5;
@@ -15,14 +17,16 @@ export const HATA_TAVANI = 20;
 type HataGirisi = { o: HataRaporu; k: string; t: number };
 
 export type HataKuyruguSecenegi = {
-  /** Sends a request body; true when the reports are done with. */
-  yolla: (metin: string) => Promise<boolean>;
+  /** Sends a request body; true when the reports are done with. A wait the service asks for goes to `beklet`. */
+  yolla: (metin: string, beklet: (ms: number) => void) => Promise<boolean>;
   depo: KuyrukDeposu;
   simdi?: () => number;
   zamanla?: (is: () => void, ms: number) => unknown;
   iptal?: (tutamac: unknown) => void;
   /** Makes a report's id; by default a batch id. */
   kimlikUret?: () => string;
+  /** The random source of the back-off's jitter. */
+  rastgele?: () => number;
 };
 
 export type HataKuyrugu = {
@@ -58,6 +62,8 @@ export function hataKuyrugu(secenek: HataKuyruguSecenegi): HataKuyrugu {
   const zamanla = secenek.zamanla ?? ((is: () => void, ms: number) => setTimeout(is, ms));
   const iptal = secenek.iptal ?? ((tutamac: unknown) => clearTimeout(tutamac as ReturnType<typeof setTimeout>));
   const kimlikUret = secenek.kimlikUret ?? (() => paketKimligi());
+  const geri = geriCekilme(OLAY_GERI_CEKILMESI, secenek.rastgele);
+  let tur = 0;
 
   let kuyruk: HataGirisi[] = [];
   // Reports handed to the sender and not yet answered; they stay in the store meanwhile.
@@ -86,7 +92,9 @@ export function hataKuyrugu(secenek: HataKuyruguSecenegi): HataKuyrugu {
       .catch(() => undefined);
   };
 
-  const planla = (gecikme: number) => {
+  // While sends fail, nothing goes before the back-off allows, a new report neither.
+  const planla = (istenen: number) => {
+    const gecikme = Math.max(istenen, (geri.engel ?? 0) - simdi());
     const son = simdi() + gecikme;
     if (hedef !== undefined && hedef <= son) return;
     if (hedef !== undefined) iptal(saat);
@@ -105,17 +113,23 @@ export function hataKuyrugu(secenek: HataKuyruguSecenegi): HataKuyrugu {
     const giden = kuyruk.slice(0, HATA_PAKETI);
     kuyruk = kuyruk.slice(giden.length);
     yolda = giden;
+    tur += 1;
     let tamam = false;
+    let istenen: number | undefined;
     try {
-      tamam = (await yolla(hataPaketi(giden, simdi()))) === true;
+      tamam = (await yolla(hataPaketi(giden, simdi()), (ms) => (istenen = ms))) === true;
     } catch {
       tamam = false;
     }
     yolda = [];
-    if (!tamam) kuyruk = [...giden, ...kuyruk];
+    if (tamam) geri.basarili();
+    else {
+      kuyruk = [...giden, ...kuyruk];
+      geri.basarisiz(tur, simdi(), istenen);
+    }
     kirp();
     sakla();
-    if (kuyruk.length > 0) planla(tamam ? ACELE_BEKLE : OLAGAN_BEKLE);
+    if (kuyruk.length > 0) planla(ACELE_BEKLE);
   }
 
   const bildir = (rapor: HataRaporu) => {

@@ -14,7 +14,7 @@ let birak: (() => void) | undefined;
 
 function kuyrukAl(): HataKuyrugu {
   kuyruk ??= hataKuyrugu({
-    yolla: hataYolla,
+    yolla: (metin, beklet) => hataYolla(metin, undefined, beklet),
     depo: {
       oku: () => oku(ANAHTAR.hata, undefined),
       yaz: (deger) => yaz(ANAHTAR.hata, deger),
