@@ -1,6 +1,7 @@
 // Two projects: the app's code under jest-expo, and the pure rules and the service in plain Node.
 const dugumKlasorleri = ['core', 'service', 'bench', 'player/isitma', 'player/sayfalayici', 'player/yonetim'];
-const dugumDeseni = `<rootDir>/(${dugumKlasorleri.join('|')})/`;
+// Their .test.ts files run in plain Node; a .test.tsx beside them (a hook, a component) under jest-expo.
+const dugumDeseni = `<rootDir>/(${dugumKlasorleri.join('|')})/.*\\.test\\.ts$`;
 const dinamikYukleme = require.resolve('./jest.dinamikYukleme.js');
 // jest-expo's own transform, with `import()` turned into a require.
 const expoDonusumu = require('jest-expo/jest-preset').transform;

@@ -1,6 +1,6 @@
 import { katalogCoz } from '../../core/katalog';
 import { sayfaListesi } from '../sayfalar';
-import { aralikBasligi, bitHizi, dosyaBoyu, ISITMA_BAYT, isitilacakBolum, isitilanUzunluk, isitmaKaydi, isitmaZamani, ONDE_TAMPON_SN, SURDURME_SN, veriTasarrufu } from './isitmaKurali';
+import { aralikBasligi, bitHizi, diziIsitilacak, dosyaBoyu, ISITMA_BAYT, isitilacakBolum, isitilanUzunluk, isitmaKaydi, isitmaZamani, ONDE_TAMPON_SN, SURDURME_SN, veriTasarrufu } from './isitmaKurali';
 
 const SIMDI = Date.UTC(2024, 2, 10, 12, 0);
 const bolum = (no: number, ek: Record<string, unknown> = {}) => ({ no, video: `v/${no}.mp4`, ucretsiz: true, sure: 60, ...ek });
@@ -37,6 +37,19 @@ describe('isitilacakBolum', () => {
 
   test('an unlock makes the next page worth warming at once', () => {
     expect(isitilacakBolum(sayfalar, 1, () => false)?.no).toBe(3);
+  });
+});
+
+describe('diziIsitilacak', () => {
+  // Episode 3 waits for an ad, 4 has no video yet (coming soon), 1 is open and free.
+  test.each([
+    [1, 1],
+    [3, undefined],
+    [4, undefined],
+    [undefined, undefined],
+  ])('the series page with the main button on episode %p warms %p', (no, beklenen) => {
+    const bolum = no === undefined ? undefined : dizi.bolumler.find((b) => b.no === no);
+    expect(diziIsitilacak(bolum, reklamKilitli)?.no).toBe(beklenen);
   });
 });
 

@@ -40,6 +40,14 @@ export function isitilacakBolum(sayfalar: readonly OynaticiSayfasi[], sayfaNo: n
   return sonraki.b;
 }
 
+/**
+ * The episode the series page warms: its main button's, when that is open and no ad holds it back
+ * (the player would not load an ad-locked one).
+ */
+export function diziIsitilacak(bolum: Bolum | undefined, reklamKilitli: (no: number) => boolean): Bolum | undefined {
+  return bolum?.durum === 'acik' && !reklamKilitli(bolum.no) ? bolum : undefined;
+}
+
 export interface OynatmaHali {
   readonly oynuyor: boolean;
   /** Position, seconds. */

@@ -7,13 +7,15 @@ import { oynatmaKaynagi, type Bolum, type Dizi } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
 import { isiticiKur } from './isitici';
+import { diziIsitilacak } from './isitmaKurali';
 
 /** `bolum`: the main button's episode; an ad-locked one is not loaded by the player, so not warmed. */
 export function useDiziIsitma(dizi: Dizi, bolum: Bolum | undefined): void {
   const { dil } = useDil();
   const { reklamKilitli } = useVeri();
-  const adres = bolum && bolum.durum === 'acik' && !reklamKilitli(dizi, bolum.no) ? oynatmaKaynagi(bolum, dil).video : undefined;
-  const sure = bolum?.sure ?? 0;
+  const isitilacak = diziIsitilacak(bolum, (no) => reklamKilitli(dizi, no));
+  const adres = isitilacak ? oynatmaKaynagi(isitilacak, dil).video : undefined;
+  const sure = isitilacak?.sure ?? 0;
   useFocusEffect(
     useCallback(() => {
       if (!adres) return undefined;

@@ -496,6 +496,22 @@ describe('steps', () => {
     expect(oynatici.pause).toHaveBeenCalledTimes(1);
   });
 
+  test('a video stalled at its resume point, first frame drawn, neither counts as started nor stops loading until its time moves', async () => {
+    const { oynatici, depo, ortam, yonetim, istek } = kur({ ask: { '1': { t: 40, bitti: false, son: 1 } } });
+    yonetim.kosuBaslat(istek(1));
+    await oynatici.yuklensin();
+    yonetim.raporlar.ilkKare();
+    yonetim.raporlar.durumDegisti('readyToPlay');
+    yonetim.raporlar.oynamaDegisti(true);
+    depo.koy({ yukleniyor: true });
+    for (let i = 0; i < 8; i += 1) yonetim.raporlar.zamanGuncel(40);
+    expect(ortam.izlemeBasladi).not.toHaveBeenCalled();
+    expect(depo.al()).toEqual(expect.objectContaining({ yukleniyor: true, oynuyor: false }));
+    yonetim.raporlar.zamanGuncel(40.25);
+    expect(ortam.izlemeBasladi).toHaveBeenCalledWith('ask', 1);
+    expect(depo.al()).toEqual(expect.objectContaining({ yukleniyor: false, oynuyor: true }));
+  });
+
   test('shown as playing only while the time moves: not before it, nor while the video waits for data', async () => {
     const { oynatici, depo, yonetim, istek, izle } = kur();
     yonetim.kosuBaslat(istek(1));

@@ -1,0 +1,48 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useBirakma } from './useBirakma';
+
+const H = 800;
+const kayma = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+/** A finger dragged the pager from page 2 past half of the next page and lifted. */
+function kaldirilmis() {
+  const sonuc = renderHook(({ sayfaNo }: { sayfaNo: number }) => useBirakma(sayfaNo, 6, H), { initialProps: { sayfaNo: 2 } });
+  act(() => {
+    sonuc.result.current.dinleyiciler.onScroll(kayma(2 * H));
+    sonuc.result.current.dinleyiciler.onScroll(kayma(2.6 * H));
+    sonuc.result.current.dinleyiciler.onTouchEnd();
+  });
+  return sonuc;
+}
+
+describe('the finger lift’s page', () => {
+  test('names the page the pager is bound for at once, before it becomes current', () => {
+    const { result, rerender } = kaldirilmis();
+    expect(result.current.kaynakSayfasi).toBe(3);
+    rerender({ sayfaNo: 3 });
+    expect(result.current.kaynakSayfasi).toBe(3);
+  });
+
+  test.each([
+    ['a key moves back', 1],
+    ['a page jump elsewhere', 5],
+  ])('stops naming it once the current page changed another way: %s', (_ad, yeni) => {
+    const { result, rerender } = kaldirilmis();
+    rerender({ sayfaNo: yeni });
+    expect(result.current.kaynakSayfasi).toBe(yeni);
+  });
+
+  test('lapses when the pager never gets there', () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = kaldirilmis();
+      expect(result.current.kaynakSayfasi).toBe(3);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(result.current.kaynakSayfasi).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
