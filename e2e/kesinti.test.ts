@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
+import { kuyrukBekle } from './kuyrukKaydi';
 import { servisAc } from './servisSureci';
 import { ADRES, tarayiciAc, yeniSayfa } from './tarayici';
 import { vekilAc, type Vekil, type VekilKipi } from './vekil';
@@ -42,12 +43,6 @@ function saklanan(z: string): string[] {
   }
 }
 
-type Kayitli = { o: { tur: string; z?: string }; p?: string };
-
-function kuyrukOku(sayfa: Page): Promise<Kayitli[]> {
-  return sayfa.evaluate(() => (JSON.parse(localStorage.getItem('tn_olay') ?? '{"l":[]}') as { l: Kayitli[] }).l);
-}
-
 async function ac(sayfa: Page) {
   await sayfa.goto(`${vekil.adres}/app/`);
   await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
@@ -65,11 +60,8 @@ test.each<[string, VekilKipi]>([
   const { baglam, sayfa: ilk } = await yeniSayfa(tarayici);
   try {
     await ac(ilk);
-    await ilk.waitForFunction(() => {
-      const l = (JSON.parse(localStorage.getItem('tn_olay') ?? '{"l":[]}') as { l: { o: { tur: string } }[] }).l;
-      return ['sayfa', 'tekil'].every((tur) => l.some((g) => g.o.tur === tur));
-    });
-    const z = (await kuyrukOku(ilk))[0].o.z ?? '';
+    const ilkKuyruk = await kuyrukBekle(ilk, (l) => ['sayfa', 'tekil'].every((tur) => l.some((g) => g.o.tur === tur)));
+    const z = ilkKuyruk[0].o.z ?? '';
     const kesilen = vekil.kesilen;
     vekil.kip(kip);
     // Hiding the closing page sends its queue, into the outage.
@@ -84,14 +76,11 @@ test.each<[string, VekilKipi]>([
     const sonraki = await baglam.newPage();
     await ac(sonraki);
     // Once loaded, the stored batch waits beside the new visit's event, and both go as the page closes.
-    await sonraki.waitForFunction(
-      (eski) => {
-        const l = (JSON.parse(localStorage.getItem('tn_olay') ?? '{"l":[]}') as { l: { o: { tur: string; z?: string }; p?: string }[] }).l;
-        return l.some((g) => g.o.z === eski && g.p !== undefined) && l.some((g) => g.o.tur === 'sayfa' && g.o.z !== eski);
-      },
-      z,
+    const sonrakiKuyruk = await kuyrukBekle(
+      sonraki,
+      (l) => l.some((g) => g.o.z === z && g.p !== undefined) && l.some((g) => g.o.tur === 'sayfa' && g.o.z !== z),
     );
-    const yeniZ = (await kuyrukOku(sonraki)).find((g) => g.o.z !== z)?.o.z ?? '';
+    const yeniZ = sonrakiKuyruk.find((g) => g.o.z !== z)?.o.z ?? '';
     await sonraki.close();
     await kosul(() => saklanan(yeniZ).length > 0 && saklanan(z).length >= 2, 10000);
     await bekle(500);

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
+import { kuyrukBekle } from './kuyrukKaydi';
 import { servisAc } from './servisSureci';
 import { ADRES, tarayiciAc, yeniSayfa } from './tarayici';
 import { vekilAc, type Vekil } from './vekil';
@@ -47,10 +48,7 @@ test('closing the page right after a visit still stores the visit events', async
     await sayfa.goto(`${vekil.adres}/app/`);
     await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
     // Both visit events wait in the stored queue for their send, seconds away.
-    await sayfa.waitForFunction(() => {
-      const kuyruk = JSON.parse(localStorage.getItem('tn_olay') ?? '{"l":[]}') as { l: { o: { tur: string } }[] };
-      return ['sayfa', 'tekil'].every((tur) => kuyruk.l.some((g) => g.o.tur === tur));
-    });
+    await kuyrukBekle(sayfa, (l) => ['sayfa', 'tekil'].every((tur) => l.some((g) => g.o.tur === tur)));
     expect(ziyaretOlaylari()).toEqual([]);
     // Closing hides the page, which sends the queue; the batch is still on its way when the page is gone.
     vekil.geciktir(1500);

@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { bugunIlk, istanbulGunu } from '../core';
 import { olayKuyrugu, type OlayKuyrugu } from '../net/olayKuyrugu';
-import { ANAHTAR, oku, sil, yaz } from '../store/depo';
+import { ANAHTAR, oku, yaz } from '../store/depo';
+import { kuyrukDeposu } from '../store/kuyrukDeposu';
 import { hatalariGonder, hataZiyareti } from './hataBildirimi';
 import { siraci } from './sirayla';
 import type { OlayAlanlari, SunucuIstemcisi } from './tipler';
@@ -12,11 +13,7 @@ import { sayfaKaynagi, TEKIL_KIP, ZIYARET_PLATFORMU, ziyaretEtiketi } from './zi
 function kuyrukKur(sunucu: SunucuIstemcisi): OlayKuyrugu {
   return olayKuyrugu({
     yolla: (metin, kimlik, beklet) => sunucu.olayYolla(metin, kimlik, undefined, beklet),
-    depo: {
-      oku: () => oku(ANAHTAR.olay, undefined),
-      yaz: (deger) => yaz(ANAHTAR.olay, deger),
-      sil: () => sil(ANAHTAR.olay),
-    },
+    depo: kuyrukDeposu(),
   });
 }
 

@@ -16,7 +16,10 @@ export const ANAHTAR = {
   dil: 'tn_dil',
 } as const;
 
-export type DepoAnahtari = (typeof ANAHTAR)[keyof typeof ANAHTAR];
+/** A tab's own event queue on the web: the queue's key followed by the tab's id. */
+export type SekmeAnahtari = `${typeof ANAHTAR.olay}_${string}`;
+
+export type DepoAnahtari = (typeof ANAHTAR)[keyof typeof ANAHTAR] | SekmeAnahtari;
 
 /**
  * The stored value parsed from JSON, or `yedek` when nothing is stored, the store fails or the text
@@ -51,5 +54,14 @@ export async function sil(anahtar: DepoAnahtari): Promise<void> {
     await AsyncStorage.removeItem(anahtar);
   } catch {
     // nothing to undo
+  }
+}
+
+/** Every key stored now; none when the store fails. */
+export async function anahtarlar(): Promise<readonly string[]> {
+  try {
+    return await AsyncStorage.getAllKeys();
+  } catch {
+    return [];
   }
 }

@@ -17,6 +17,11 @@ export type KuyrukDeposu = {
   oku: () => Promise<unknown>;
   yaz: (deger: unknown) => Promise<void>;
   sil: () => Promise<void>;
+  /**
+   * Where several owners share the store (the tabs of one browser): hands `devral` the stored queues of
+   * owners that have gone, to merge into this one, removing each once `devral` has completed.
+   */
+  devredilenler?: (devral: (deger: unknown) => Promise<void>) => Promise<void>;
 };
 
 export type KuyrukSecenegi = {
@@ -225,6 +230,18 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
     else planla(ACELE.has(olay.tur) ? ACELE_BEKLE : OLAGAN_BEKLE);
   };
 
+  /** Merges a stored queue into this one; gives how many entries it brought. */
+  const birlestir = (saklanan: unknown): number => {
+    const okunan = kayitOku(saklanan);
+    if (okunan.sayi === 0) return 0;
+    const kimlikler = new Set(gonderiler.map((g) => g.kimlik));
+    gonderiler = [...okunan.gonderiler.filter((g) => !kimlikler.has(g.kimlik)), ...gonderiler];
+    kuyruk = [...okunan.bekleyen, ...kuyruk].sort((a, b) => a.t - b.t);
+    kirp();
+    planla(ACELE_BEKLE);
+    return okunan.sayi;
+  };
+
   const yukleBir = async (): Promise<number> => {
     let saklanan: unknown;
     try {
@@ -232,20 +249,18 @@ export function olayKuyrugu(secenek: KuyrukSecenegi): OlayKuyrugu {
     } catch {
       saklanan = undefined;
     }
-    const okunan = kayitOku(saklanan);
+    let sayi = birlestir(saklanan);
     yuklendi = true;
-    if (okunan.sayi === 0) {
-      // Events queued before the load were held back from the store; they are saved now.
-      if (kuyruk.length > 0 || gonderiler.length > 0) sakla();
-      return 0;
-    }
-    const kimlikler = new Set(gonderiler.map((g) => g.kimlik));
-    gonderiler = [...okunan.gonderiler.filter((g) => !kimlikler.has(g.kimlik)), ...gonderiler];
-    kuyruk = [...okunan.bekleyen, ...kuyruk].sort((a, b) => a.t - b.t);
-    kirp();
-    sakla();
-    planla(ACELE_BEKLE);
-    return okunan.sayi;
+    // Events queued before the load were held back from the store; they are saved now.
+    if (sayi > 0 || kuyruk.length > 0 || gonderiler.length > 0) sakla();
+    // Each queue taken over is stored here before its owner's copy is removed.
+    await depo.devredilenler?.(async (deger) => {
+      const gelen = birlestir(deger);
+      sayi += gelen;
+      if (gelen > 0) sakla();
+      await zincir;
+    });
+    return sayi;
   };
 
   // The store holds this queue once loaded: loading it again would count its events twice.
