@@ -460,16 +460,18 @@ test('playback starts close together each reach the day record and report their 
   const once = gonderilenler(sunucu).length;
   act(() => {
     son.izlemeBasladi('ask-1', 3);
-    son.izlemeBasladi('ask-1', 4);
+    son.izlemeBasladi('ask-1', 4, { kareMs: 420, surum: 640 });
     son.izlemeBasladi('ask-1', 3);
   });
   await ilerle(10000);
   expect(await saklananlar('tn_bugun')).toEqual({ gun: '2025-03-01', liste: ['ask-1|3', 'ask-1|4'] });
   expect(gonderilenler(sunucu).slice(once)).toEqual([
     expect.objectContaining({ tur: 'izle_basla', dizi: 'ask-1', bolum: 3, kisi: true, ilk: true, dilk: true }),
-    expect.objectContaining({ tur: 'izle_basla', dizi: 'ask-1', bolum: 4, kisi: false, ilk: true, dilk: false }),
+    expect.objectContaining({ tur: 'izle_basla', dizi: 'ask-1', bolum: 4, kisi: false, ilk: true, dilk: false, kareMs: 420, surum: 640 }),
     expect.objectContaining({ tur: 'izle_basla', dizi: 'ask-1', bolum: 3, kisi: false, ilk: false, dilk: false }),
   ]);
+  // The player's measurements come after the flags the event is defined with.
+  expect(Object.keys(gonderilenler(sunucu)[once + 1])).toEqual(['tur', 'dizi', 'bolum', 'z', 'kisi', 'ilk', 'dilk', 'kareMs', 'surum', 'y']);
 });
 
 // ---- viewer records

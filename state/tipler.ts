@@ -20,7 +20,8 @@ export interface VeriDegeri {
   readonly listedeMi: (kimlik: string) => boolean;
   readonly listeDegistir: (kimlik: string) => void;
   readonly olay: (tur: string, dizi?: string | null, bolum?: number | null, ek?: OlayAlanlari | null) => void;
-  readonly izlemeBasladi: (kimlik: string, no: number) => void;
+  /** Records "izle_basla" with the day's flags; `ek`, the player's measurements of the start, follows them. */
+  readonly izlemeBasladi: (kimlik: string, no: number, ek?: OlayAlanlari) => void;
   readonly reklamKilitli: (dizi: Dizi, no: number) => boolean;
   readonly odulOnizle: (dizi: Dizi) => number[];
   readonly odulVer: (dizi: Dizi, hedef: number) => OdulSonucu;

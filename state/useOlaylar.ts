@@ -51,13 +51,14 @@ export function useOlaylar(sunucu: SunucuIstemcisi) {
     return ziyaretKaydet();
   }, [ziyaretKaydet]);
 
+  // `ek`: what the player measured of the start, sent after the flags.
   const izlemeBasladi = useCallback(
-    (kimlik: string, no: number) => {
+    (kimlik: string, no: number, ek?: OlayAlanlari) => {
       void bugunSirasi(async () => {
         const okunan = await oku(ANAHTAR.bugun, undefined);
-        const { ek, kayit } = bugunIlk(okunan, istanbulGunu(Date.now()), kimlik, no);
+        const { ek: bayrak, kayit } = bugunIlk(okunan, istanbulGunu(Date.now()), kimlik, no);
         await yaz(ANAHTAR.bugun, kayit);
-        olay('izle_basla', kimlik, no, { kisi: ek.kisi, ilk: ek.ilk, dilk: ek.dilk });
+        olay('izle_basla', kimlik, no, { kisi: bayrak.kisi, ilk: bayrak.ilk, dilk: bayrak.dilk, ...ek });
       });
     },
     [olay, bugunSirasi],

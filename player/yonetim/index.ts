@@ -16,6 +16,8 @@ const SON_PAYI = 3;
 const GERI_SAYIM = 5;
 /** A stop this close to the length is the end itself: the end step saves and reports for it. */
 const SONDA_DURUS = 0.3;
+/** Seconds between two time updates that still count as playing on, not as a jump. */
+const AKIS_ADIMI = 1.5;
 
 export function yonetimKur(ortam: YonetimOrtami): Yonetim {
   const { oynatici, depo } = ortam;
@@ -82,6 +84,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
     tekrarIzle() {
       if (!acik()) return;
       depo.koy({ bitti: false, geriSayim: undefined, zaman: 0 });
+      rapor.arandi();
       sessiz(() => {
         oynatici.currentTime = 0;
       });
@@ -99,6 +102,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
         oynatici.currentTime = hedef;
       });
       if (k.yuklendi) k.konum = hedef;
+      rapor.arandi();
       depo.koy({ zaman: hedef });
     },
   };
@@ -121,6 +125,8 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
     },
     durumDegisti(durum) {
       isle({ tur: 'durum', veriBekliyor: durum === 'loading' });
+      if (durum === 'loading' && acik() && rapor.bekliyor(bayrak.istenen)) ortam.takildi?.();
+      if (durum === 'readyToPlay') rapor.akti();
       depo.koy({ yukleniyor: durum === 'loading' });
       if (durum === 'error' && acik()) depo.koy({ hata: true });
       if (durum === 'readyToPlay') {
@@ -136,6 +142,8 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       if (!k || !k.yuklendi) return;
       k.konum = p;
       const onceki = rapor.sonKonum();
+      // Time that moves by a small step is playback going on; a seek's jump is not.
+      if (onceki !== undefined && p > onceki && p - onceki < AKIS_ADIMI) rapor.akti();
       if (akabilir(bayrak) && onceki !== undefined && p > onceki) {
         isle({ tur: 'akti' });
         depo.koy({ yukleniyor: false });
@@ -160,6 +168,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
     yuzeyGitti: kosular.yuzeyGitti,
     yuzeyGeldi: kosular.yuzeyGeldi,
     ilkKare() {
+      if (acik()) rapor.ilkKare();
       depo.koy({ ilkKare: true });
       const d = oynatici.duration;
       if (acik() && Number.isFinite(d) && d > 0) depo.koy({ sure: d });

@@ -3,6 +3,7 @@
 // provider's event operations for playback. The record lives outside the drawn state, so changing it
 // redraws nothing.
 import { bolumAnahtari } from '../../core/bolumAnahtari';
+import { akisIsle, aramaIsle, bekleyisIsle, ilkKareIsle, takilmaKes, yeniOlcum, type Olcum } from './olcum';
 import type { YonetimOrtami } from './tipler';
 
 export interface IzlemeSayaci {
@@ -21,11 +22,14 @@ export interface IzlemeSayaci {
   readonly kayit: number;
 }
 
-/** The fields of one "izle_sure" event, in their order. */
+/** The fields of one "izle_sure" event, in their order; the stalls and the rendition only when there is something to say. */
 export type SureRaporu = {
   readonly sn: number;
   readonly yz: number;
   readonly esik: readonly number[];
+  readonly takilma?: number;
+  readonly takilmaMs?: number;
+  readonly surum?: number;
 };
 
 const ESIKLER = [25, 50, 75] as const;
@@ -56,11 +60,14 @@ export function zamanIsle(sayac: IzlemeSayaci, p: number, oynuyor: boolean, uzun
   return { ...sayac, sn, enCok, son: p };
 }
 
-/** Cuts a report from the record: undefined (record unchanged) when there is nothing to say. */
-export function raporKes(sayac: IzlemeSayaci): { sayac: IzlemeSayaci; rapor: SureRaporu } | undefined {
+/**
+ * Cuts a report from the record: undefined (record unchanged) when there is nothing to say. Stalls
+ * not yet reported (`takildi`) are something to say even without watch time.
+ */
+export function raporKes(sayac: IzlemeSayaci, takildi = false): { sayac: IzlemeSayaci; rapor: SureRaporu } | undefined {
   const n = yuvarla(sayac.sn);
   const gecilen = ESIKLER.filter((e) => sayac.enCok >= e && e > sayac.esik);
-  if (n === 0 && gecilen.length === 0) return undefined;
+  if (n === 0 && gecilen.length === 0 && !takildi) return undefined;
   return {
     sayac: { ...sayac, sn: sayac.sn - n, esik: gecilen.length > 0 ? gecilen[gecilen.length - 1] : sayac.esik },
     rapor: { sn: n, yz: yuvarla(sayac.enCok), esik: gecilen },
@@ -71,6 +78,8 @@ export function raporKes(sayac: IzlemeSayaci): { sayac: IzlemeSayaci; rapor: Sur
 export interface RaporBolumu {
   readonly kimlik: string;
   readonly no: number;
+  /** Height of the rendition played. */
+  readonly surum?: number;
 }
 
 export interface IzlemeRaporu {
@@ -90,20 +99,32 @@ export interface IzlemeRaporu {
   bildir(b: RaporBolumu): void;
   /** An accepted end: the highest point is the end, the time is reported and the end recorded. */
   sona(b: RaporBolumu): void;
+  /** The first frame of this run is drawn. */
+  ilkKare(): void;
+  /** The player waits for data while asked to play; gives whether that is a stall. */
+  bekliyor(oynuyor: boolean): boolean;
+  /** Playback goes on. */
+  akti(): void;
+  /** A seek: its wait for data is no stall. */
+  arandi(): void;
 }
 
 export function izlemeRaporu(ortam: Pick<YonetimOrtami, 'simdi' | 'olay' | 'izlemeBasladi'>): IzlemeRaporu {
   let sayac: IzlemeSayaci = yeniSayac('', 0, 0);
+  let olcum: Olcum = yeniOlcum(0);
   const bildir = (b: RaporBolumu) => {
     if (!sayac.basladi || sayac.anahtar !== bolumAnahtari(b.kimlik, b.no)) return;
-    const sonuc = raporKes(sayac);
+    const takilma = takilmaKes(olcum, ortam.simdi());
+    const sonuc = raporKes(sayac, takilma.alanlar !== undefined);
     if (!sonuc) return;
     sayac = sonuc.sayac;
-    ortam.olay('izle_sure', b.kimlik, b.no, sonuc.rapor);
+    olcum = takilma.olcum;
+    ortam.olay('izle_sure', b.kimlik, b.no, { ...sonuc.rapor, ...takilma.alanlar, ...(b.surum === undefined ? {} : { surum: b.surum }) });
   };
   return {
     yeni(b) {
       sayac = yeniSayac(b.kimlik, b.no, ortam.simdi());
+      olcum = yeniOlcum(ortam.simdi());
     },
     sonKonum: () => sayac.son,
     konumuUnut() {
@@ -112,7 +133,10 @@ export function izlemeRaporu(ortam: Pick<YonetimOrtami, 'simdi' | 'olay' | 'izle
     basladi(b) {
       if (sayac.basladi) return;
       sayac = { ...sayac, basladi: true };
-      ortam.izlemeBasladi(b.kimlik, b.no);
+      ortam.izlemeBasladi(b.kimlik, b.no, {
+        ...(olcum.kareMs === undefined ? {} : { kareMs: olcum.kareMs }),
+        ...(b.surum === undefined ? {} : { surum: b.surum }),
+      });
     },
     zaman(b, p, oynuyor, uzunluk) {
       sayac = zamanIsle(sayac, p, oynuyor, uzunluk);
@@ -129,6 +153,20 @@ export function izlemeRaporu(ortam: Pick<YonetimOrtami, 'simdi' | 'olay' | 'izle
       sayac = { ...sayac, enCok: 100 };
       bildir(b);
       ortam.olay('izle_bitir', b.kimlik, b.no);
+    },
+    ilkKare() {
+      olcum = ilkKareIsle(olcum, ortam.simdi());
+    },
+    bekliyor(oynuyor) {
+      const sonuc = bekleyisIsle(olcum, ortam.simdi(), oynuyor);
+      olcum = sonuc.olcum;
+      return sonuc.takildi;
+    },
+    akti() {
+      olcum = akisIsle(olcum, ortam.simdi());
+    },
+    arandi() {
+      olcum = aramaIsle(olcum);
     },
   };
 }

@@ -30,7 +30,10 @@ export interface YonetimOrtami {
   izleme(): IzlemeHaritasi;
   ilerlemeKaydet(kimlik: string, no: number, saniye: number, bitti: boolean, yayinla: boolean): void;
   olay(tur: string, dizi: string, bolum: number, ek?: OlayAlanlari): void;
-  izlemeBasladi(kimlik: string, no: number): void;
+  /** `ek`: what the player measured of the start (ms to the first frame, the rendition). */
+  izlemeBasladi(kimlik: string, no: number, ek?: OlayAlanlari): void;
+  /** The episode playing stalled (waits for data after its first frame, not after a seek). */
+  takildi?(): void;
   /** Scrolls the pager to a page, animated. */
   kaydir(indeks: number): void;
   /** The navigation after the close step. */
@@ -42,6 +45,8 @@ export interface KosuIstegi {
   readonly no: number;
   readonly sure: number;
   readonly video: string;
+  /** Height of the rendition `video` is, when the episode comes in renditions. */
+  readonly surum?: number;
   readonly reklamli: boolean;
   /** Now-playing title. */
   readonly baslik: string;

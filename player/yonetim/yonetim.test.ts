@@ -179,7 +179,8 @@ describe('watch time and saves', () => {
     yonetim.adimlar.tekrarIzle();
     yonetim.raporlar.oynamaDegisti(true);
     izle(0, 1);
-    expect(ortam.izlemeBasladi.mock.calls).toEqual([['ask', 1]]);
+    // The test's clock stood still from the request to the first frame.
+    expect(ortam.izlemeBasladi.mock.calls).toEqual([['ask', 1, { kareMs: 0 }]]);
   });
 
   // A browser reports "playing" as soon as play() is called, before any data; a video that never
@@ -224,7 +225,7 @@ describe('watch time and saves', () => {
     k.yonetim.kosuBaslat(k.istek(1));
     await k.oynatici.yuklensin();
     adimlar(k);
-    expect(k.ortam.izlemeBasladi.mock.calls).toEqual(kaydedilir ? [['ask', 1]] : []);
+    expect(k.ortam.izlemeBasladi.mock.calls).toEqual(kaydedilir ? [['ask', 1, { kareMs: 0 }]] : []);
   });
 
   test('a video that fails to load after being reported playing records no start', async () => {
