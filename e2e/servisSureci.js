@@ -7,7 +7,7 @@ const KOK = join(__dirname, '..');
 const TSX = join(KOK, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
 
 /**
- * @param {{ uygulama: string, veritabani: string, katalog?: string }} ayar
+ * @param {{ uygulama: string, veritabani: string, katalog?: string, medya?: string }} ayar
  * @returns {Promise<{ adres: string, pid: number, kapat: () => Promise<void> }>}
  */
 function servisAc(ayar) {
@@ -18,6 +18,7 @@ function servisAc(ayar) {
       E2E_UYGULAMA: ayar.uygulama,
       E2E_VERITABANI: ayar.veritabani,
       E2E_KATALOG: ayar.katalog ?? '',
+      E2E_MEDYA: ayar.medya ?? '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -6,6 +6,8 @@ async function calistir() {
     port: 0,
     host: '127.0.0.1',
     katalog: process.env.E2E_KATALOG ? process.env.E2E_KATALOG : null,
+    // A folder of media of a test's own; the demo media otherwise.
+    medya: process.env.E2E_MEDYA || undefined,
     veritabani: process.env.E2E_VERITABANI,
     uygulama: process.env.E2E_UYGULAMA,
     hizSiniri: false,

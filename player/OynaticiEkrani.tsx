@@ -22,6 +22,7 @@ import { useWebTuslari } from './useWebTuslari';
 import { useYonetim } from './useYonetim';
 import type { OynaticiRaporlari } from './yonetim/tipler';
 import { useSonDeger } from '../state/useSonDeger';
+import { useSurumSecici } from './surum/useSurumSecici';
 
 type Props = {
   dizi: Dizi;
@@ -96,14 +97,15 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   const reklamli = bolum !== undefined && reklamKilitli(dizi, bolum.no);
   const hazir = olculdu && yerlesti && (reklamli || (bolum !== undefined && yuzeyNo === bolum.no));
 
-  const yonetim = useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi, hazir, kaydir });
+  const secici = useSurumSecici();
+  const yonetim = useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi, hazir, kaydir, secici });
   const { adimlar, raporlar } = yonetim;
   useLayoutEffect(() => {
     yuzeyRaporu.current = raporlar;
   }, [raporlar]);
 
   useAltyazi(depo, bolum ? oynatmaKaynagi(bolum, dil).altyazi : undefined);
-  useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi, yerlesti, yon });
+  useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo: kaynakSayfasi, yerlesti, yon, secici });
 
   const reklamliMi = useCallback((sayfa: OynaticiSayfasi | undefined) => sayfa?.tur === 'bolum' && reklamKilitli(dizi, sayfa.b.no), [reklamKilitli, dizi]);
   const kaydirmaBasi = useCallback((): number | undefined => {

@@ -5,13 +5,14 @@ import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { bolumAnahtari } from '../core/bolumAnahtari';
-import { diziAdi, oynatmaKaynagi, type Dizi } from '../core/katalog';
+import { diziAdi, type Dizi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useUygulamaDurumu } from '../state/useUygulamaDurumu';
 import { useVeri } from '../state/VeriSaglayici';
 import { diziYolu, geriYaDa } from '../ui/gezinti';
 import type { DurumDeposu } from './durum';
 import { sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
+import type { SurumSecici } from './surum/surumSecici';
 import { yonetimKur, type KosuIstegi, type Yonetim } from './yonetim';
 import { useSonDeger } from '../state/useSonDeger';
 
@@ -25,6 +26,8 @@ interface Girdi {
   /** The pager is on screen, so the video surface of the current page exists. */
   readonly hazir: boolean;
   readonly kaydir: (indeks: number) => void;
+  /** Which rendition each episode plays. */
+  readonly secici: SurumSecici;
 }
 
 /** Back when the stack can go back, else the series page, else Home. */
@@ -32,7 +35,7 @@ function cikis(kimlik: string | undefined): void {
   geriYaDa(kimlik ? diziYolu(kimlik) : '/');
 }
 
-export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kaydir }: Girdi): Yonetim {
+export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kaydir, secici }: Girdi): Yonetim {
   const veri = useVeri();
   const { dil, t } = useDil();
 
@@ -48,7 +51,8 @@ export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kay
       izleme: () => guncel.veri.izleme,
       ilerlemeKaydet: (kimlik, no, saniye, bitti, yayinla) => guncel.veri.ilerlemeKaydet(kimlik, no, saniye, bitti, yayinla),
       olay: (tur, kimlik, no, ek) => guncel.veri.olay(tur, kimlik, no, ek),
-      izlemeBasladi: (kimlik, no) => guncel.veri.izlemeBasladi(kimlik, no),
+      izlemeBasladi: (kimlik, no, ek) => guncel.veri.izlemeBasladi(kimlik, no, ek),
+      takildi: () => secici.takildi(),
       kaydir: (indeks) => guncel.kaydir(indeks),
       cik: () => cikis(guncel.dizi.kimlik),
     });
@@ -71,15 +75,29 @@ export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kay
 
   // The episode run: restarts when the episode in view, its source or its lock state changes.
   const bolum = sayfaBolumu(sayfalar[sayfaNo]);
-  const video = bolum ? oynatmaKaynagi(bolum, dil).video : '';
+  // The source at the rendition chosen for this episode (the one its warm-up fetched).
+  const secilen = bolum ? secici.sec(bolum, dil) : undefined;
   const reklamli = bolum !== undefined && veri.reklamKilitli(dizi, bolum.no);
   const istek: KosuIstegi | undefined =
-    bolum && hazir
-      ? { kimlik: dizi.kimlik, no: bolum.no, sure: bolum.sure, video, reklamli, baslik: `${diziAdi(dizi, dil)} · ${t('bolum.no', { no: bolum.no })}` }
+    bolum && secilen && hazir
+      ? {
+          kimlik: dizi.kimlik,
+          no: bolum.no,
+          sure: bolum.sure,
+          video: secilen.video,
+          surum: secilen.surum?.yukseklik,
+          reklamli,
+          baslik: `${diziAdi(dizi, dil)} · ${t('bolum.no', { no: bolum.no })}`,
+        }
       : undefined;
   const istekRef = useSonDeger(istek);
+  const oynayanRef = useSonDeger(bolum && istek && !reklamli ? { bolum, dil } : undefined);
   const kosuAnahtari = istek ? `${bolumAnahtari(istek.kimlik, istek.no)}|${istek.video}|${istek.reklamli}` : '';
-  useEffect(() => yonetim.kosuBaslat(istekRef.current), [yonetim, kosuAnahtari, istekRef]);
+  useEffect(() => {
+    const oynayan = oynayanRef.current;
+    if (oynayan) secici.oynuyor(oynayan.bolum, oynayan.dil);
+    return yonetim.kosuBaslat(istekRef.current);
+  }, [yonetim, kosuAnahtari, istekRef, oynayanRef, secici]);
 
   useUygulamaDurumu(yonetim.arkaPlan, () => undefined);
 

@@ -3,9 +3,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import { oynatmaKaynagi, type Bolum, type Dizi } from '../../core/katalog';
+import type { Bolum, Dizi } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
+import { acilisKaynagi } from '../surum/surumSecici';
 import { isiticiKur } from './isitici';
 import { diziIsitilacak } from './isitmaKurali';
 
@@ -14,7 +15,8 @@ export function useDiziIsitma(dizi: Dizi, bolum: Bolum | undefined): void {
   const { dil } = useDil();
   const { reklamKilitli } = useVeri();
   const isitilacak = diziIsitilacak(bolum, (no) => reklamKilitli(dizi, no));
-  const adres = isitilacak ? oynatmaKaynagi(isitilacak, dil).video : undefined;
+  // The rendition the player starts the series with.
+  const adres = isitilacak ? acilisKaynagi(isitilacak, dil).video : undefined;
   const sure = isitilacak?.sure ?? 0;
   useFocusEffect(
     useCallback(() => {

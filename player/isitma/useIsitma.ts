@@ -3,11 +3,12 @@
 // its own loading takes over. While the pager has not settled, or the lead is gone, nothing is warmed.
 import { useEffect, useRef, useState } from 'react';
 
-import { oynatmaKaynagi, type Dizi } from '../../core/katalog';
+import type { Dizi } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
 import type { DurumDeposu } from '../durum';
 import { sayfaBolumu, type OynaticiSayfasi } from '../sayfalar';
+import type { SurumSecici } from '../surum/surumSecici';
 import { isiticiKur } from './isitici';
 import { isitilacakBolum, isitmaZamani } from './isitmaKurali';
 
@@ -23,9 +24,11 @@ interface Girdi {
   readonly yerlesti: boolean;
   /** The direction of the last move. */
   readonly yon: 1 | -1;
+  /** Which rendition each episode plays: the warm-up fetches that one. */
+  readonly secici: SurumSecici;
 }
 
-export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo, yerlesti, yon }: Girdi): void {
+export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo, yerlesti, yon, secici }: Girdi): void {
   const { reklamKilitli } = useVeri();
   const { dil } = useDil();
   const [isitici] = useState(() => isiticiKur('oynatici'));
@@ -45,17 +48,17 @@ export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo, yerlesti, y
       const { dizi: d, sayfalar: s, reklamKilitli: reklamli, dil: l, sayfaNo: n, yerlesti: yerinde, yon: y } = guncel.current;
       const hal = depo.al();
       const bolum = sayfaBolumu(s[n]);
-      isitici.oynuyor(bolum && !reklamli(d, bolum.no) ? oynatmaKaynagi(bolum, l).video : undefined);
+      isitici.oynuyor(bolum && !reklamli(d, bolum.no) ? secici.sec(bolum, l).video : undefined);
       const hedef = yerinde ? isitilacakBolum(s, n, (no) => reklamli(d, no), y) : undefined;
       const vakit = isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: oynatici.bufferedPosition, sure: hal.sure }, isitici.isitiyor());
       if (!hedef || !vakit) {
         isitici.dur();
         return;
       }
-      isitici.isit(oynatmaKaynagi(hedef, l).video, hedef.sure);
+      isitici.isit(secici.sec(hedef, l).video, hedef.sure);
     };
     bakRef.current = bak;
     bak();
     return depo.abone(bak);
-  }, [depo, isitici, oynatici]);
+  }, [depo, isitici, oynatici, secici]);
 }
