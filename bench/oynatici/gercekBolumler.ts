@@ -1,13 +1,15 @@
-// Real-size episodes for the player bench: one 90 s, 720×1280, about 2 Mbit/s faststart MP4 made by
-// ffmpeg into a temporary folder, encoded as a service would (the rate capped by a VBV buffer, so no
-// second carries much more than the average; a keyframe every 2 s), copied under as many addresses as there are episodes (the browser
-// caches by address, so each copy is an episode it has never seen), and a catalog pointing the demo
-// series at them. Nothing of this is ever written into the repository.
+// Real-size episodes for the player bench: one 90 s, 720×1280 source made by ffmpeg into a temporary
+// folder and prepared as an operator prepares an episode (service/hazirlama: 360p, 540p and 720p at
+// about 0.4, 0.9 and 2 Mbit/s, VBV-capped, a keyframe every 2 s, faststart), the folder copied under as
+// many addresses as there are episodes (the browser caches by address, so each copy is an episode it
+// has never seen), and a catalog pointing the demo series at them. Nothing of this is ever written
+// into the repository.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { demoKatalog } from '../../service/demo/katalog';
+import { bolumHazirla, type HazirSurum } from '../../service/hazirlama/bolumHazirla';
 
 const KOK = resolve(__dirname, '..', '..');
 export const GERCEK_DIZI = 'kalpler-oteli';
@@ -18,8 +20,15 @@ export interface GercekMedya {
   medya: string;
   /** The catalog file. */
   katalog: string;
-  /** Address path of episode `no`'s video. */
+  /** Address path of episode `no`'s folder, which every rendition's address starts with. */
   yol(no: number): string;
+  /** The ladder as prepared, its addresses those of episode 1. */
+  surumler: readonly HazirSurum[];
+}
+
+/** The rendition a video address plays, by its file name ("540p"). */
+export function surumAdi(adres: string): string {
+  return /\/([^/]+)\.mp4$/.exec(adres)?.[1] ?? '?';
 }
 
 export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
@@ -31,16 +40,19 @@ export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
   cpSync(join(kaynak, 'kucuk'), join(dizi, 'kucuk'), { recursive: true });
   copyFileSync(join(kaynak, 'afis.jpg'), join(dizi, 'afis.jpg'));
 
-  const ilk = join(klasor, 'bolum.mp4');
+  // The source at a rate above the heaviest rendition, so each rendition is made from a better picture.
+  const ilk = join(klasor, 'kaynak.mp4');
   const sonuc = spawnSync(
     'ffmpeg',
     ['-loglevel', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc2=size=720x1280:rate=30,noise=alls=40:allf=t', '-f', 'lavfi', '-i', 'sine=frequency=400',
-      '-t', String(GERCEK_SURE), '-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '2000k', '-maxrate', '2500k', '-bufsize', '4000k', '-g', '60', '-keyint_min', '60', '-sc_threshold', '0', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-movflags', '+faststart', ilk],
+      '-t', String(GERCEK_SURE), '-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '5000k', '-maxrate', '6000k', '-bufsize', '8000k', '-pix_fmt', 'yuv420p', '-c:a', 'aac', ilk],
     { stdio: 'inherit' },
   );
   if (sonuc.status !== 0) throw new Error('ffmpeg failed (apt-get install -y ffmpeg)');
-  const yol = (no: number) => `/medya/${GERCEK_DIZI}/gercek${no}.mp4`;
-  for (let no = 1; no <= adet; no += 1) copyFileSync(ilk, join(dizi, `gercek${no}.mp4`));
+  const yol = (no: number) => `/medya/${GERCEK_DIZI}/gercek${no}/`;
+  const { bolum } = bolumHazirla({ kaynak: ilk, cikti: join(dizi, 'gercek1'), adres: yol(1), onAyar: 'veryfast' });
+  for (let no = 2; no <= adet; no += 1) cpSync(join(dizi, 'gercek1'), join(dizi, `gercek${no}`), { recursive: true });
+  const bolumu = (no: number) => JSON.parse(JSON.stringify(bolum).replaceAll(yol(1), yol(no))) as typeof bolum;
 
   const belge = demoKatalog(Date.now()) as { diziler: { kimlik: string; bolumler: Record<string, unknown>[] }[] };
   for (const d of belge.diziler) {
@@ -48,7 +60,9 @@ export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
     for (const b of d.bolumler) {
       const no = b.no as number;
       if (no > adet) continue;
-      b.video = yol(no);
+      const { video, surumler } = bolumu(no);
+      b.video = video;
+      b.surumler = surumler;
       b.sure = GERCEK_SURE;
       // Every episode free, so that a burst of moves crosses only episode pages.
       b.ucretsiz = true;
@@ -58,5 +72,5 @@ export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
   }
   const katalog = join(klasor, 'katalog.json');
   writeFileSync(katalog, JSON.stringify(belge));
-  return { medya, katalog, yol };
+  return { medya, katalog, yol, surumler: bolum.surumler };
 }

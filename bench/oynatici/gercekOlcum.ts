@@ -4,8 +4,11 @@
 // to the one after, each to its first presented frame, with the bytes of the episode ahead fetched
 // before the move and the bytes and open requests of the episode left after it; a burst of 5 arrow
 // presses and one of 5 swipes, 300 ms apart: where the pager lands, last input to that episode's
-// first frame, and the bytes of the episodes passed over; and how many videos ever played at once.
+// first frame, and the bytes of the episodes passed over; how many videos ever played at once; the
+// rendition each episode played, and the media bytes fetched while the first one played.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { surumAdi } from './gercekBolumler';
 
 export const OLCUM_BETIGI = `
 window.__kareler = [];
@@ -175,6 +178,15 @@ export interface GercekSonuc {
   okSerisi: Seri[];
   parmakSerisi: Seri[];
   enCokOynayan: number;
+  /** Per run, the rendition episodes 1, 2 and 3 played. */
+  surumler: string[][];
+  /** Per run: media bytes received from the tap until the move off episode 1, and the seconds of it watched. */
+  izlemeBayti: { bayt: number; sn: number; surum: string }[];
+}
+
+/** The rendition the video plays now. */
+async function oynananSurum(sayfa: Page): Promise<string> {
+  return surumAdi((await sayfa.evaluate(() => document.querySelector('video')?.currentSrc ?? '')) as string);
 }
 
 /** How long an episode plays before the viewer moves on. */
@@ -228,7 +240,7 @@ async function seri(sayfa: Page, ag: ReturnType<typeof agIzle>, yol: (no: number
   // Where the pager landed: the episode whose video plays after the burst.
   await sayfa.waitForTimeout(3000);
   const src = (await sayfa.evaluate(() => document.querySelector('video')?.currentSrc ?? '')) as string;
-  const no = Number(/gercek(\d+)\.mp4/.exec(src)?.[1] ?? Number.NaN);
+  const no = Number(/gercek(\d+)\//.exec(src)?.[1] ?? Number.NaN);
   const kare = await kareBekle(sayfa, yol(no), son, 10000).catch(() => Number.NaN);
   let gecilenBayt = 0;
   for (let n = ilk + 1; n < no; n += 1) gecilenBayt += ag.bayt(yol(n), bas);
@@ -238,15 +250,19 @@ async function seri(sayfa: Page, ag: ReturnType<typeof agIzle>, yol: (no: number
 export async function gercekOlc(tarayici: Browser, adres: string, yol: (no: number) => string, baglanti: Baglanti, tur: number): Promise<GercekSonuc> {
   const sonuc: GercekSonuc = {
     dokunus: [], takilmaMs: [], takilmaAdet: [], isitmasizTakilmaMs: [], ok: [], parmak: [], okOncesi: [], parmakOncesi: [],
-    ayrilanBayt: [], ayrilanAcik: [], okSerisi: [], parmakSerisi: [], enCokOynayan: 0,
+    ayrilanBayt: [], ayrilanAcik: [], okSerisi: [], parmakSerisi: [], enCokOynayan: 0, surumler: [], izlemeBayti: [],
   };
   for (let i = 0; i < tur; i += 1) {
     const { baglam, sayfa, cdp, ag } = await baglamAc(tarayici, baglanti);
     try {
+      const acilis = Date.now();
       sonuc.dokunus.push(await satirdanAc(sayfa, adres, yol));
       const takilma = await ilkOtuzSaniye(sayfa, yol(1));
       sonuc.takilmaMs.push(takilma.ms);
       sonuc.takilmaAdet.push(takilma.adet);
+      const surumler = [await oynananSurum(sayfa)];
+      const izlenen = (await sayfa.evaluate(() => document.querySelector('video')?.currentTime ?? 0)) as number;
+      sonuc.izlemeBayti.push({ bayt: ag.bayt('/medya/', acilis), sn: izlenen, surum: surumler[0] });
 
       sonuc.okOncesi.push(ag.bayt(yol(2)));
       const okAni = Date.now();
@@ -254,6 +270,7 @@ export async function gercekOlc(tarayici: Browser, adres: string, yol: (no: numb
       const tus = (await sayfa.evaluate('window.__tus')) as number;
       const kare2 = await kareBekle(sayfa, yol(2), tus);
       sonuc.ok.push({ toplam: kare2 - tus, yuklemeye: (await yuklemeZamani(sayfa, yol(2), tus)) - tus });
+      surumler.push(await oynananSurum(sayfa));
       await sayfa.waitForTimeout(Math.max(0, okAni + 1000 - Date.now()));
       sonuc.ayrilanAcik.push(ag.acik(yol(1)));
       await sayfa.waitForTimeout(IZLEME_MS);
@@ -261,6 +278,8 @@ export async function gercekOlc(tarayici: Browser, adres: string, yol: (no: numb
 
       sonuc.parmakOncesi.push(ag.bayt(yol(3)));
       sonuc.parmak.push(await parmaklaGec(sayfa, cdp, yol(3)));
+      surumler.push(await oynananSurum(sayfa));
+      sonuc.surumler.push(surumler);
       await sayfa.waitForTimeout(IZLEME_MS);
       sonuc.okSerisi.push(await seri(sayfa, ag, yol, 3, () => sayfa.keyboard.press('ArrowDown'), 'window.__tus'));
       sonuc.enCokOynayan = Math.max(sonuc.enCokOynayan, (await sayfa.evaluate('window.__enCokOynayan')) as number);

@@ -2,7 +2,7 @@
 // route opened from the series page (a tap on an episode row) and loaded afresh (warm cache) to the
 // first video frame, and a step to the next episode (arrow key) to its first frame; then, while a
 // video plays, React commits a second and how often the player screen drew its pager again. With
-// real-size episodes made by ffmpeg, 5 runs each on loopback and on emulated links of 10, 4 and
+// real-size episodes made by ffmpeg and prepared in their ladder of renditions, 5 runs each on loopback and on emulated links of 10, 4 and
 // 1.6 Mbit/s, measured side by side: see gercekOlcum.ts. Prints median and spread (min–max) and
 // whether each target is met. `BENCH_UYGULAMA=<folder>` measures an export already built.
 import { spawnSync } from 'node:child_process';
@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumYolu } from '../../e2e/tarayici';
 import { servisBaslat } from '../../service/servis';
-import { gercekMedyaHazirla } from './gercekBolumler';
+import { gercekMedyaHazirla, surumAdi } from './gercekBolumler';
 import { BAGLANTILAR, gercekOlc, kareBekle, OLCUM_BETIGI, type Baglanti, type GercekSonuc, type Olcum } from './gercekOlcum';
 
 const KOK = resolve(__dirname, '..', '..');
@@ -27,10 +27,12 @@ const HEDEF_BAYT = 4 * 1024 * 1024;
 const HEDEF_AYRILAN_BAYT = 64 * 1024;
 
 /** Targets per link, ms: a single move (arrow, finger lift), a burst's last input, a row tap. */
-const HEDEFLER: Record<string, { tek?: number; seri?: number; dokunus?: number; takilma?: 'sifir' | 'isitmasiz' }> = {
-  '10 Mbit/s 40 ms': { tek: 150, seri: 400, takilma: 'sifir' },
+const HEDEFLER: Record<string, { tek?: number; seri?: number; dokunus?: number; takilma?: 'sifir' | 'isitmasiz' | number; tavan?: boolean; baytOrani?: number }> = {
+  '10 Mbit/s 40 ms': { tek: 150, seri: 400, takilma: 'sifir', tavan: true },
   '4 Mbit/s 80 ms': { seri: 1200, takilma: 'sifir' },
-  '1.6 Mbit/s 150 ms': { tek: 300, dokunus: 400, takilma: 'isitmasiz' },
+  // With the ladder the slow link plays a rendition it carries: stalls of at most half a second, and
+  // not much more fetched than the rendition played needs.
+  '1.6 Mbit/s 150 ms': { tek: 300, dokunus: 400, takilma: 500, baytOrani: 1.3 },
 };
 
 function aktar(): { klasor: string; gecici: string | null } {
@@ -79,13 +81,17 @@ function hedef(degerler: number[], sinir: number | undefined, birim = 'ms'): str
   return ` — target ≤ ${sinir} ${birim}: ${orta(degerler) <= sinir ? 'met' : 'NOT met'}`;
 }
 
+/** The prepared ladder's measured rates by rendition name, and its heaviest rendition. */
+let hizlar = new Map<string, number>();
+let enAgir = '';
+
 function gercekYaz(baglanti: Baglanti, s: GercekSonuc): void {
   const h = HEDEFLER[baglanti.ad] ?? {};
   const kb = (bayt: number) => bayt / 1024;
-  console.log(`\nreal-size episodes (90 s, 720×1280, 2 Mbit/s VBV-capped, about 23 MB), ${baglanti.ad}:`);
+  console.log(`\nreal-size episodes (90 s, 720×1280, in ${[...hizlar].map(([ad, hiz]) => `${ad} ${(hiz / 1e6).toFixed(2)}`).join(', ')} Mbit/s, VBV-capped), ${baglanti.ad}:`);
   console.log(`  ${ozet('episode row tapped on the series page to first frame', toplam(s.dokunus))}${hedef(toplam(s.dokunus), h.dokunus)}`);
   console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.dokunus))}`);
-  const takilmaHedefi = h.takilma === 'sifir' ? 0 : h.takilma === 'isitmasiz' ? orta(s.isitmasizTakilmaMs) : undefined;
+  const takilmaHedefi = h.takilma === 'sifir' ? 0 : h.takilma === 'isitmasiz' ? orta(s.isitmasizTakilmaMs) : h.takilma;
   console.log(`  ${ozet('stall time in the first 30 s of episode 1', s.takilmaMs)}${hedef(s.takilmaMs, takilmaHedefi)}`);
   console.log(`  ${ozet('stalls in the first 30 s of episode 1', s.takilmaAdet, '')}`);
   if (s.isitmasizTakilmaMs.length > 0) console.log(`  ${ozet('the same stall time with the warm-up off', s.isitmasizTakilmaMs)}`);
@@ -103,6 +109,12 @@ function gercekYaz(baglanti: Baglanti, s: GercekSonuc): void {
     console.log(`    ${ozet('bytes of the episodes passed over', seri.map((x) => kb(x.gecilenBayt)), 'KB')}`);
   }
   console.log(`  videos playing at once, at most: ${s.enCokOynayan}`);
+  const sayim = new Map<string, number>();
+  for (const r of s.surumler) sayim.set(r.join(' → '), (sayim.get(r.join(' → ')) ?? 0) + 1);
+  const tavanda = s.surumler.every((r) => r.slice(1).every((ad) => ad === enAgir));
+  console.log(`  renditions played by episodes 1 → 2 → 3: ${[...sayim].map(([r, n]) => `${r} (${n} runs)`).join(', ')}${h.tavan ? ` — target ${enAgir} from episode 2 on: ${tavanda ? 'met' : 'NOT met'}` : ''}`);
+  const oranlar = s.izlemeBayti.map(({ bayt, sn, surum }) => (bayt * 8) / sn / (hizlar.get(surum) ?? Number.NaN));
+  console.log(`  ${ozet('media bytes fetched while episode 1 played, per second watched, over the rate of the rendition played', oranlar, '×', 2)}${hedef(oranlar, h.baytOrani, '×')}`);
 }
 
 async function main() {
@@ -171,6 +183,8 @@ async function main() {
 
     // Real-size episodes, served by a service of their own; the links measured side by side.
     const gercek = gercekMedyaHazirla(gercekKlasor, BOLUM_ADEDI);
+    hizlar = new Map(gercek.surumler.map((s) => [surumAdi(s.video), s.bitHizi]));
+    enAgir = surumAdi(gercek.surumler[gercek.surumler.length - 1].video);
     gercekServis = await servisBaslat({ port: 0, host: '127.0.0.1', katalog: gercek.katalog, medya: gercek.medya, veritabani: join(gercekKlasor, 'olay.db'), uygulama: klasor, hizSiniri: false });
     const adres = gercekServis.adres;
     const sonuclar = await Promise.all(BAGLANTILAR.map((b) => gercekOlc(tarayici, adres, gercek.yol, b, GERCEK_TUR)));
