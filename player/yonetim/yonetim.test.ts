@@ -509,7 +509,7 @@ describe('steps', () => {
     expect(ortam.izlemeBasladi).not.toHaveBeenCalled();
     expect(depo.al()).toEqual(expect.objectContaining({ yukleniyor: true, oynuyor: false }));
     yonetim.raporlar.zamanGuncel(40.25);
-    expect(ortam.izlemeBasladi).toHaveBeenCalledWith('ask', 1);
+    expect(ortam.izlemeBasladi).toHaveBeenCalledWith('ask', 1, { kareMs: 0 });
     expect(depo.al()).toEqual(expect.objectContaining({ yukleniyor: false, oynuyor: true }));
   });
 
