@@ -521,6 +521,25 @@ test('the stored viewer records are taken over before the cached catalog is show
   }
 });
 
+test('the last searches are taken over normalised, each new query stored first, and removed together', async () => {
+  await AsyncStorage.setItem('tn_son_aramalar', JSON.stringify(['gece', 'GECE', 7, ' vapur ']));
+  await ac(sahteSunucu());
+  expect(son.sonAramalar).toEqual(['gece', 'vapur']);
+  expect(yazilanlar('tn_son_aramalar')).toEqual([]);
+
+  act(() => son.aramaKaydet('Kırık', 'tr'));
+  act(() => son.aramaKaydet('  ', 'tr'));
+  act(() => son.aramaKaydet('kirik', 'tr'));
+  expect(son.sonAramalar).toEqual(['kirik', 'gece', 'vapur']);
+  await yerles();
+  expect(yazilanlar('tn_son_aramalar')).toEqual(['["Kırık","gece","vapur"]', '["kirik","gece","vapur"]']);
+
+  act(() => son.sonAramalariSil());
+  expect(son.sonAramalar).toEqual([]);
+  await yerles();
+  expect(await saklananlar('tn_son_aramalar')).toBeUndefined();
+});
+
 test('ilerlemeKaydet without publish stores the map but leaves izleme; the next published save shows both', async () => {
   await ac(sahteSunucu());
   const once = son.izleme;

@@ -8,6 +8,7 @@ import type { SunucuIstemcisi, VeriDegeri } from './tipler';
 import { useIzleyici } from './useIzleyici';
 import { useOlaylar } from './useOlaylar';
 import { useReklamKaydi } from './useReklamKaydi';
+import { useSonAramalar } from './useSonAramalar';
 import { useSonDeger } from './useSonDeger';
 import { useUygulamaDurumu } from './useUygulamaDurumu';
 
@@ -32,18 +33,21 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
   const izleyici = useIzleyici();
   const olaylar = useOlaylar(istemci);
   const reklam = useReklamKaydi(katalog.katalog);
+  const aramalar = useSonAramalar();
 
   const izleyiciDevral = izleyici.devral;
+  const aramalarDevral = aramalar.devral;
   const { devral: reklamDevral, alacakGecir } = reklam;
   const { yukle, ziyaretKaydet, yeniZiyaret, bosalt } = olaylar;
   const { yenile, onPlanaDondu } = depo;
 
-  const adimlar = useSonDeger({ reklamDevral, izleyiciDevral, alacakGecir, yukle, ziyaretKaydet });
+  const adimlar = useSonDeger({ reklamDevral, izleyiciDevral, aramalarDevral, alacakGecir, yukle, ziyaretKaydet });
   useEffect(() => {
     void depo.baslat({
       kayitlariDevral: (okunan: BaslangicOkumasi) => {
         adimlar.current.reklamDevral(okunan.reklamAcilan, okunan.reklamRiza);
         adimlar.current.izleyiciDevral(okunan.izleme, okunan.liste);
+        adimlar.current.aramalarDevral(okunan.sonAramalar);
       },
       katalogDegisti: (yeni) => adimlar.current.alacakGecir(yeni),
       cekimSonrasi: () => {
@@ -84,6 +88,9 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
       hediyeVer: reklam.hediyeVer,
       reklamSurumu: reklam.reklamSurumu,
       reklamRizaSoruldu: reklam.reklamRizaSoruldu,
+      sonAramalar: aramalar.sonAramalar,
+      aramaKaydet: aramalar.aramaKaydet,
+      sonAramalariSil: aramalar.sonAramalariSil,
     }),
     [
       katalog.katalog,
@@ -104,6 +111,9 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
       reklam.hediyeVer,
       reklam.reklamSurumu,
       reklam.reklamRizaSoruldu,
+      aramalar.sonAramalar,
+      aramalar.aramaKaydet,
+      aramalar.sonAramalariSil,
     ],
   );
 

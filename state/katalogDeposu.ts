@@ -37,6 +37,7 @@ export interface BaslangicOkumasi {
   readonly liste: unknown;
   readonly reklamAcilan: unknown;
   readonly reklamRiza: unknown;
+  readonly sonAramalar: unknown;
 }
 
 /** The viewer side's part in the start-up and in every new catalog state. */
@@ -79,7 +80,15 @@ function kayitlariOku(): Promise<BaslangicOkumasi> {
     oku(ANAHTAR.liste, []),
     oku(ANAHTAR.reklamAcilan, undefined),
     oku(ANAHTAR.reklamRiza, false),
-  ]).then(([katalog, izleme, liste, reklamAcilan, reklamRiza]) => ({ katalog, izleme, liste, reklamAcilan, reklamRiza }));
+    oku(ANAHTAR.sonAramalar, []),
+  ]).then(([katalog, izleme, liste, reklamAcilan, reklamRiza, sonAramalar]) => ({
+    katalog,
+    izleme,
+    liste,
+    reklamAcilan,
+    reklamRiza,
+    sonAramalar,
+  }));
 }
 
 /**

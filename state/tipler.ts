@@ -29,6 +29,11 @@ export interface VeriDegeri {
   /** Changes exactly when an unlock or a credit changes. */
   readonly reklamSurumu: string;
   readonly reklamRizaSoruldu: boolean;
+  /** The viewer's last searches, newest first. */
+  readonly sonAramalar: readonly string[];
+  /** Puts a query first among the last searches; the language decides which queries are the same. */
+  readonly aramaKaydet: (sorgu: string, dil: string) => void;
+  readonly sonAramalariSil: () => void;
 }
 
 /** The calls of the server client that the provider makes; tests hand in a double. */

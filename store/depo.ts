@@ -14,6 +14,7 @@ export const ANAHTAR = {
   reklamAcilan: 'tn_reklam_acilan',
   reklamRiza: 'tn_reklam_riza',
   dil: 'tn_dil',
+  sonAramalar: 'tn_son_aramalar',
 } as const;
 
 /** A tab's own event queue on the web: the queue's key followed by the tab's id. */
