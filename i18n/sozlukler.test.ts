@@ -20,6 +20,7 @@ const GRUPLAR: [string, string[]][] = [
   ['cevrimdisi', ['baslik', 'metin', 'serit']],
   ['bulunamadi', ['baslik', 'don']],
   ['aksaklik', ['baslik', 'metin', 'bolum']],
+  ['arama', ['ac', 'alan', 'temizle', 'son', 'sonSil', 'bosBaslik', 'bosMetin', 'sonucYok', 'yazim', 'sonucSayisi']],
 ];
 const ANAHTARLAR = GRUPLAR.flatMap(([grup, adlar]) => adlar.map((ad) => `${grup}.${ad}`));
 
@@ -29,7 +30,7 @@ const BICIMLEYICILER = [
   'oynatici.yakindaBaslik', 'oynatici.bolumSimdi', 'oynatici.bolumIzlendi', 'oynatici.bolumKilitli',
   'oynatici.bolumYakinda', 'hakkinda.giris', 'hakkinda.ucret', 'hakkinda.surum', 'hakkinda.yayinda',
   'reklam.kilitBaslik', 'reklam.kilitMetin', 'reklam.izle', 'reklam.acildi', 'reklam.hedefKilitli',
-  'reklam.ilkKilitliyeGit',
+  'reklam.ilkKilitliyeGit', 'arama.sonucYok', 'arama.sonucSayisi',
 ];
 
 // Each language's quotation marks around a quoted text of another key.
@@ -52,16 +53,16 @@ beforeAll(async () => {
 });
 
 describe('every dictionary', () => {
-  test('the catalogue holds 111 keys', () => {
-    expect(ANAHTARLAR).toHaveLength(111);
-    expect(BICIMLEYICILER).toHaveLength(28);
+  test('the catalogue holds 121 keys', () => {
+    expect(ANAHTARLAR).toHaveLength(121);
+    expect(BICIMLEYICILER).toHaveLength(30);
   });
 
-  test.each(KODLAR)('%s has the 111 keys in dictionary order', (kod) => {
+  test.each(KODLAR)('%s has the 121 keys in dictionary order', (kod) => {
     expect(Object.keys(sozlukler[kod])).toEqual(ANAHTARLAR);
   });
 
-  test.each(KODLAR)('%s has the same 28 formatters and fixed texts elsewhere', (kod) => {
+  test.each(KODLAR)('%s has the same 30 formatters and fixed texts elsewhere', (kod) => {
     const girdiler = Object.entries(sozlukler[kod]);
     expect(girdiler.filter(([, girdi]) => typeof girdi === 'function').map(([anahtar]) => anahtar)).toEqual(BICIMLEYICILER);
     for (const [, girdi] of girdiler) {
@@ -80,7 +81,7 @@ describe('every dictionary', () => {
 
 describe('plural choice', () => {
   // [language, key, texts for 0, 1 and 2]
-  const durumlar: [DilKodu, 'dizi.bolumSayisi' | 'dizi.kalan' | 'hakkinda.yayinda' | 'reklam.izle', string[]][] = [
+  const durumlar: [DilKodu, 'dizi.bolumSayisi' | 'dizi.kalan' | 'hakkinda.yayinda' | 'reklam.izle' | 'arama.sonucSayisi', string[]][] = [
     ['tr', 'dizi.bolumSayisi', ['0 bölüm', '1 bölüm', '2 bölüm']],
     ['en', 'dizi.bolumSayisi', ['0 episodes', '1 episode', '2 episodes']],
     ['de', 'dizi.bolumSayisi', ['0 Folgen', '1 Folge', '2 Folgen']],
@@ -113,6 +114,13 @@ describe('plural choice', () => {
     ['pt', 'reklam.izle', ['Assista a um anúncio e desbloqueie 0 episódios', 'Assista a um anúncio e desbloqueie 1 episódio',
       'Assista a um anúncio e desbloqueie 2 episódios']],
     ['id', 'reklam.izle', ['Tonton iklan, buka 0 episode', 'Tonton iklan, buka 1 episode', 'Tonton iklan, buka 2 episode']],
+    ['tr', 'arama.sonucSayisi', ['0 sonuç', '1 sonuç', '2 sonuç']],
+    ['en', 'arama.sonucSayisi', ['0 results', '1 result', '2 results']],
+    ['de', 'arama.sonucSayisi', ['0 Ergebnisse', '1 Ergebnis', '2 Ergebnisse']],
+    ['es', 'arama.sonucSayisi', ['0 resultados', '1 resultado', '2 resultados']],
+    ['fr', 'arama.sonucSayisi', ['0 résultats', '1 résultat', '2 résultats']],
+    ['pt', 'arama.sonucSayisi', ['0 resultados', '1 resultado', '2 resultados']],
+    ['id', 'arama.sonucSayisi', ['0 hasil', '1 hasil', '2 hasil']],
   ];
 
   test.each(durumlar)('%s %s at 0, 1 and 2', (kod, anahtar, beklenen) => {
