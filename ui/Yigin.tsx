@@ -33,6 +33,7 @@ export function Yigin() {
           statusBarHidden: true,
         }}
       />
+      <Stack.Screen name="ara" />
       <Stack.Screen name="+not-found" options={{ headerShown: true, title: '', headerLeft: geriDugmesi(t('genel.geri')) }} />
     </Stack>
   );

@@ -11,6 +11,16 @@ export function bolumYolu(kimlik: string, no: number): string {
   return `/izle/${encodeURIComponent(kimlik)}/${no}`;
 }
 
+/** The search screen, with the query in the address so that a reload or a shared address keeps it. */
+export function aramaYolu(sorgu: string = ''): string {
+  return sorgu === '' ? '/ara' : `/ara?q=${encodeURIComponent(sorgu)}`;
+}
+
+export function aramaAc(): void {
+  kalkanKaldir();
+  router.push(aramaYolu());
+}
+
 /** Pushes the series page; a page already on the stack gets another entry. */
 export function diziAc(kimlik: string): void {
   kalkanKaldir();

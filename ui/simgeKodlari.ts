@@ -27,7 +27,9 @@ export const SIMGE_KODLARI: Readonly<Record<string, number>> = {
   refresh: 0xe5d5,
   replay: 0xe042,
   schedule: 0xe8b5,
+  search: 0xe8b6,
   share: 0xe80d,
   shield: 0xe9e0,
+  speed: 0xe9e4,
   wifi_off: 0xe648,
 };

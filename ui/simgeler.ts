@@ -31,6 +31,8 @@ export const SIMGELER = {
   kalkan: { ios: 'hand.raised.fill', md: 'shield' },
   kurallar: { ios: 'text.book.closed', md: 'gavel' },
   izgara: { ios: 'square.grid.2x2', md: 'grid_view' },
+  ara: { ios: 'magnifyingglass', md: 'search' },
+  hiz: { ios: 'gauge.with.dots.needle.67percent', md: 'speed' },
 } as const satisfies Record<string, SimgeSatiri>;
 
 export type SimgeAdi = keyof typeof SIMGELER;
