@@ -62,5 +62,5 @@ const stil = StyleSheet.create({
     backgroundColor: renk.yuzey2,
   },
   odakta: { borderColor: renk.kirmiziAcik },
-  alan: { ...yazi.govde, flex: 1, minWidth: 0, paddingVertical: bosluk.m, color: renk.yazi, outlineWidth: 0 },
+  alan: { ...yazi.govde, flex: 1, minWidth: 0, paddingVertical: bosluk.m, color: renk.yazi, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -96,7 +96,7 @@ export function AramaSayfasi() {
 
   return (
     <View style={[stil.zemin, { paddingTop: ust }]}>
-      <View style={[stil.sutun, { width: sutunGenisligi(width) }]}>
+      <View style={[stil.sutun, { width: sutunGenisligi(width) }]} role="main">
         <View style={stil.ust}>
           <SimgeDugmesi simge="geri" etiket={t('genel.geri')} onPress={() => geriYaDa('/')} />
           <AramaAlani ref={alan} sorgu={sorgu} onDegis={degis} onGonder={gonder} onTemizle={temizle} />
@@ -117,7 +117,7 @@ const stil = StyleSheet.create({
   zemin: { flex: 1, backgroundColor: renk.zemin },
   sutun: { flex: 1, alignSelf: 'center', gap: bosluk.s },
   ust: { flexDirection: 'row', alignItems: 'center', gap: bosluk.xs, paddingStart: bosluk.xs, paddingEnd: bosluk.l, paddingTop: bosluk.s },
-  adet: { ...yazi.kucuk, color: renk.silik, paddingHorizontal: bosluk.l },
+  adet: { ...yazi.kucuk, color: renk.soluk, paddingHorizontal: bosluk.l },
   govde: { flex: 1 },
   liste: { paddingTop: bosluk.s, paddingBottom: ALT_BOSLUK, gap: bosluk.xl },
   bolum: { gap: bosluk.xs },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bolumAdi, diziAdi, type Bolum, type Dizi } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
-import { satirEtiketi, satirTuru } from '../dizi/bolumSatiri';
+import { satirTuru } from '../dizi/bolumSatiri';
 import { SatirRozeti } from '../dizi/SatirRozeti';
 import { bolumAc } from '../gezinti';
 import { KartResmi } from '../kartlar/KartResmi';
@@ -11,7 +11,7 @@ import { bosluk, renk, yaricap, yazi } from '../tema';
 
 /**
  * An episode found, drawn and opened as the series page's episode rows are: only an open episode opens
- * the player, which covers an ad-locked one with its lock panel.
+ * the player, which covers an ad-locked one with its lock panel. Named by its texts, badge included.
  */
 export function BolumSonucu({ dizi, bolum, onAc }: { dizi: Dizi; bolum: Bolum; onAc: () => void }) {
   const { dil, t } = useDil();
@@ -29,9 +29,8 @@ export function BolumSonucu({ dizi, bolum, onAc }: { dizi: Dizi; bolum: Bolum; o
       disabled={!acik}
       aria-disabled={!acik}
       accessibilityRole="button"
-      accessibilityLabel={`${diziAd}, ${satirEtiketi({ bolum, tur, izlendi: false, dil, t })}`}
       style={({ pressed }) => [stil.satir, !acik && stil.kapali, pressed && stil.basili]}>
-      <View style={stil.resim}>
+      <View style={stil.resim} aria-hidden importantForAccessibility="no-hide-descendants">
         <KartResmi adres={bolum.kucuk} gecis={120} />
       </View>
       <View style={stil.metinler}>
@@ -53,6 +52,6 @@ const stil = StyleSheet.create({
   basili: { backgroundColor: renk.yuzey },
   resim: { width: 56, height: 75, borderRadius: yaricap.s, overflow: 'hidden', backgroundColor: renk.yuzey2 },
   metinler: { flex: 1, gap: bosluk.xs, alignItems: 'flex-start' },
-  dizi: { ...yazi.kucuk, color: renk.silik },
+  dizi: { ...yazi.kucuk, color: renk.soluk },
   ad: { ...yazi.govde, fontWeight: '700', color: renk.yazi },
 });

@@ -7,7 +7,7 @@ import { KartResmi } from '../kartlar/KartResmi';
 import { Rozet } from '../Rozet';
 import { bosluk, renk, yaricap, yazi } from '../tema';
 
-/** A series found: poster, name, genre line, and its episode count or the coming-soon badge. */
+/** A series found: poster, name, genre line, and its episode count or the coming-soon badge, named by its texts. */
 export function DiziSonucu({ dizi, onAc }: { dizi: Dizi; onAc: () => void }) {
   const { dil, t } = useDil();
   const ad = diziAdi(dizi, dil);
@@ -21,9 +21,8 @@ export function DiziSonucu({ dizi, onAc }: { dizi: Dizi; onAc: () => void }) {
         diziAc(dizi.kimlik);
       }}
       accessibilityRole="button"
-      accessibilityLabel={[ad, tur, alt].filter((oge) => oge !== '').join(', ')}
       style={({ pressed }) => [stil.satir, pressed && stil.basili]}>
-      <View style={stil.afis}>
+      <View style={stil.afis} aria-hidden importantForAccessibility="no-hide-descendants">
         <KartResmi adres={dizi.afis} gecis={120} />
       </View>
       <View style={stil.metinler}>
@@ -48,5 +47,5 @@ const stil = StyleSheet.create({
   metinler: { flex: 1, gap: bosluk.xs, alignItems: 'flex-start' },
   ad: { ...yazi.govde, fontWeight: '700', color: renk.yazi },
   tur: { ...yazi.minik, color: renk.kirmiziAcik },
-  alt: { ...yazi.kucuk, color: renk.silik },
+  alt: { ...yazi.kucuk, color: renk.soluk },
 });

@@ -19,7 +19,7 @@ export function SonAramalar({ aramalar, onSec, onSil }: Props) {
       <RafBaslik
         metin={t('arama.son')}
         ek={
-          <Pressable onPress={onSil} accessibilityRole="button" style={({ pressed }) => [stil.sil, pressed && stil.basili]}>
+          <Pressable onPress={onSil} accessibilityRole="button" accessibilityLabel={t('arama.sonSil')} style={({ pressed }) => [stil.sil, pressed && stil.basili]}>
             <Text style={stil.silMetni}>{t('arama.sonSil')}</Text>
           </Pressable>
         }
@@ -29,6 +29,7 @@ export function SonAramalar({ aramalar, onSec, onSil }: Props) {
           key={sorgu}
           onPress={() => onSec(sorgu)}
           accessibilityRole="button"
+          accessibilityLabel={sorgu}
           style={({ pressed }) => [stil.satir, pressed && stil.basili]}>
           <Simge ad="saat" boyut={18} renk={renk.soluk} />
           <Text numberOfLines={1} style={stil.metin}>
