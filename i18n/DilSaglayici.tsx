@@ -5,6 +5,7 @@ import { I18nManager } from 'react-native';
 import { ANAHTAR, oku, yaz } from '../store/depo';
 import { ceviri, dilSec, sozlukHazir, sozlukYukle, tercihCoz, type DilKodu, type Tercih } from './dil';
 import type { Ceviri } from './sozluk';
+import { sayfaDiliKoy } from './sayfaDili';
 
 export interface DilDegeri {
   /** The language on screen: `tercih` unless it is "otomatik", then `cihazDili`. */
@@ -102,6 +103,11 @@ export function DilSaglayici({ children }: { children: ReactNode }) {
       sagdanSola: I18nManager.getConstants().isRTL === true,
     };
   }, [gosterilen, dilDegistir]);
+
+  const gosterilenDil = gosterilen === undefined ? undefined : etkinDil(gosterilen);
+  useEffect(() => {
+    if (gosterilenDil !== undefined) sayfaDiliKoy(gosterilenDil);
+  }, [gosterilenDil]);
 
   if (gosterilen === undefined) return null;
   return <DilBaglami.Provider value={deger}>{children}</DilBaglami.Provider>;
