@@ -199,7 +199,9 @@ describe('Home', () => {
     await ciz({ uygulama: {}, diziler: [{ kimlik: 'x', ad: 'X' }, { kimlik: 'y', ad: 'Y', bolumler: [{ no: 1 }] }] });
     expect(screen.queryByTestId('vitrin')).toBeNull();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([en['ana.yakinda']]);
+    // The header's search button, then the coming-soon cards.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      en['arama.ac'],
       `X, ${en['bolum.yakinda']}`,
       `Y, ${en['bolum.yakinda']}`,
     ]);
