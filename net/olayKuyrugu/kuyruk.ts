@@ -1,11 +1,20 @@
 // The scheduler of the batched event queue. Pure: the sender, the store and the timers are handed in.
 // An event leaves the store only once the service has answered 2xx for its batch. After a failed send
 // nothing goes before the back-off's wait is over, whatever is queued meanwhile.
-import { ACELE, type Olay, OLAYLAR, PAKET_BAYT, YAS_SINIRI, karakterSayisi } from '../../sozlesme/olay';
+import * as sozlesme from '../../sozlesme/olay';
+import type { Olay } from '../../sozlesme/olay';
 import { type GeriCekilmeKurali, geriCekilme, OLAY_GERI_CEKILMESI } from '../geriCekilme';
-import { type Gonderi, kayitOku, kayitYaz, saklanacaklar } from './kayit';
+import * as kayit from './kayit';
+import type { Gonderi } from './kayit';
 import { paketKimligi } from './paketKimligi';
-import { type Giris, paketle, paketMetni } from './paketleme';
+import * as paketleme from './paketleme';
+import type { Giris } from './paketleme';
+
+// Copied once rather than read through the modules' bindings: trimming reads them for every entry at
+// every event queued.
+const { ACELE, OLAYLAR, PAKET_BAYT, YAS_SINIRI, karakterSayisi } = sozlesme;
+const { kayitOku, kayitYaz, saklanacaklar } = kayit;
+const { paketle, paketMetni } = paketleme;
 
 export const ACELE_BEKLE = 10000;
 export const OLAGAN_BEKLE = 180000;

@@ -1,6 +1,9 @@
 // Laying queued events out as batch texts within the batch limits.
-import { karakterSayisi, type Olay, PAKET_ADET, PAKET_BASI, PAKET_BAYT, PAKET_SONU } from '../../sozlesme/olay';
+import * as sozlesme from '../../sozlesme/olay';
+import type { Olay } from '../../sozlesme/olay';
 
+// Copied once rather than read through the module's bindings: the batching loop reads them for every event.
+const { karakterSayisi, PAKET_ADET, PAKET_BASI, PAKET_BAYT, PAKET_SONU } = sozlesme;
 const SABIT = PAKET_BASI.length + PAKET_SONU.length;
 
 /** A queued event with the time it was queued. */
