@@ -167,6 +167,7 @@ describe('opening', () => {
 describe('a press on a cell', () => {
   test.each([
     ['an open episode: closes and jumps to its page', 3, en['bolum.no']({ no: 5 }), { sayfa: 4, devam: false }],
+    ['the first episode from a later one: closes and jumps to the first page', 3, en['bolum.no']({ no: 1 }), { sayfa: 0, devam: false }],
     ['a locked episode: closes and jumps to its page', 3, en['oynatici.bolumKilitli']({ no: 8 }), { sayfa: 7, devam: false }],
     ['the episode in view: closes and plays on', 3, en['oynatici.bolumSimdi']({ no: 4 }), { sayfa: undefined, devam: true }],
     ['an episode still to come: nothing', 32, en['oynatici.bolumYakinda']({ no: 36 }), undefined],
@@ -201,6 +202,33 @@ describe('closing without a choice', () => {
     expect(adimlar.sayfayaGit).not.toHaveBeenCalled();
     expect(adimlar.kapat).not.toHaveBeenCalled();
     expect(screen.queryByTestId('bolum-paneli')).toBeNull();
+  });
+
+  // A finger on the sheet: from y 300, through the moves given as [y, ms since the touch], let go at the last.
+  const surukle = (yol: [number, number][]) => {
+    const panel = screen.getByTestId('bolum-paneli');
+    const dokunus = (y: number, t: number) => ({ nativeEvent: { pageX: 100, pageY: y, timestamp: 1000 + t, touches: [], changedTouches: [] } });
+    act(() => {
+      panel.props.onStartShouldSetResponderCapture(dokunus(300, 0));
+      panel.props.onResponderGrant(dokunus(300, 0));
+      for (const [y, t] of yol) panel.props.onResponderMove(dokunus(y, t));
+      const [y, t] = yol[yol.length - 1];
+      panel.props.onResponderRelease(dokunus(y, t));
+    });
+  };
+
+  test.each<[string, [number, number][], boolean]>([
+    ['a slow drag past the closing distance closes it', [[330, 200], [360, 400], [390, 600]], true],
+    ['a short fast flick closes it', [[310, 40], [340, 60]], true],
+    ['a short slow drag springs back', [[320, 300], [340, 600]], false],
+    ['a drag that comes back up springs back', [[400, 200], [330, 500]], false],
+  ])('%s', async (_ad, yol, kapanir) => {
+    await ac('uzun', 2);
+    await panelAc();
+    surukle(yol);
+    expect(acik()).toBe(!kapanir);
+    expect(adimlar.oynat).toHaveBeenCalledTimes(kapanir ? 1 : 0);
+    expect(adimlar.sayfayaGit).not.toHaveBeenCalled();
   });
 
   test('a sheet opened over a paused episode leaves it paused', async () => {
