@@ -128,6 +128,22 @@ describe('series page', () => {
     expect(satirlar()).toEqual(sonra.map((no, i) => `${en['bolum.no']({ no })}, Başlık ${i + 1}`));
   });
 
+  // Six out (the sixth behind the ad lock, five being free), a seventh with a video but not out, an eighth to come.
+  const KARISIK = { diziler: [{ kimlik: 'ask', ad: 'Aşk', toplam: 8, bolumler: [...[1, 2, 3, 4, 5, 6].map((no) => bolum(no)), { no: 7, video: 'v/7.mp4' }, { no: 8 }] }] };
+  test.each([
+    ['an open row', 1, false, true],
+    ['an open row behind the ad lock, whose player shows the lock panel', 6, false, true],
+    ['a row with a video not yet out', 7, true, false],
+    ['a coming-soon row', 8, true, false],
+  ])('%s (episode %p): disabled %p, a press opens it %p', async (_ad, no, kapali, acar) => {
+    ciz(sunucu(async () => KARISIK));
+    await screen.findByRole('header', { name: 'Aşk' });
+    const satir = screen.getByRole('button', { name: new RegExp(`^${en['bolum.no']({ no })},`) });
+    expect(satir.props.accessibilityState).toMatchObject({ disabled: kapali });
+    fireEvent.press(satir);
+    expect(bolumAc.mock.calls).toEqual(acar ? [['ask', no]] : []);
+  });
+
   test('a series with no open episode: the clock button opens nothing, every row is disabled', async () => {
     ciz(sunucu(async () => ACIKSIZ));
     const ana = await screen.findByRole('button', { name: en['dizi.henuzYok'], disabled: true });
