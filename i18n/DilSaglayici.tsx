@@ -57,17 +57,22 @@ export function DilSaglayici({ children }: { children: ReactNode }) {
   if (hazir && gosterilen !== istenen) setGosterilen(istenen);
   const bekle = gosterilen === undefined && !okundu;
 
+  // Only a start without the device language's texts at hand waits for the stored choice.
+  const [okumaBekleniyor] = useState(!hazir);
+
   useEffect(() => {
     let acik = true;
     void oku(ANAHTAR.dil, 'otomatik').then((deger) => {
       if (!acik) return;
-      if (!secildi.current) setTercih(tercihCoz(deger));
-      setOkundu(true);
+      // Nothing stored, or the choice already on screen: the whole app is not drawn again for it.
+      const saklanan = tercihCoz(deger);
+      if (!secildi.current && saklanan !== 'otomatik') setTercih(saklanan);
+      if (okumaBekleniyor) setOkundu(true);
     });
     return () => {
       acik = false;
     };
-  }, []);
+  }, [okumaBekleniyor]);
 
   useEffect(() => {
     if (hazir || bekle) return;
