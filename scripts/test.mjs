@@ -1,7 +1,7 @@
 // The whole test command: lint, type-check, unit tests, browser tests.
 // Ends with one line "N passed, N failed" totalling every test of every suite.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -39,6 +39,7 @@ const adimlar = [
 
 let hepsi = true;
 for (const adim of adimlar) hepsi = adim() && hepsi;
+rmSync(gecici, { recursive: true, force: true });
 
 console.log(`\n${gecen} passed, ${kalan} failed`);
 process.exit(hepsi && kalan === 0 ? 0 : 1);

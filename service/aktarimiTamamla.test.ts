@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 import { brotliDecompressSync } from 'node:zlib';
@@ -9,6 +9,12 @@ import { HIZMET_CALISANI, hizmetCalisaniKodu } from './hizmetCalisani';
 import { geciciKlasor } from './testSunucusu';
 
 const WEB = join('_expo', 'static', 'js', 'web');
+
+// The export folders the tests make, removed after them.
+const klasorler: string[] = [];
+afterAll(() => {
+  for (const k of klasorler) rmSync(k, { recursive: true, force: true });
+});
 
 // A bundle as the bundler writes it: its runtime, one module a line, then the calls that start the app.
 // Module 0 requires the others, which log their ids; a module spans two lines now and then.
@@ -73,6 +79,7 @@ describe('the step after the web export', () => {
 
   test('the page gets the pieces in order, each with the compile hint first and named by its content; a second run changes nothing', () => {
     const klasor = geciciKlasor();
+    klasorler.push(klasor);
     mkdirSync(join(klasor, WEB), { recursive: true });
     const giris = paket(400);
     const parca = `__d(function(){return 2},900,[]);\n`.repeat(100);
@@ -113,6 +120,7 @@ describe('the step after the web export', () => {
 
   test('a page that names no script is a failed export', () => {
     const klasor = geciciKlasor();
+    klasorler.push(klasor);
     writeFileSync(join(klasor, 'index.html'), '<!doctype html><body></body>');
     expect(() => aktarimiTamamla(klasor)).toThrow(/no entry script/);
   });

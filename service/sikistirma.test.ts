@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -149,8 +149,14 @@ describe('compression and cache headers', () => {
 });
 
 describe('build-time compression of the export', () => {
+  const klasorler: string[] = [];
+  afterAll(() => {
+    for (const k of klasorler) rmSync(k, { recursive: true, force: true });
+  });
+
   test('writes brotli and gzip beside text files only, decoding to the very file', () => {
     const klasor = geciciKlasor();
+    klasorler.push(klasor);
     mkdirSync(join(klasor, 'alt'));
     const dosyalar: Record<string, Buffer> = {
       'index.html': Buffer.from('<!doctype html>'.repeat(50)),
