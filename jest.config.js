@@ -11,21 +11,28 @@ const uygulamaDonusumu = Object.fromEntries(
   ),
 );
 
+function uygulamaProjesi(displayName, preset) {
+  return {
+    displayName,
+    preset,
+    setupFiles: ['<rootDir>/jest.setup.js'],
+    transform: uygulamaDonusumu,
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', dugumDeseni],
+    modulePathIgnorePatterns: ['<rootDir>/dist/'],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-google-mobile-ads)',
+    ],
+  };
+}
+
 module.exports = {
   // A heavy suite's first test also pays for loading its modules; on a busy machine that alone can pass 5 s.
   testTimeout: 20000,
   projects: [
-    {
-      displayName: 'uygulama',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      transform: uygulamaDonusumu,
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', dugumDeseni],
-      modulePathIgnorePatterns: ['<rootDir>/dist/'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-google-mobile-ads)',
-      ],
-    },
+    uygulamaProjesi('uygulama', 'jest-expo'),
+    // The component and player tests once more on the Android platform: its Platform.OS branches and
+    // its .android and .native files.
+    { ...uygulamaProjesi('android', 'jest-expo/android'), testMatch: ['<rootDir>/**/*.test.tsx', '<rootDir>/player/**/*.test.ts'] },
     {
       displayName: 'dugum',
       testEnvironment: 'node',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -45,7 +45,8 @@ describe('top bar', () => {
     ciz(<UstCubuk diziAdi="Aşk" altBaslik={undefined} onKapat={kapat} />);
     fireEvent.press(screen.getByRole('button', { name: en['genel.kapat'] }));
     expect(kapat).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getAllByType(Text).map((t) => t.props.children)).toEqual(['Aşk']);
+    // The texts a person reads; an icon drawn from the font is a hidden text of its own.
+    expect(screen.UNSAFE_getAllByType(Text).filter((t) => !isHiddenFromAccessibility(t)).map((t) => t.props.children)).toEqual(['Aşk']);
   });
 });
 

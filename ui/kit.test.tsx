@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { BosEkran } from './BosEkran';
@@ -61,7 +61,8 @@ describe('BosEkran', () => {
     render(<BosEkran simge="film" baslik="Yok" metin="" />);
     expect(screen.getByText('Yok')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.UNSAFE_root.findAllByType(Text)).toHaveLength(1);
+    // The texts a person reads; the icon disc's symbol, drawn from the font, is hidden.
+    expect(screen.UNSAFE_root.findAllByType(Text).filter((t) => !isHiddenFromAccessibility(t))).toHaveLength(1);
   });
 
   test('an action shows a primary button that runs it', () => {
