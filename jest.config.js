@@ -1,4 +1,4 @@
-// Two projects: the app's code under jest-expo, and the pure rules and the service in plain Node.
+// Three projects: the app's code under jest-expo, its component and player tests again on the Android platform, and the pure rules and the service in plain Node.
 const dugumKlasorleri = ['core', 'service', 'bench', 'player/isitma', 'player/sayfalayici', 'player/yonetim'];
 // Their .test.ts files run in plain Node; a .test.tsx beside them (a hook, a component) under jest-expo.
 const dugumDeseni = `<rootDir>/(${dugumKlasorleri.join('|')})/.*\\.test\\.ts$`;
