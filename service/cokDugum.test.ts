@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { Client } from 'pg';
 
+import { gocler } from './depo/gocler';
 import { denemeKumesi, type DenemeKumesi } from './depo/sinama/denemeKumesi';
 import { servisBaslat, type Servis } from './servis';
 import { geciciKlasor, katalogYaz, ornekKatalog } from './testSunucusu';
@@ -59,11 +60,8 @@ describe('two service nodes on one PostgreSQL database', () => {
     await istemci.connect();
     try {
       const { rows } = await istemci.query<{ surum: number; n: string }>('SELECT surum, count(*) AS n FROM goc GROUP BY surum ORDER BY surum');
-      expect(rows.map((r) => [r.surum, Number(r.n)])).toEqual([
-        [1, 1],
-        [2, 1],
-        [3, 1],
-      ]);
+      // Every migration once, though both nodes started together.
+      expect(rows.map((r) => [r.surum, Number(r.n)])).toEqual(gocler('postgres').map((g) => [g.surum, 1]));
     } finally {
       await istemci.end();
     }

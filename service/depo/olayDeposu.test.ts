@@ -5,14 +5,14 @@ import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Client } from 'pg';
 
+import { YAS_SINIRI } from '../../sozlesme/olay';
 import { rastgele } from '../demo/tohum';
 import type { KimlikliPaket, OlayDeposu, PopulerSayimlari } from '.';
 import type { GecerliOlay } from '../olayDogrula';
 import { bakimYap, SILME_ADIMI } from './bakim';
-import { gocler } from './gocler';
+import { gocler as tumGocler, type Motor } from './gocler';
 import { MOTORLAR, postgresMotoru, sqliteMotoru, type DenemeMotoru } from './sinama/motorlar';
 import { SAAT } from './ozet';
-import { KIMLIK_PENCERESI } from './paketKimligi';
 import { GOC_KILIDI } from './postgres';
 import { ozetDosyasi } from './sqlite/ozetSorgulari';
 
@@ -106,7 +106,7 @@ describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
     depo = await motor.ac(adres);
     expect(await depo.sayi()).toBe(4);
     const uygulanan = await motor.sorgu<{ surum: number }>(adres, 'SELECT surum FROM goc ORDER BY surum');
-    expect(uygulanan.map((g) => Number(g.surum))).toEqual(gocler(motor.ad).map((g) => g.surum));
+    expect(uygulanan.map((g) => Number(g.surum))).toEqual(tumGocler(motor.ad).map((g) => g.surum));
   });
 
   test('what viewers met, per episode since a moment: median first frame, watch time, stalls, seconds per rendition', async () => {
@@ -222,20 +222,38 @@ describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
     expect(await depo.populerSayimlari(SIMDI - HAFTA)).toEqual({ diziler: [{ dizi: 'a', ziyaret: 1 }], bolumler: [{ dizi: 'a', bolum: 1, sayi: 4 }] });
   });
 
-  test('a batch id is kept for a week: a later batch with it is stored again, and maintenance forgets it', async () => {
+  // The week is stated here, not taken from the store's constant; the app's own horizon must fall inside
+  // it, so that no resend can come after its id was forgotten.
+  const HAFTA_SAATI = 168 * SAAT;
+  test('the app keeps no event as long as a batch id is remembered', () => {
+    expect(YAS_SINIRI).toBeLessThan(HAFTA_SAATI);
+  });
+
+  test.each([
+    ['3 hours', 3 * SAAT, true],
+    ['167 hours', 167 * SAAT, true],
+    ['168 hours to the millisecond', HAFTA_SAATI, true],
+    ['168 hours and a millisecond', HAFTA_SAATI + 1, false],
+  ])('a batch id met again %s after the first is the same batch: %s', async (_ad, sonra, ayni) => {
     const paket = { kimlik: 'ABCDEFGHIJKLMNOP', cevap: { durum: 204, govde: '' } };
-    const hafta = KIMLIK_PENCERESI;
     const yeni = { ...paket, cevap: { durum: 200, govde: '{"alinan":1,"atilan":1}' } };
-    await depo.ekle([basla('a', 1, 'v1')], SIMDI - hafta - 1, undefined, paket);
-    // A week to the millisecond later it is still the same batch; a millisecond more and it is a new one.
-    expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI - 1, undefined, yeni)).toEqual(paket.cevap);
-    expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI, undefined, yeni)).toBeNull();
-    expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI + 1, undefined, paket)).toEqual(yeni.cevap);
-    expect(await depo.sayi()).toBe(2);
-    await bakimYap(depo, SIMDI + hafta, 30 * GUN);
-    expect(await motor.sorgu(adres, 'SELECT kimlik FROM paket')).toHaveLength(1);
-    await bakimYap(depo, SIMDI + hafta + 1, 30 * GUN);
-    expect(await motor.sorgu(adres, 'SELECT kimlik FROM paket')).toEqual([]);
+    await depo.ekle([basla('a', 1, 'v1')], SIMDI, undefined, paket);
+    expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI + sonra, undefined, yeni)).toEqual(ayni ? paket.cevap : null);
+    expect(await depo.sayi()).toBe(ayni ? 1 : 2);
+    // A new arrival starts a week of its own.
+    if (!ayni) expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI + sonra + 3 * SAAT, undefined, paket)).toEqual(yeni.cevap);
+  });
+
+  test('maintenance forgets a batch id within the hour after its week, a bounded step at a time', async () => {
+    const kimlikler = Array.from({ length: 5 }, (_, i) => ({ kimlik: `kimlik-${i}-0123456789`, cevap: { durum: 204, govde: '' } }));
+    for (const paket of kimlikler) await depo.ekle([basla('a', 1, 'v1')], SIMDI, undefined, paket);
+    const saatSonu = (Math.floor(SIMDI / SAAT) + 1) * SAAT;
+    await bakimYap(depo, saatSonu + HAFTA_SAATI - 1, 30 * GUN);
+    expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI + HAFTA_SAATI, undefined, kimlikler[0])).toEqual(kimlikler[0].cevap);
+    await bakimYap(depo, saatSonu + HAFTA_SAATI, 30 * GUN);
+    // Forgotten: each is a new batch now.
+    for (const paket of kimlikler) expect(await depo.ekle([basla('a', 1, 'v1')], saatSonu + HAFTA_SAATI, undefined, paket)).toBeNull();
+    expect(await depo.sayi()).toBe(10);
   });
 });
 
@@ -427,7 +445,7 @@ describe('a SQLite rollup file of an earlier run', () => {
     await ilk.kapat();
     rmSync(ozetDosyasi(adres));
     const eski = new Database(ozetDosyasi(adres));
-    eski.exec(gocler('sqlite-ozet')[0].metin);
+    eski.exec(tumGocler('sqlite-ozet')[0].metin);
     // Both stored rows folded, into a count the rows alone would not give.
     eski.exec(`PRAGMA user_version = 1;
       UPDATE ozet_durum SET son_id = 2;
@@ -448,7 +466,7 @@ describe('a SQLite file written before the popular rollup existed', () => {
     const motor = MOTORLAR[0][1]();
     const adres = await motor.yeniAdres();
     const eski = new Database(adres);
-    eski.exec(gocler('sqlite')[0].metin);
+    eski.exec(tumGocler('sqlite')[0].metin);
     const ekle = eski.prepare('INSERT INTO olay (alindi, tur, dizi, bolum, z, y, ek) VALUES (?, ?, ?, ?, ?, 0, NULL)');
     ekle.run(SIMDI - 3 * GUN, 'izle_basla', 'a', 1, 'v1');
     ekle.run(SIMDI - 2 * GUN, 'izle_basla', 'a', 2, 'v1');
@@ -500,12 +518,51 @@ describe('a PostgreSQL store that starts while another process is migrating', ()
         await depo.ekle([basla('a', 1, 'v1')], SIMDI);
         expect(await depo.sayi()).toBe(1);
         const gocler = await motor.sorgu<{ surum: number }>(adres, 'SELECT surum FROM goc ORDER BY surum');
-        expect(gocler.map((g) => Number(g.surum))).toEqual([1, 2, 3]);
+        expect(gocler.map((g) => Number(g.surum))).toEqual(tumGocler('postgres').map((g) => g.surum));
       } finally {
         await depo.kapat();
       }
     } finally {
       await oteki.end();
+      await motor.kapat();
+    }
+  });
+});
+
+/** Applies the migrations before the one named `ilkYeni` and records them, as an earlier release left the database. */
+async function eskiSemayla(motor: Motor, adres: string, ilkYeni: string, sonra: string): Promise<void> {
+  const eskiler = tumGocler(motor).filter((g) => g.ad < ilkYeni);
+  const kayit = eskiler.map((g) => `INSERT INTO goc (surum, ad) VALUES (${g.surum}, '${g.ad}');`).join('\n');
+  const metin = ['CREATE TABLE goc (surum integer PRIMARY KEY, ad text NOT NULL);', ...eskiler.map((g) => g.metin), kayit, sonra].join('\n');
+  if (motor === 'sqlite') {
+    const db = new Database(adres);
+    db.exec(metin);
+    db.close();
+    return;
+  }
+  const istemci = new Client({ connectionString: adres });
+  await istemci.connect();
+  try {
+    await istemci.query(metin);
+  } finally {
+    await istemci.end();
+  }
+}
+
+describe.each(MOTORLAR)('a %s database whose batch ids were kept under their text', (ad, motorYap) => {
+  test('opens with them moved over: a resend within the week is answered as the first time, a new id is stored', async () => {
+    const motor = motorYap();
+    const adres = await motor.yeniAdres();
+    const ilkYeni = tumGocler(ad).find((g) => g.ad.includes('paket_kova'))!.ad;
+    await eskiSemayla(ad, adres, ilkYeni, `INSERT INTO paket (kimlik, alindi, durum, govde) VALUES ('eski-kimlik-000001', ${SIMDI}, 200, '{"alinan":1,"atilan":1}');`);
+    const depo = await motor.ac(adres);
+    try {
+      const cevap = { durum: 204, govde: '' };
+      expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI + GUN, undefined, { kimlik: 'eski-kimlik-000001', cevap })).toEqual({ durum: 200, govde: '{"alinan":1,"atilan":1}' });
+      expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI + GUN, undefined, { kimlik: 'yeni-kimlik-000001', cevap })).toBeNull();
+      expect(await depo.sayi()).toBe(1);
+    } finally {
+      await depo.kapat();
       await motor.kapat();
     }
   });

@@ -43,10 +43,13 @@ export interface OlayDeposu {
   izlemeSayimlari(bas: number): Promise<IzlemeSayimi[]>;
   /** Deletes at most `adet` events received before `sinir`; gives how many went. */
   eskiyiSil(sinir: number, adet: number): Promise<number>;
-  /** Drops the popular rollup before `sinir` and keeps the rest compact. */
-  ozetiBuda(sinir: number): Promise<void>;
-  /** Forgets the batch ids stored before `sinir`. */
-  kimlikleriBuda(sinir: number): Promise<void>;
+  /** Drops at most `adet` rows of each of the popular rollup's tables before `sinir`, and folds as many of the rows appended since the last step; gives how many rows went. */
+  ozetiBuda(sinir: number, adet: number): Promise<number>;
+  /**
+   * Forgets batch ids stored before `sinir`, a bounded step at a time: at most `adet` ids, or one hour's
+   * bucket where a bucket goes whole; gives how many went (ids or buckets), 0 when none was left.
+   */
+  kimlikleriBuda(sinir: number, adet: number): Promise<number>;
   /** Runs `is` unless another process sharing the database is running it; gives whether it ran. */
   yalnizBiri(is: () => Promise<void>): Promise<boolean>;
   kapat(): Promise<void>;

@@ -53,8 +53,8 @@ export function uzakDepo(kanal: Kanal): OlayDeposu {
     populerSayimlari: (bas) => iste('populerSayimlari', bas),
     izlemeSayimlari: (bas) => iste('izlemeSayimlari', bas),
     eskiyiSil: (sinir, adet) => iste('eskiyiSil', sinir, adet),
-    ozetiBuda: (sinir) => iste('ozetiBuda', sinir),
-    kimlikleriBuda: (sinir) => iste('kimlikleriBuda', sinir),
+    ozetiBuda: (sinir, adet) => iste('ozetiBuda', sinir, adet),
+    kimlikleriBuda: (sinir, adet) => iste('kimlikleriBuda', sinir, adet),
     yalnizBiri: async (is) => {
       if (!(await iste<boolean>('kilit'))) return false;
       try {
@@ -96,8 +96,8 @@ export function depoSun(depo: SqliteDeposu): DepoSunucusu {
     populerSayimlari: (bas: number) => depo.populerSayimlari(bas),
     izlemeSayimlari: (bas: number) => depo.izlemeSayimlari(bas),
     eskiyiSil: (sinir: number, adet: number) => depo.eskiyiSil(sinir, adet),
-    ozetiBuda: (sinir: number) => depo.ozetiBuda(sinir),
-    kimlikleriBuda: (sinir: number) => depo.kimlikleriBuda(sinir),
+    ozetiBuda: (sinir: number, adet: number) => depo.ozetiBuda(sinir, adet),
+    kimlikleriBuda: (sinir: number, adet: number) => depo.kimlikleriBuda(sinir, adet),
     kilit: async () => {
       if (kilitli !== null) return false;
       kilitli = isci.id;

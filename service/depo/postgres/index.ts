@@ -11,7 +11,7 @@ import { DepoMesgul } from '../hata';
 import { buradaHazirla } from '../hazirlik';
 import { izlemeBirlestir, POSTGRES_IZLEME, type KareSatiri, type SurumSatiri, type ToplamSatiri } from '../izlemeSorgusu';
 import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from '../ozet';
-import { KIMLIK_PENCERESI, type PaketCevabi } from '../paketKimligi';
+import { KIMLIK_PENCERESI, kimlikAnahtari, type PaketCevabi } from '../paketKimligi';
 import type { DepoSecenegi, KimlikliPaket, OlayDeposu } from '../sozlesme';
 
 // Advisory lock keys: the letters "tolv" and one more.
@@ -31,7 +31,11 @@ const GRUP_EN_COK = 64;
 
 // The group comes as one JSON parameter (encoding one text is far cheaper for the service than arrays),
 // one element per batch: a alindi, k the batch id or null, d and g the answer it gets, o the rows, b the
-// starts per episode, v the visits. A batch whose id was stored within the window writes nothing. A visit
+// starts per episode, v the visits; k is the id's key in hex. A batch whose id was stored within the
+// window writes nothing: its key is looked up in the partitions the window reaches, and a batch with an
+// id met in the same hour by another statement meets it on the partition's key, waits for that one to end
+// and stores nothing. (An id stored in an earlier hour by a statement still running is not seen; a resend
+// never comes that soon, since the app waits longer for an answer than a statement may take.) A visit
 // in several batches of the group is written once, with its latest time, which ends where writing the
 // batches one after the other would. Ids and visits are locked in key order, so two statements holding
 // the same ones never deadlock.
@@ -39,11 +43,15 @@ const EKLE = `
 WITH girdi AS (
   SELECT p.sira, p.j, (p.j->>'a')::bigint AS alindi, p.j->>'k' AS kimlik FROM jsonb_array_elements($1::jsonb) WITH ORDINALITY AS p(j, sira)
 ), saklanan AS (
-  INSERT INTO paket AS k (kimlik, alindi, durum, govde)
-  SELECT kimlik, alindi, (j->>'d')::integer, j->>'g' FROM girdi WHERE kimlik IS NOT NULL ORDER BY kimlik
-  ON CONFLICT (kimlik) DO UPDATE SET alindi = excluded.alindi, durum = excluded.durum, govde = excluded.govde
-  WHERE k.alindi < excluded.alindi - ${KIMLIK_PENCERESI}
-  RETURNING kimlik
+  INSERT INTO paket_kova (saat, anahtar, alindi, durum, govde)
+  SELECT g.alindi / ${SAAT}, decode(g.kimlik, 'hex'), g.alindi, (g.j->>'d')::integer, g.j->>'g' FROM girdi g
+  WHERE g.kimlik IS NOT NULL AND NOT EXISTS (
+    SELECT 1 FROM paket_kova p
+    WHERE p.anahtar = decode(g.kimlik, 'hex') AND p.saat >= (g.alindi - ${KIMLIK_PENCERESI}) / ${SAAT} AND p.alindi >= g.alindi - ${KIMLIK_PENCERESI}
+  )
+  ORDER BY g.kimlik
+  ON CONFLICT (anahtar, saat) DO NOTHING
+  RETURNING encode(anahtar, 'hex') AS kimlik
 ), yaz AS (
   SELECT sira, j, alindi, kimlik IS NULL OR kimlik IN (SELECT kimlik FROM saklanan) AS tamam FROM girdi
 ), ham AS (
@@ -82,13 +90,23 @@ SELECT dizi, bolum::float8 AS bolum, sum(sayi)::float8 AS sayi FROM (
   SELECT dizi, bolum, 1 FROM olay WHERE alindi >= $2 AND alindi < $3 AND populer AND bolum IS NOT NULL
 ) s GROUP BY dizi, bolum`;
 
-// Appended rows are folded into the one summed row of their key. Rows appended meanwhile are not seen
-// by the DELETE and stay for the next round; two folds at once each take only the rows they deleted.
+// Appended rows are folded into the one summed row of their key, at most $1 of them a statement. Rows
+// appended meanwhile are not seen by the DELETE and stay for the next step; two folds at once each take
+// only the rows they deleted. Gives the rows deleted.
 const KATLA = (tablo: string, anahtar: string) => `
-WITH eski AS (DELETE FROM ${tablo} WHERE NOT ozet RETURNING ${anahtar}, sayi)
-INSERT INTO ${tablo} AS p (${anahtar}, sayi, ozet)
-SELECT ${anahtar}, sum(sayi), true FROM eski GROUP BY ${anahtar}
-ON CONFLICT (${anahtar}) WHERE ozet DO UPDATE SET sayi = p.sayi + excluded.sayi`;
+WITH eski AS (
+  DELETE FROM ${tablo} WHERE ctid = ANY(ARRAY(SELECT ctid FROM ${tablo} WHERE NOT ozet LIMIT $1)) RETURNING ${anahtar}, sayi
+), toplam AS (
+  INSERT INTO ${tablo} AS p (${anahtar}, sayi, ozet)
+  SELECT ${anahtar}, sum(sayi), true FROM eski GROUP BY ${anahtar}
+  ON CONFLICT (${anahtar}) WHERE ozet DO UPDATE SET sayi = p.sayi + excluded.sayi
+)
+SELECT count(*)::float8 AS n FROM eski`;
+
+/** At most $2 rows of a table matching `kosul` (on $1), deleted; gives how many. */
+const SINIRLI_SIL = (tablo: string, kosul: string) => `
+WITH giden AS (DELETE FROM ${tablo} WHERE ctid = ANY(ARRAY(SELECT ctid FROM ${tablo} WHERE ${kosul} LIMIT $2)) RETURNING 1)
+SELECT count(*)::float8 AS n FROM giden`;
 
 async function hataCevir<T>(is: Promise<T>): Promise<T> {
   try {
@@ -113,13 +131,36 @@ interface Bekleyen {
   reddet(hata: unknown): void;
 }
 
+/** The hourly partitions of batch ids known to exist; each is made once, the next hour's ahead of time. */
+function kovalar(pool: Pool) {
+  const acik = new Set<number>();
+  const ac = async (saat: number) => {
+    await pool.query('SELECT paket_kovasi_ac($1)', [saat]);
+    acik.add(saat);
+  };
+  return {
+    /** Makes sure the partitions of these hours exist. */
+    hazirla: async (saatler: Iterable<number>) => {
+      for (const saat of saatler) {
+        if (acik.has(saat)) continue;
+        await ac(saat);
+        if (!acik.has(saat + 1)) void ac(saat + 1).catch(() => undefined);
+      }
+    },
+    unut: (saat: number) => acik.delete(saat),
+  };
+}
+
+type Kovalar = ReturnType<typeof kovalar>;
+
 /** Writes the batches of one group in one statement; gives, per batch, the first answer of a batch already stored, or null. */
-async function grubuYaz(pool: Pool, grup: readonly Bekleyen[]): Promise<(PaketCevabi | null)[]> {
+async function grubuYaz(pool: Pool, kova: Kovalar, grup: readonly Bekleyen[]): Promise<(PaketCevabi | null)[]> {
+  await kova.hazirla(new Set(grup.flatMap((b) => (b.paket === undefined ? [] : [Math.floor(b.alindi / SAAT)]))));
   const girdi = grup.map((b) => {
     const ozet = paketOzeti(b.olaylar, b.alindi, b.sayilan);
     return {
       a: b.alindi,
-      k: b.paket?.kimlik ?? null,
+      k: b.paket === undefined ? null : kimlikAnahtari(b.paket.kimlik).toString('hex'),
       d: b.paket?.cevap.durum ?? null,
       g: b.paket?.cevap.govde ?? null,
       o: b.olaylar.map((o, i) => [o.tur, o.dizi, o.bolum, o.z, o.y, o.ek, ozet.sayilir[i]]),
@@ -128,12 +169,18 @@ async function grubuYaz(pool: Pool, grup: readonly Bekleyen[]): Promise<(PaketCe
     };
   });
   const { rows } = await pool.query<{ tamam: boolean }>({ name: 'olay_grubu', text: EKLE, values: [JSON.stringify(girdi)] });
-  const tekrar = grup.flatMap((b, i) => (rows[i].tamam || b.paket === undefined ? [] : [b.paket.kimlik]));
+  const tekrar = grup.flatMap((b, i) => (rows[i].tamam || b.paket === undefined ? [] : [girdi[i].k as string]));
   if (tekrar.length === 0) return grup.map(() => null);
-  // A statement of its own sees the first arrival's row even when that committed while this one waited.
-  const onceki = await pool.query<PaketCevabi & { kimlik: string }>('SELECT kimlik, durum, govde FROM paket WHERE kimlik = ANY($1::text[])', [tekrar]);
+  // A statement of its own sees the first arrival's row even when that committed while this one waited;
+  // of an id's rows the latest is the answer (an older one is past the window).
+  const alt = Math.min(...grup.map((b) => b.alindi)) - KIMLIK_PENCERESI;
+  const onceki = await pool.query<PaketCevabi & { kimlik: string }>(
+    `SELECT encode(anahtar, 'hex') AS kimlik, durum, govde FROM paket_kova
+     WHERE anahtar = ANY(SELECT decode(h, 'hex') FROM unnest($1::text[]) h) AND saat >= $2 AND alindi >= $3 ORDER BY alindi`,
+    [tekrar, Math.floor(alt / SAAT), alt],
+  );
   const cevaplar = new Map(onceki.rows.map((r) => [r.kimlik, { durum: r.durum, govde: r.govde }]));
-  return grup.map((b, i) => (rows[i].tamam || b.paket === undefined ? null : (cevaplar.get(b.paket.kimlik) ?? null)));
+  return grup.map((b, i) => (rows[i].tamam || b.paket === undefined ? null : (cevaplar.get(girdi[i].k as string) ?? null)));
 }
 
 /**
@@ -141,13 +188,13 @@ async function grubuYaz(pool: Pool, grup: readonly Bekleyen[]): Promise<(PaketCe
  * arrived while they ran goes into the next. Two batches with one id never share a statement: the second
  * goes into another, where it meets the first's row as a resend does.
  */
-function grupluYazici(pool: Pool): (b: Omit<Bekleyen, 'coz' | 'reddet'>) => Promise<PaketCevabi | null> {
+function grupluYazici(pool: Pool, kova: Kovalar): (b: Omit<Bekleyen, 'coz' | 'reddet'>) => Promise<PaketCevabi | null> {
   let sira: Bekleyen[] = [];
   let yolda = 0;
 
   const yaz = async (grup: Bekleyen[]) => {
     try {
-      const cevaplar = await grubuYaz(pool, grup);
+      const cevaplar = await grubuYaz(pool, kova, grup);
       grup.forEach((b, i) => b.coz(cevaplar[i]));
     } catch (hata) {
       // A batch the database refuses costs only itself: the others of its group are written one by one.
@@ -250,7 +297,9 @@ export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Pr
     await pool.end();
     throw hata;
   }
-  const yaz = grupluYazici(pool);
+  const kova = kovalar(pool);
+  const yaz = grupluYazici(pool, kova);
+  const say = async (metin: string, degerler: unknown[]) => (await hataCevir(pool.query<{ n: number }>(metin, degerler))).rows[0].n;
   const ekle: OlayDeposu['ekle'] = async (olaylar, alindi, sayilan, paket) => (olaylar.length === 0 ? null : yaz({ olaylar, alindi, sayilan, paket }));
 
   return {
@@ -288,25 +337,45 @@ export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Pr
       );
       return sonuc.rowCount ?? 0;
     },
-    ozetiBuda: async (sinir) => {
+    // Each statement on its own, bounded: expired hours first, then a slice of the appended rows folded.
+    ozetiBuda: async (sinir, adet) => {
       const saat = Math.floor(sinir / SAAT);
-      const istemci = await hataCevir(pool.connect());
-      try {
+      const adimlar: [string, unknown[]][] = [
+        [SINIRLI_SIL('populer_bolum', 'saat < $1'), [saat, adet]],
+        [SINIRLI_SIL('populer_dizi', 'saat < $1'), [saat, adet]],
+        [SINIRLI_SIL('populer_ziyaret', 'son < $1'), [saat * SAAT, adet]],
+        [KATLA('populer_bolum', 'dizi, bolum, saat'), [adet]],
+        [KATLA('populer_dizi', 'dizi, saat'), [adet]],
+      ];
+      let toplam = 0;
+      for (const [metin, degerler] of adimlar) toplam += await say(metin, degerler);
+      return toplam;
+    },
+    // One expired hour a step: detached without blocking the writers, then dropped, which takes no lock
+    // on the ids' table. A partition left detached by an earlier step that stopped half way goes first.
+    kimlikleriBuda: async (sinir) => {
+      const { rows } = await hataCevir(
+        pool.query<{ ad: string; bagli: boolean }>(
+          `SELECT relname AS ad, relispartition AS bagli FROM pg_class
+           WHERE relkind = 'r' AND relname ~ '^paket_kova_[0-9]+$' AND substring(relname FROM 12)::bigint < $1
+           ORDER BY relispartition, relname LIMIT 1`,
+          [Math.floor(sinir / SAAT)],
+        ),
+      );
+      if (rows.length === 0) return 0;
+      const { ad, bagli } = rows[0];
+      kova.unut(Number(ad.slice(11)));
+      if (bagli) {
         await hataCevir(
-          islem(istemci, async () => {
-            await istemci.query('DELETE FROM populer_bolum WHERE saat < $1', [saat]);
-            await istemci.query('DELETE FROM populer_dizi WHERE saat < $1', [saat]);
-            await istemci.query('DELETE FROM populer_ziyaret WHERE son < $1', [saat * SAAT]);
-            await istemci.query(KATLA('populer_bolum', 'dizi, bolum, saat'));
-            await istemci.query(KATLA('populer_dizi', 'dizi, saat'));
+          pool.query(`ALTER TABLE paket_kova DETACH PARTITION ${ad} CONCURRENTLY`).catch(async (hata: unknown) => {
+            // A detach that stopped half way is finished instead.
+            if (!/pending/i.test(String(hata))) throw hata;
+            await pool.query(`ALTER TABLE paket_kova DETACH PARTITION ${ad} FINALIZE`);
           }),
         );
-      } finally {
-        istemci.release();
       }
-    },
-    kimlikleriBuda: async (sinir) => {
-      await hataCevir(pool.query('DELETE FROM paket WHERE alindi < $1', [sinir]));
+      await hataCevir(pool.query(`DROP TABLE ${ad}`));
+      return 1;
     },
     yalnizBiri: async (is) => {
       const istemci = await hataCevir(pool.connect());

@@ -4,8 +4,11 @@
 import type Database from 'better-sqlite3';
 
 import { gocler } from '../gocler';
+import { kimlikAnahtari } from '../paketKimligi';
 
 export function gocleriUygula(db: Database.Database): void {
+  // The key a batch id is kept under, for the migration that moved the ids to it.
+  db.function('paket_anahtari', { deterministic: true }, (kimlik) => kimlikAnahtari(String(kimlik)));
   db.exec('CREATE TABLE IF NOT EXISTS goc (surum INTEGER PRIMARY KEY, ad TEXT NOT NULL)');
   const uygulanan = new Set(db.prepare<[], { surum: number }>('SELECT surum FROM goc').all().map((g) => g.surum));
   for (const goc of gocler('sqlite')) {

@@ -105,8 +105,8 @@ export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}, 
     eskiyiSil: (sinir, adet) => yazici.iste('eskiyiSil', sinir, adet),
     // Rows not folded yet need no care: a visit pruned here and met again in them counts as new, as it
     // would have once its old last start left the window.
-    ozetiBuda: (sinir) => katlayici.iste('ozetiBuda', sinir),
-    kimlikleriBuda: (sinir) => yazici.iste('kimlikleriBuda', sinir),
+    ozetiBuda: (sinir, adet) => katlayici.iste('ozetiBuda', sinir, adet),
+    kimlikleriBuda: (sinir, adet) => yazici.iste('kimlikleriBuda', sinir, adet),
     // One process owns a SQLite file; there is nobody to share the work with.
     yalnizBiri: async (is) => {
       await is();

@@ -116,11 +116,17 @@ function katla(hepsi: boolean): void {
 }
 katla(true);
 
-const ozetBuda = db.transaction((sinir: number) => {
+// A step of at most `adet` rows of each table, in one transaction of the rollup file; gives how many went.
+const budaKomutlari = [
+  db.prepare<[number, number]>('DELETE FROM populer_bolum WHERE (dizi, bolum, saat) IN (SELECT dizi, bolum, saat FROM populer_bolum WHERE saat < ? LIMIT ?)'),
+  db.prepare<[number, number]>('DELETE FROM populer_dizi WHERE (dizi, saat) IN (SELECT dizi, saat FROM populer_dizi WHERE saat < ? LIMIT ?)'),
+];
+const ziyaretBuda = db.prepare<[number, number]>('DELETE FROM populer_ziyaret WHERE (dizi, z) IN (SELECT dizi, z FROM populer_ziyaret WHERE son < ? LIMIT ?)');
+const ozetBuda = db.transaction((sinir: number, adet: number) => {
   const saat = Math.floor(sinir / SAAT);
-  db.prepare('DELETE FROM populer_bolum WHERE saat < ?').run(saat);
-  db.prepare('DELETE FROM populer_dizi WHERE saat < ?').run(saat);
-  db.prepare('DELETE FROM populer_ziyaret WHERE son < ?').run(saat * SAAT);
+  let giden = ziyaretBuda.run(saat * SAAT, adet).changes;
+  for (const komut of budaKomutlari) giden += komut.run(saat, adet).changes;
+  return giden;
 });
 
 let sonKatlama = 0;
@@ -152,7 +158,7 @@ ayar.kapi.on('message', (mesaj: KatlamaMesaji) => {
 });
 
 const isler = {
-  ozetiBuda: (sinir: number) => ozetBuda(sinir),
+  ozetiBuda: (sinir: number, adet: number) => ozetBuda(sinir, adet),
   kendinKontrolEt: () => {
     db.pragma('wal_autocheckpoint = 1000');
   },

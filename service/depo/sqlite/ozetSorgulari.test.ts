@@ -1,13 +1,15 @@
 import Database from 'better-sqlite3';
 
 import { gocler } from '../gocler';
+import { gocleriUygula } from './goc';
 import { BOLUM_SAYIMI, DIZI_SAYIMI, KATLAMA_SQL, KATLAMA_TABLOLARI, KATLANACAK_SQL } from './ozetSorgulari';
 
 // The visit table holds every visit of the window (millions on a busy week): a statement that walks it
 // instead of looking the step's visits up by key slows every fold step and popular computation with its size.
 describe('the SQLite rollup statements', () => {
   const db = new Database(':memory:');
-  for (const goc of [...gocler('sqlite'), ...gocler('sqlite-ozet')]) db.exec(goc.metin);
+  gocleriUygula(db);
+  for (const goc of gocler('sqlite-ozet')) db.exec(goc.metin);
   db.exec(KATLAMA_TABLOLARI);
   const degerler = { alt: 0, ust: 1, ilkSaat: 0, bas: 0, kesitSonu: 0, katlanan: 0 };
   const plan = (metin: string) => db.prepare<Record<string, number>, { detail: string }>(`EXPLAIN QUERY PLAN ${metin}`).all(degerler).map((s) => s.detail);

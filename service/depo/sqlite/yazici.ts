@@ -13,6 +13,7 @@ import { hataCevabi, type Cevap, type Istek } from '../isciBaglantisi';
 import { KIMLIK_PENCERESI, type PaketCevabi } from '../paketKimligi';
 import type { KimlikliPaket } from '../sozlesme';
 import { gocleriUygula } from './goc';
+import { kimlikDeposu } from './kimlikler';
 import type { KatlamaMesaji } from './ozetSorgulari';
 import { sayilaniKes, SUTUN, type SatirPaketi } from './satirlar';
 import { yazarBekle } from './walBekcisi';
@@ -54,14 +55,7 @@ function ekleKomutu(adet: number): Database.Statement<unknown[]> {
   return komut;
 }
 
-// An id older than the window is taken as new: its batch is stored and the id's answer replaced.
-const kimlikYaz = db.prepare<[string, number, number, string, number], { yeni: number }>(
-  `INSERT INTO paket (kimlik, alindi, durum, govde) VALUES (?, ?, ?, ?)
-   ON CONFLICT (kimlik) DO UPDATE SET alindi = excluded.alindi, durum = excluded.durum, govde = excluded.govde
-   WHERE paket.alindi < ?
-   RETURNING 1 AS yeni`,
-);
-const kimlikCevabi = db.prepare<[string], PaketCevabi>('SELECT durum, govde FROM paket WHERE kimlik = ?');
+const kimlikler = kimlikDeposu(db, KIMLIK_PENCERESI);
 
 /** A batch as the store's side sends it: its rows already laid out as the INSERT's values, SUTUN a row. */
 interface EkleIsi {
@@ -76,8 +70,8 @@ let yazilan: KatlamaMesaji = [0, 0, []];
 /** Writes one batch inside the running transaction; gives the earlier answer when its id was seen. */
 function paketYaz({ degerler, alindi, paket }: EkleIsi): PaketCevabi | null {
   if (paket !== null) {
-    const { durum, govde } = paket.cevap;
-    if (kimlikYaz.get(paket.kimlik, alindi, durum, govde, alindi - KIMLIK_PENCERESI) === undefined) return kimlikCevabi.get(paket.kimlik) ?? null;
+    const onceki = kimlikler.al(paket.kimlik, alindi, paket.cevap);
+    if (onceki !== null) return onceki;
   }
   const adet = degerler.length / SUTUN;
   for (let bas = 0; bas < adet; bas += PARCA) {
@@ -103,11 +97,10 @@ const eskiSil = db.prepare<[number, number]>(
   // The newest row stays, so that a table emptied by the retention never hands out an id already folded.
   'DELETE FROM olay WHERE id IN (SELECT id FROM olay WHERE alindi < ? AND id < (SELECT max(id) FROM olay) ORDER BY alindi LIMIT ?)',
 );
-const kimlikBuda = db.prepare<[number]>('DELETE FROM paket WHERE alindi < ?');
 
 const isler = {
   eskiyiSil: (sinir: number, adet: number) => eskiSil.run(sinir, adet).changes,
-  kimlikleriBuda: (sinir: number) => void kimlikBuda.run(sinir),
+  kimlikleriBuda: (sinir: number, adet: number) => kimlikler.buda(sinir, adet),
   kendinKontrolEt: () => {
     db.pragma('wal_autocheckpoint = 1000');
   },
