@@ -1,7 +1,8 @@
 // The service under load on loopback, on both event stores side by side: SQLite (a file) and
 // PostgreSQL (a throwaway cluster with fsync on, as a real server has it).
 // 1. POST batches of 40 realistic events for 10 s at 16, 64 and 256 connections (rate limit off), and at
-//    64 and 256 connections with 4 service processes (WORKERS=4); afterwards every accepted event must be
+//    64 and 256 connections with 4 service processes (WORKERS=4), each batch with a fresh Paket-Kimligi
+//    as the app sends them, and each run again without ids beside it; afterwards every accepted event must be
 //    in the database; the only other rows allowed are those of the batches still in flight when the load
 //    generator stopped (sent and committed, their answers cut off), at most one per connection. Latency is
 //    given as autocannon measures it, and again for the requests sent after the first second: every
@@ -11,24 +12,17 @@
 //    SQLite takes to fold them into its rollup, the store's own computation, GET /api/populer with its cache off, and GET /katalog.json and POST
 //    /api/olay meanwhile, which must not wait behind it.
 // The service runs in its own process so the load generator does not share its event loop.
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Client } from 'pg';
 
-import { denemeKumesi, type DenemeKumesi } from '../../service/depo/sinama/denemeKumesi';
 import { ozetDosyasi } from '../../service/depo/sqlite/ozetSorgulari';
-import { demoKatalog } from '../../service/demo/katalog';
 import { rastgele } from '../../service/demo/tohum';
 import { olayDeposuAc } from '../../service/depo';
 import type { GecerliOlay } from '../../service/olayDogrula';
-import { ayarTamamla } from '../../service/ayarlar';
-import { kumeBaslat } from '../../service/kume';
-import { servisBaslat, type ServisAyari } from '../../service/servis';
+import { calistir, DIZILER, kimlikUretici, type Motor, type Ortam, ortamKur, PAKET, paket, sunucuAc, yuzdelik } from './yuk';
 
 const SURE = 10;
 const OKUMA_SURESI = 5;
@@ -38,7 +32,6 @@ const COKLU = [
   { baglanti: 64, isci: 4 },
   { baglanti: 256, isci: 4 },
 ];
-const PAKET = 40;
 const PAKET_CESIDI = 2048;
 const HAFTA = 7 * 24 * 3600000;
 const POPULER_ADIMLARI = [10000, 100000, 1000000];
@@ -52,7 +45,6 @@ const HEDEF_COKLU = { olay: 150000, p99: 50 };
 const HEDEF_256 = { olay: 100000, p99: 60 };
 const HEDEF_POPULER = 50;
 
-type Motor = keyof typeof HEDEF;
 
 /** The target a write run is judged by; none where no target was set (PostgreSQL at 256 connections). */
 function hedefi(motor: Motor, baglanti: number, isci: number): { olay: number; p99: number } | null {
@@ -61,100 +53,11 @@ function hedefi(motor: Motor, baglanti: number, isci: number): { olay: number; p
   return motor === 'sqlite' ? HEDEF_256 : null;
 }
 
-async function sunucu(ayar: Partial<ServisAyari>): Promise<void> {
-  const tam = { port: 0, hizSiniri: false as const, populerPayi: false as const, ...ayar };
-  const servis = (tam.isciSayisi ?? 1) > 1 ? await kumeBaslat(ayarTamamla(tam)) : await servisBaslat(tam, { baglanti: 32 });
-  process.stdout.write(`ADRES ${servis.adres}\n`);
-  process.once('SIGTERM', () => void servis.kapat().then(() => process.exit(0)));
-}
-
-const DIZILER = ['gece-vardiyasi', 'yasak-miras', 'son-vapur', 'kalpler-oteli', 'sahte-nisan', 'golgedeki-kadin', 'mavi-kapi'];
-
-/** One visit's worth of what the app sends: visits, starts, watch time, finishes, a share. */
-function paket(tohum: number): string {
-  const olaylar: Record<string, unknown>[] = [];
-  for (let i = 0; olaylar.length < PAKET; i += 1) {
-    const z = ((tohum * 7919 + i * 104729) % 0xffffff).toString(16).padStart(6, '0');
-    const dizi = DIZILER[(tohum + i) % DIZILER.length];
-    const bolum = 1 + ((tohum + i) % 10);
-    const y = 500 + ((tohum * 31 + i * 17) % 170000);
-    const adim = i % 6;
-    if (adim === 0) olaylar.push({ tur: 'sayfa', z, kaynak: 'android_uygulama', y });
-    else if (adim === 1) olaylar.push({ tur: 'izle_basla', dizi, bolum, z, kisi: false, ilk: i < 6, dilk: i < 6, y });
-    else if (adim === 2 || adim === 3) olaylar.push({ tur: 'izle_sure', dizi, bolum, z, sn: 30, yz: adim * 25, esik: adim === 2 ? [25, 50] : [75], y });
-    else if (adim === 4) olaylar.push({ tur: 'izle_bitir', dizi, bolum, z, y });
-    else olaylar.push({ tur: 'paylas', dizi, bolum, z, y });
-  }
-  return JSON.stringify({ olaylar });
-}
-
-function calistir(secenek: autocannon.Options, yanit?: (sure: number) => void): Promise<autocannon.Result> {
-  return new Promise((coz, reddet) => {
-    const calisma = autocannon(secenek, (hata, sonuc) => (hata ? reddet(hata) : coz(sonuc)));
-    if (yanit !== undefined) calisma.on('response', (_istemci, _kod, _bayt, sure) => yanit(sure));
-  });
-}
-
-function sunucuAc(ayar: Partial<ServisAyari>): Promise<{ adres: string; kapat: () => Promise<void> }> {
-  const cocuk = spawn(process.execPath, ['--import', 'tsx', __filename, '--sunucu', JSON.stringify(ayar)], { stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((coz, reddet) => {
-    let tampon = '';
-    cocuk.stdout.on('data', (parca: Buffer) => {
-      tampon += parca.toString();
-      const m = /ADRES (\S+)\n/.exec(tampon);
-      if (m) {
-        coz({
-          adres: m[1],
-          kapat: () =>
-            new Promise<void>((bitti) => {
-              cocuk.once('exit', () => bitti());
-              cocuk.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    cocuk.once('exit', (kod) => reddet(new Error(`service exited with ${kod}`)));
-  });
-}
-
-interface Ortam {
-  motor: Motor;
-  klasor: string;
-  katalog: string;
-  /** A new, empty database. */
-  yeniVeritabani(ad: string): Promise<string>;
-  kapat(): void;
-}
-
-async function ortamKur(motor: Motor): Promise<Ortam> {
-  const klasor = mkdtempSync(join(tmpdir(), 'tolvane-bench-'));
-  const katalog = join(klasor, 'katalog.json');
-  // The demo catalog, but as an operator's file, so no demo history is seeded into the count.
-  writeFileSync(katalog, JSON.stringify(demoKatalog(Date.now())));
-  let kume: DenemeKumesi | null = null;
-  if (motor === 'postgres') kume = denemeKumesi(true);
-  return {
-    motor,
-    klasor,
-    katalog,
-    yeniVeritabani: async (ad) => {
-      if (kume === null) return join(klasor, `${ad}.db`);
-      const istemci = new Client({ connectionString: kume.adres });
-      await istemci.connect();
-      await istemci.query(`CREATE DATABASE ${ad}`);
-      await istemci.end();
-      return kume.adres.replace('/postgres?', `/${ad}?`);
-    },
-    kapat: () => {
-      kume?.kapat();
-      rmSync(klasor, { recursive: true, force: true });
-    },
-  };
-}
 
 interface YazmaSonucu {
   baglanti: number;
   isci: number;
+  kimlikli: boolean;
   olayHizi: number;
   p50: number;
   p99: number;
@@ -172,8 +75,8 @@ function walBoyu(veritabani: string): number {
   }
 }
 
-async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<YazmaSonucu> {
-  const veritabani = await ortam.yeniVeritabani(`yazma${baglanti}_${isci}`);
+async function yazmaOlc(ortam: Ortam, baglanti: number, isci: number, kimlikli: boolean): Promise<YazmaSonucu> {
+  const veritabani = await ortam.yeniVeritabani(`yazma${baglanti}_${isci}${kimlikli ? '_k' : ''}`);
   const servis = await sunucuAc({ katalog: ortam.katalog, veritabani, uygulama: join(ortam.klasor, 'yok'), isciSayisi: isci });
   let walEnBuyuk = 0;
   const walOlcer = setInterval(() => {
@@ -184,6 +87,7 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
     const paketler = Array.from({ length: PAKET_CESIDI }, (_, i) => paket(i));
     const ortalama = Math.round(paketler.reduce((t, p) => t + p.length, 0) / paketler.length);
     let sira = 0;
+    const kimlik = kimlikUretici();
     // Every connection opens in the first moments of the run, and a connection's first answer counts its
     // set-up: the answers to requests sent after the first second show the service without that.
     const bas = performance.now();
@@ -197,7 +101,11 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
           method: 'POST',
           path: '/api/olay',
           headers: { 'content-type': 'text/plain;charset=UTF-8' },
-          setupRequest: (istek) => ({ ...istek, body: paketler[sira++ % paketler.length] }),
+          setupRequest: (istek) => ({
+            ...istek,
+            body: paketler[sira++ % paketler.length],
+            headers: kimlikli ? { ...istek.headers, 'paket-kimligi': kimlik() } : istek.headers,
+          }),
         },
       ],
     }, (sure) => {
@@ -213,7 +121,9 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
     const fazla = satir - kabul * PAKET;
     const tutarli = fazla >= 0 && fazla % PAKET === 0 && fazla / PAKET <= yolda;
 
-    console.log(`POST /api/olay  ${ortam.motor}, ${baglanti} connections, ${isci} process${isci > 1 ? 'es' : ''}, ${SURE} s, ${PAKET} events a batch (${ortalama} characters on average)`);
+    console.log(
+      `POST /api/olay  ${ortam.motor}, ${baglanti} connections, ${isci} process${isci > 1 ? 'es' : ''}, ${SURE} s, ${PAKET} events a batch (${ortalama} characters on average), ${kimlikli ? 'a fresh Paket-Kimligi each' : 'no ids'}`,
+    );
     console.log(`  batches/s      ${(kabul / SURE).toFixed(0)}`);
     console.log(`  events/s       ${olayHizi.toFixed(0)}`);
     console.log(`  latency        p50 ${yaz.latency.p50} ms, p99 ${yaz.latency.p99} ms, max ${yaz.latency.max} ms`);
@@ -223,16 +133,16 @@ async function yazmaOlc(ortam: Ortam, baglanti: number, isci = 1): Promise<Yazma
     console.log(`  rows stored    ${satir} = ${kabul * PAKET} events accepted + ${fazla / PAKET} of ${yolda} batches in flight at the stop: ${tutarli ? 'consistent' : 'EVENTS LOST'}`);
     if (ortam.motor === 'sqlite') console.log(`  WAL            at most ${(walEnBuyuk / 1048576).toFixed(0)} MiB during the load`);
     const hedef = hedefi(ortam.motor, baglanti, isci);
-    if (hedef !== null) console.log(`  target         ≥ ${hedef.olay} events/s with p99 ≤ ${hedef.p99} ms: ${olayHizi >= hedef.olay && yaz.latency.p99 <= hedef.p99 ? 'met' : 'NOT met'}`);
+    if (hedef !== null && kimlikli) console.log(`  target         ≥ ${hedef.olay} events/s with p99 ≤ ${hedef.p99} ms: ${olayHizi >= hedef.olay && yaz.latency.p99 <= hedef.p99 ? 'met' : 'NOT met'}`);
 
-    if (baglanti === BAGLANTILAR[0]) {
+    if (baglanti === BAGLANTILAR[0] && kimlikli) {
       const oku = await calistir({ url: `${servis.adres}/katalog.json`, connections: baglanti, duration: OKUMA_SURESI, headers: { accept: 'application/json' } });
       console.log(`GET /katalog.json  ${ortam.motor}, ${baglanti} connections, ${OKUMA_SURESI} s, ${(oku.throughput.average / Math.max(oku.requests.average, 1) / 1024).toFixed(1)} KiB a response`);
       console.log(`  requests/s     ${oku.requests.average.toFixed(0)}`);
       console.log(`  latency        p50 ${oku.latency.p50} ms, p99 ${oku.latency.p99} ms`);
       console.log(`  answers        ${oku['2xx']} × 200, ${oku.non2xx} other, ${oku.errors} errors`);
     }
-    return { baglanti, isci, olayHizi, p50: yaz.latency.p50, p99: yaz.latency.p99, p99Sonra, tutarli, hatali: yaz.non2xx > 0 || yaz.errors > 0 };
+    return { baglanti, isci, kimlikli, olayHizi, p50: yaz.latency.p50, p99: yaz.latency.p99, p99Sonra, tutarli, hatali: yaz.non2xx > 0 || yaz.errors > 0 };
   } finally {
     await servis.kapat();
   }
@@ -265,11 +175,6 @@ async function katlamaBekle(veritabani: string): Promise<number> {
   } finally {
     db.close();
   }
-}
-
-function yuzdelik(degerler: number[], oran: number): number {
-  const sirali = [...degerler].sort((a, b) => a - b);
-  return sirali[Math.min(sirali.length - 1, Math.floor(sirali.length * oran))];
 }
 
 async function populerOlc(ortam: Ortam): Promise<PopulerSonucu[]> {
@@ -356,19 +261,20 @@ async function ana(): Promise<void> {
   for (const motor of ['sqlite', 'postgres'] as const) {
     const ortam = await ortamKur(motor);
     try {
-      for (const baglanti of BAGLANTILAR) yazma[motor].push(await yazmaOlc(ortam, baglanti));
-      for (const { baglanti, isci } of COKLU) yazma[motor].push(await yazmaOlc(ortam, baglanti, isci));
+      for (const { baglanti, isci } of [...BAGLANTILAR.map((b) => ({ baglanti: b, isci: 1 })), ...COKLU]) {
+        for (const kimlikli of [true, false]) yazma[motor].push(await yazmaOlc(ortam, baglanti, isci, kimlikli));
+      }
       populer[motor] = await populerOlc(ortam);
     } finally {
       ortam.kapat();
     }
   }
 
-  console.log('\nside by side                          sqlite                              postgres');
+  console.log('\nside by side                                   sqlite                              postgres');
   yazma.sqlite.forEach((s, i) => {
     const p = yazma.postgres[i];
     const yaz = (y: YazmaSonucu) => `${y.olayHizi.toFixed(0).padStart(6)} ev/s p99 ${String(y.p99).padStart(3)} (${String(y.p99Sonra).padStart(3)} after 1 s)`;
-    console.log(`POST, ${String(s.baglanti).padStart(3)} connections, ${s.isci} process${s.isci > 1 ? 'es' : '  '}  ${yaz(s)}   ${yaz(p)}`);
+    console.log(`POST, ${String(s.baglanti).padStart(3)} connections, ${s.isci} process${s.isci > 1 ? 'es' : '  '}, ${s.kimlikli ? 'ids   ' : 'no ids'}  ${yaz(s)}   ${yaz(p)}`);
   });
   POPULER_ADIMLARI.forEach((adet, i) => {
     const [s, p] = [populer.sqlite[i], populer.postgres[i]];
@@ -381,6 +287,4 @@ async function ana(): Promise<void> {
   if (hepsi.some((y) => !y.tutarli || y.hatali)) process.exitCode = 1;
 }
 
-const sunucuKipi = process.argv.indexOf('--sunucu');
-if (sunucuKipi >= 0) void sunucu(JSON.parse(process.argv[sunucuKipi + 1]) as Partial<ServisAyari>);
-else void ana();
+void ana();
