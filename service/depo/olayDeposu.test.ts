@@ -230,11 +230,11 @@ describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
   });
 
   test.each([
-    ['3 hours', 3 * SAAT, true],
-    ['167 hours', 167 * SAAT, true],
-    ['168 hours to the millisecond', HAFTA_SAATI, true],
-    ['168 hours and a millisecond', HAFTA_SAATI + 1, false],
-  ])('a batch id met again %s after the first is the same batch: %s', async (_ad, sonra, ayni) => {
+    ['3 hours later is the same batch', 3 * SAAT, true],
+    ['167 hours later is the same batch', 167 * SAAT, true],
+    ['168 hours later to the millisecond is the same batch', HAFTA_SAATI, true],
+    ['168 hours and a millisecond later is a new one', HAFTA_SAATI + 1, false],
+  ])('a batch id met again %s', async (_ad, sonra, ayni) => {
     const paket = { kimlik: 'ABCDEFGHIJKLMNOP', cevap: { durum: 204, govde: '' } };
     const yeni = { ...paket, cevap: { durum: 200, govde: '{"alinan":1,"atilan":1}' } };
     await depo.ekle([basla('a', 1, 'v1')], SIMDI, undefined, paket);
@@ -254,6 +254,16 @@ describe.each(MOTORLAR)('event store on %s', (_ad, motorYap) => {
     // Forgotten: each is a new batch now.
     for (const paket of kimlikler) expect(await depo.ekle([basla('a', 1, 'v1')], saatSonu + HAFTA_SAATI, undefined, paket)).toBeNull();
     expect(await depo.sayi()).toBe(10);
+  });
+
+  test('expired ids are forgotten a bounded step at a time: never more than the ids asked for, or one hour', async () => {
+    const kimlikler = Array.from({ length: 10 }, (_, i) => ({ kimlik: `adim-${i}-0123456789`, cevap: { durum: 204, govde: '' } }));
+    for (const [i, paket] of kimlikler.entries()) await depo.ekle([basla('a', 1, 'v1')], SIMDI + (i % 2) * SAAT, undefined, paket);
+    const adimlar: number[] = [];
+    for (let giden = -1; giden !== 0; ) adimlar.push((giden = await depo.kimlikleriBuda(SIMDI + 3 * SAAT, 2)));
+    expect(adimlar.length).toBeGreaterThan(2);
+    expect(adimlar.filter((n) => n > 2)).toEqual([]);
+    for (const paket of kimlikler) expect(await depo.ekle([basla('a', 1, 'v1')], SIMDI + 3 * SAAT, undefined, paket)).toBeNull();
   });
 });
 

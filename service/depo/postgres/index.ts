@@ -45,10 +45,13 @@ WITH girdi AS (
 ), saklanan AS (
   INSERT INTO paket_kova (saat, anahtar, alindi, durum, govde)
   SELECT g.alindi / ${SAAT}, decode(g.kimlik, 'hex'), g.alindi, (g.j->>'d')::integer, g.j->>'g' FROM girdi g
-  WHERE g.kimlik IS NOT NULL AND NOT EXISTS (
+  -- A subquery of its own per batch (LIMIT keeps the planner from turning it into a join over every
+  -- partition): each partition the window reaches is asked through its index.
+  WHERE g.kimlik IS NOT NULL AND (
     SELECT 1 FROM paket_kova p
     WHERE p.anahtar = decode(g.kimlik, 'hex') AND p.saat >= (g.alindi - ${KIMLIK_PENCERESI}) / ${SAAT} AND p.alindi >= g.alindi - ${KIMLIK_PENCERESI}
-  )
+    LIMIT 1
+  ) IS NULL
   ORDER BY g.kimlik
   ON CONFLICT (anahtar, saat) DO NOTHING
   RETURNING encode(anahtar, 'hex') AS kimlik

@@ -29,8 +29,8 @@ export function kimlikDeposu(db: Database.Database, pencere: number): KimlikDepo
   const bul = db.prepare<[number, Buffer], { alindi: number } & PaketCevabi>('SELECT alindi, durum, govde FROM paket_kova WHERE saat = ? AND anahtar = ?');
   const sil = db.prepare<[number, number]>('DELETE FROM paket_kova WHERE (saat, anahtar) IN (SELECT saat, anahtar FROM paket_kova WHERE saat < ? LIMIT ?)');
   const sonrakiSaat = db.prepare<[number], number>('SELECT saat FROM paket_kova WHERE saat > ? ORDER BY saat LIMIT 1').pluck();
-  const parca = db.prepare<[number, Buffer, number], { son: Buffer | null; hepsi: string | null }>(
-    `SELECT max(anahtar) AS son, group_concat(hex(anahtar), '') AS hepsi FROM (
+  const parca = db.prepare<[number, Buffer, number], { son: Buffer | null; hepsi: Buffer | null }>(
+    `SELECT max(anahtar) AS son, CAST(group_concat(anahtar, '') AS BLOB) AS hepsi FROM (
        SELECT anahtar FROM paket_kova WHERE saat = ? AND anahtar > ? ORDER BY anahtar LIMIT ?)`,
   );
 
@@ -42,15 +42,14 @@ export function kimlikDeposu(db: Database.Database, pencere: number): KimlikDepo
     return s;
   };
   // Every hour kept (the maintenance keeps only those the window reaches), read back in key order, a
-  // slice at a time, as hex: one text a slice is far cheaper to take across than a row per key.
+  // slice at a time, as one value of the keys end to end: far cheaper to take across than a row per key.
   for (let saat = sonrakiSaat.get(-Infinity); saat !== undefined; saat = sonrakiSaat.get(saat)) {
     let son: Buffer = Buffer.alloc(0);
     for (;;) {
       const { son: yeniSon, hepsi } = parca.get(saat, son, OKUMA_PARCASI)!;
       if (yeniSon === null || hepsi === null) break;
-      const anahtarlar = Buffer.from(hepsi, 'hex');
       const s = suzgeci(saat);
-      for (let i = 0; i < anahtarlar.length; i += 16) s.ekle(anahtarlar.subarray(i, i + 16));
+      for (let i = 0; i < hepsi.length; i += 16) s.ekle(hepsi.subarray(i, i + 16));
       son = yeniSon;
     }
   }
