@@ -36,12 +36,41 @@ describe('web export stamp', () => {
     await expect(webAktarimiHazirla(kok, cikti, {})).resolves.toBe(false);
   });
 
-  test('a stop signal during the build stops the whole build, and the process with it', async () => {
-    // An npx that stands for the export: it starts a worker of its own and waits, as expo does.
+  const ONCEKI = '<!doctype html><script src="/app/_expo/static/js/web/entry-1.js"></script>';
+  /** A previous, complete export whose stamp no longer matches, so a start rebuilds it. */
+  const oncekiAktarim = () => {
+    mkdirSync(join(kok, 'dist'));
+    writeFileSync(join(kok, 'dist', 'index.html'), ONCEKI);
+    writeFileSync(join(kok, 'dist', '.kaynak-ozeti'), 'eski');
+  };
+  /** An npx that stands for the export: it empties its output folder (its sixth argument) as expo does and writes a page without scripts, then `sonra`. */
+  const sahteNpx = (sonra: string) => {
     const arac = join(kok, 'arac');
     mkdirSync(arac);
-    writeFileSync(join(arac, 'npx'), `#!/bin/sh\necho $$ > "${kok}/npx.pid"\nsleep 60 &\necho $! > "${kok}/isci.pid"\nwait\n`);
+    writeFileSync(join(arac, 'npx'), `#!/bin/sh\nrm -rf "$6"\nmkdir -p "$6"\necho '<!doctype html>' > "$6/index.html"\n${sonra}\n`);
     chmodSync(join(arac, 'npx'), 0o755);
+    return arac;
+  };
+
+  test('a build that fails leaves the previous export whole', async () => {
+    oncekiAktarim();
+    const arac = sahteNpx('exit 1');
+    const yol = process.env.PATH;
+    process.env.PATH = `${arac}:${yol ?? ''}`;
+    try {
+      await expect(webAktarimiHazirla(kok, join(kok, 'dist'), {})).rejects.toThrow('expo export failed (exit 1)');
+    } finally {
+      process.env.PATH = yol;
+    }
+    expect(readFileSync(join(kok, 'dist', 'index.html'), 'utf8')).toBe(ONCEKI);
+    expect(readFileSync(join(kok, 'dist', '.kaynak-ozeti'), 'utf8')).toBe('eski');
+    expect(existsSync(join(kok, 'dist.yeni'))).toBe(false);
+  });
+
+  test('a stop signal during the build stops the whole build, and the process with it', async () => {
+    oncekiAktarim();
+    // It starts a worker of its own and waits, as expo does.
+    const arac = sahteNpx(`echo $$ > "${kok}/npx.pid"\nsleep 60 &\necho $! > "${kok}/isci.pid"\nwait`);
     const betik = join(kok, 'kur.ts');
     writeFileSync(betik, `import { webAktarimiHazirla } from ${JSON.stringify(resolve(__dirname, 'webAktarimi'))};\nvoid webAktarimiHazirla(${JSON.stringify(kok)}, ${JSON.stringify(join(kok, 'dist'))}, {}).then(() => console.log('BITTI'));\n`);
     const surec = spawn(process.execPath, ['--import', 'tsx', betik], { env: { ...process.env, PATH: `${arac}:${process.env.PATH ?? ''}` }, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -66,7 +95,9 @@ describe('web export stamp', () => {
       await new Promise((r) => setTimeout(r, 200));
       expect(pidler.map(yasiyor)).toEqual([false, false]);
       expect(cikti).not.toContain('BITTI');
-      expect(existsSync(join(kok, 'dist', '.kaynak-ozeti'))).toBe(false);
+      // The previous export is still there, whole.
+      expect(readFileSync(join(kok, 'dist', 'index.html'), 'utf8')).toBe(ONCEKI);
+      expect(existsSync(join(kok, 'dist.yeni'))).toBe(false);
     } finally {
       for (const pid of pidler) if (yasiyor(pid)) process.kill(pid, 'SIGKILL');
       surec.kill('SIGKILL');

@@ -1,10 +1,11 @@
 // Keeps the web export in dist/ in step with the app's sources: `npm start` rebuilds it when it is
 // missing or when a digest of everything that goes into the bundle no longer matches its stamp.
-// A fresh export is finished at once (aktarimiTamamla): the entry in compile-hinted pieces, then the
-// precompressed copies.
+// A fresh export is built in a folder of its own beside it and finished there (aktarimiTamamla: the
+// entry in compile-hinted pieces, then the precompressed copies, then the stamp); only a complete one
+// takes the place of the previous export, so a build that fails or is stopped leaves that one as it was.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import type { Ortam } from './ayarlar';
@@ -54,7 +55,7 @@ const DURDURANLAR: NodeJS.Signals[] = ['SIGINT', 'SIGTERM'];
  * group (npx, expo and its workers), and this process ends once they have: an export left running
  * would go on writing the folder the next start reads, without its stamp.
  */
-function disariAktar(kok: string, cikti: string, ortam: Ortam, bildir: Bildir): Promise<number | string> {
+function disariAktar(kok: string, cikti: string, ortam: Ortam, bildir: Bildir, durunca: () => void): Promise<number | string> {
   const cocuk = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', relative(kok, cikti) || '.'], {
     cwd: kok,
     stdio: 'inherit',
@@ -76,6 +77,7 @@ function disariAktar(kok: string, cikti: string, ortam: Ortam, bildir: Bildir): 
     cocuk.once('exit', (kod, sinyal) => {
       for (const s of DURDURANLAR) process.off(s, durdur);
       if (durduruldu) {
+        durunca();
         bildir('Web app build stopped.');
         process.exit(0);
       }
@@ -93,9 +95,22 @@ export async function webAktarimiHazirla(kok: string, cikti: string, ortam: Orta
   const damga = join(cikti, DAMGA);
   if (existsSync(join(cikti, 'index.html')) && existsSync(damga) && readFileSync(damga, 'utf8') === ozet) return false;
   bildir('Building the web app (expo export)…');
-  const sonuc = await disariAktar(kok, cikti, ortam, bildir);
-  if (sonuc !== 0) throw new Error(`expo export failed (exit ${sonuc})`);
-  aktarimiTamamla(cikti);
-  writeFileSync(damga, ozet);
+  const yeni = `${cikti}.yeni`;
+  const eski = `${cikti}.eski`;
+  // What an earlier build that was cut off left behind.
+  for (const k of [yeni, eski]) rmSync(k, { recursive: true, force: true });
+  try {
+    const sonuc = await disariAktar(kok, yeni, ortam, bildir, () => rmSync(yeni, { recursive: true, force: true }));
+    if (sonuc !== 0) throw new Error(`expo export failed (exit ${sonuc})`);
+    aktarimiTamamla(yeni);
+    writeFileSync(join(yeni, DAMGA), ozet);
+  } catch (hata) {
+    rmSync(yeni, { recursive: true, force: true });
+    throw hata;
+  }
+  // Two renames on one file system: the folder is missing only between them.
+  if (existsSync(cikti)) renameSync(cikti, eski);
+  renameSync(yeni, cikti);
+  rmSync(eski, { recursive: true, force: true });
   return true;
 }
