@@ -154,33 +154,36 @@ test('on a second visit the first drawing already holds the popular shelf: no lo
 
 const BETIK = (ad: string) => new RegExp(`^/app/_expo/static/js/web/${ad}-[0-9a-f]+\\.js$`);
 
-test("Home loads only the entry's pieces; About and the player each bring their own when first opened", async () => {
+test("Home loads the entry's pieces, then the player's once idle; About brings its own when first opened", async () => {
   const { baglam, sayfa } = await yeniSayfa(tarayici);
   try {
     const betikler: string[] = [];
     sayfa.on('request', (istek) => {
       if (istek.resourceType() === 'script') betikler.push(new URL(istek.url()).pathname);
     });
+    const oynaticiParcasi = sayfa.waitForRequest((istek) => BETIK('Oynatici').test(new URL(istek.url()).pathname));
     const yanit = await sayfa.goto(`${UYGULAMA}/`);
     const parcalar = sayfaBetikleri((await yanit?.text()) ?? '').map((yol) => `/app/${yol}`);
     await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
+    // The player's piece is fetched while Home is idle, so a tap on a slow link does not wait for it.
+    await oynaticiParcasi;
     await sayfa.waitForLoadState('networkidle');
-    expect(betikler).toEqual(parcalar);
-    for (const b of betikler) expect(b).toMatch(GIRIS);
-    const entry = betikler.length;
+    expect(betikler.slice(0, parcalar.length)).toEqual(parcalar);
+    for (const b of parcalar) expect(b).toMatch(GIRIS);
+    expect(betikler.slice(parcalar.length)).toEqual([expect.stringMatching(BETIK('Oynatici'))]);
+    const hazir = betikler.length;
 
     await sayfa.getByRole('tab', { name: tr['sekme.hakkinda'] }).click();
     await sayfa.getByText(tr['hakkinda.kimlerBaslik'], { exact: true }).waitFor();
-    expect(betikler).toHaveLength(entry + 1);
-    expect(betikler[entry]).toMatch(BETIK('Hakkinda'));
+    expect(betikler).toHaveLength(hazir + 1);
+    expect(betikler[hazir]).toMatch(BETIK('Hakkinda'));
 
-    // The player, from the featured card's watch button, with its video on the page.
+    // The player, from the featured card's watch button, with its video on the page: nothing more to fetch.
     await sayfa.getByRole('tab', { name: tr['sekme.ana'] }).click();
     await sayfa.getByRole('button', { name: tr['ana.izle'], exact: true }).click();
     await sayfa.waitForURL(/\/app\/izle\//);
     await sayfa.locator('video').waitFor({ state: 'attached' });
-    expect(betikler).toHaveLength(entry + 2);
-    expect(betikler[entry + 1]).toMatch(BETIK('Oynatici'));
+    expect(betikler).toHaveLength(hazir + 1);
   } finally {
     await baglam.close();
   }
@@ -197,12 +200,12 @@ const gorulenMetinler = async (sayfa: Page) => (await sayfa.evaluate('[...window
 const DIL_BETIGI = /^\/app\/_expo\/static\/js\/web\/(tr|en|es|pt|de|fr|id)-[0-9a-f]+\.js$/;
 
 test.each([
-  ['tr-TR', tr, [], en],
-  ['en-US', en, [], tr],
-  ['de-DE', de, ['de'], tr],
-] as [string, Sozluk, string[], Sozluk][])(
+  ['tr-TR', [], tr, en],
+  ['en-US', [], en, tr],
+  ['de-DE', ['de'], de, tr],
+] as [string, string[], Sozluk, Sozluk][])(
   'a %s device sees Home in its language from the first drawing, loading %j besides the entry script',
-  async (yerel, sozluk, yuklenenler, baska) => {
+  async (yerel, yuklenenler, sozluk, baska) => {
     const { baglam, sayfa } = await yeniSayfa(tarayici, { dil: yerel });
     try {
       await baglam.addInitScript({ content: METIN_IZLEYICI });

@@ -117,9 +117,8 @@ export function katalogDeposu(sunucu: SunucuIstemcisi): KatalogDeposu {
   let zamanlayici: ReturnType<typeof setInterval> | undefined;
   let katalogDegisti: (katalog: Katalog) => void = () => undefined;
 
-  const ilkKatalogIstegi = istekBaslat(() => sunucu.katalogAl());
   // Its failure is dealt with when it is taken in, after the store has been read.
-  ilkKatalogIstegi.catch(() => undefined);
+  const ilkKatalogIstegi = izle(istekBaslat(() => sunucu.katalogAl()));
   const ilkPopulerIstegi = izle(istekBaslat(() => sunucu.populerAl()));
 
   function koy(degisen: { hal?: KatalogHali; populerBelgesi?: unknown; kayitlarOkundu?: boolean }) {
@@ -184,26 +183,36 @@ export function katalogDeposu(sunucu: SunucuIstemcisi): KatalogDeposu {
     else al(sonuc);
   }
 
-  // One catalog fetch, already under way; `sonra` follows a success in the same turn. The store write
-  // comes after the new state and is not waited for: drawing the catalog does not wait on the store.
-  async function cek(istek: Promise<unknown>, sonra: () => void) {
+  // One catalog answer taken in; `sonra` follows a success in the same turn. The store write comes after
+  // the new state and is not waited for: drawing the catalog does not wait on the store.
+  function katalogAl(sonuc: IstekSonucu, sonra: () => void) {
     try {
-      const belge = await istek;
       if (kapandi) return;
-      if (hal.temel !== undefined && ayniBelge(belge, gosterilenBelge)) {
-        koy({ hal: ayniBelgeGeldi(hal, saat) });
-      } else {
-        koy({ hal: cekimBasarili(katalogCoz(belge, sunucu.TABAN, Date.now()), saat) });
-        gosterilenBelge = belge;
+      if (!sonuc.basarili) {
+        koy({ hal: cekimBasarisiz(hal) });
+        return;
       }
-      sonCekim = Date.now();
-      sonra();
-      void yaz(ANAHTAR.katalog, onbellekKaydi(belge, Date.now()));
-    } catch {
-      koy({ hal: cekimBasarisiz(hal) });
+      const belge = sonuc.deger;
+      try {
+        if (hal.temel !== undefined && ayniBelge(belge, gosterilenBelge)) {
+          koy({ hal: ayniBelgeGeldi(hal, saat) });
+        } else {
+          koy({ hal: cekimBasarili(katalogCoz(belge, sunucu.TABAN, Date.now()), saat) });
+          gosterilenBelge = belge;
+        }
+        sonCekim = Date.now();
+        sonra();
+        void yaz(ANAHTAR.katalog, onbellekKaydi(belge, Date.now()));
+      } catch {
+        koy({ hal: cekimBasarisiz(hal) });
+      }
     } finally {
       cekiliyor = false;
     }
+  }
+
+  async function cek(istek: IzlenenIstek, sonra: () => void) {
+    katalogAl(istek.sonuc() ?? (await istek.bitti), sonra);
   }
 
   function onbellektenAc(kayit: unknown) {
@@ -225,7 +234,7 @@ export function katalogDeposu(sunucu: SunucuIstemcisi): KatalogDeposu {
   async function yenile() {
     if (cekiliyor || kapandi) return;
     cekiliyor = true;
-    await cek(istekBaslat(() => sunucu.katalogAl()), () => void populerTazele());
+    await cek(izle(istekBaslat(() => sunucu.katalogAl())), () => void populerTazele());
   }
 
   return {
@@ -244,8 +253,13 @@ export function katalogDeposu(sunucu: SunucuIstemcisi): KatalogDeposu {
       if (kapandi) return;
       adimlar.kayitlariDevral(okunan);
       onbellektenAc(okunan.katalog);
+      // Answers already in are taken in before the screens are first drawn, so that drawing holds them:
+      // a second visit shows its cached catalog with the popular shelf, not the shelf a moment later.
+      const ilkPopulerAdimi = () => ilkPopulerAl(ilkPopulerIstegi);
+      const ilkSonuc = ilkKatalogIstegi.sonuc();
+      if (ilkSonuc !== undefined) katalogAl(ilkSonuc, ilkPopulerAdimi);
       koy({ kayitlarOkundu: true });
-      await cek(ilkKatalogIstegi, () => ilkPopulerAl(ilkPopulerIstegi));
+      if (ilkSonuc === undefined) await cek(ilkKatalogIstegi, ilkPopulerAdimi);
       // A provider removed during the fetch starts no visit: its events would outlive it.
       if (kapandi) return;
       adimlar.cekimSonrasi();
