@@ -19,6 +19,7 @@ const KATALOG = {
       kimlik: DIZI,
       ad: 'Ağ Dizisi',
       toplam: 8,
+      reklam: { kapali: true },
       bolumler: Array.from({ length: 8 }, (_, i) => ({ no: i + 1, ad: `Bölüm ${i + 1}`, video: bolumAdresi(i + 1).slice(1), ucretsiz: true, sure: (i + 1) % 2 ? 17 : 26 })),
     },
   ],

@@ -76,7 +76,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   // The episode whose page holds the video surface now.
   const [yuzeyNo, setYuzeyNo] = useState<number | undefined>(undefined);
   // The page whose episode loads: the current one, or the one a finger's lift already sends the pager to.
-  const { kaynakSayfasi, dinleyiciler } = useBirakma(sayfaNo, sayfalar.length, olcu.yukseklik);
+  const { kaynakSayfasi, dinleyiciler } = useBirakma(sayfaNo, sayfalar.length, olcu.yukseklik, kaydir);
   const bolum = sayfaBolumu(sayfalar[kaynakSayfasi]);
   const yuzeyRaporu = useRef<Pick<OynaticiRaporlari, 'yuzeyGitti' | 'yuzeyGeldi'> | undefined>(undefined);
   const gecerliNo = useSonDeger(bolum?.no);
@@ -184,6 +184,8 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
             onViewableItemsChanged={gorunurlukDegisti}
             onScroll={kaydirildi}
             scrollEventThrottle={16}
+            onTouchStart={dinleyiciler.onTouchStart}
+            onScrollBeginDrag={dinleyiciler.onScrollBeginDrag}
             onTouchEnd={dinleyiciler.onTouchEnd}
             onScrollEndDrag={dinleyiciler.onScrollEndDrag}
             viewabilityConfig={GORUNURLUK}

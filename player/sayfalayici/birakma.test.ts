@@ -19,6 +19,23 @@ describe('birakmaHedefi', () => {
     expect(birakmaHedefi(girdi)).toBe(beklenen);
   });
 
+  // Page 2 current, an earlier lift bound for page 3 and the pager still snapping there.
+  test.each([
+    ['a short swipe on towards later pages', 2.9 * H, 0.1 * H, 4],
+    ['a swipe whose offset passed the pending page', 3.2 * H, 0.45 * H, 4],
+    ['a swipe back', 2.7 * H, -0.2 * H, 2],
+    ['a touch that hardly moved', 2.8 * H, 0.01 * H, 3],
+  ])('during a snap, %s: %p', (_ad, konum, surukleme, beklenen) => {
+    expect(birakmaHedefi({ ...hal(konum, 0), bekleyen: 3, surukleme })).toBe(beklenen);
+  });
+
+  test.each([
+    [4, 0.2 * H, undefined],
+    [0, -0.2 * H, undefined],
+  ])('during a snap to page %i, a swipe beyond the ends goes nowhere', (bekleyen, surukleme, beklenen) => {
+    expect(birakmaHedefi({ ...hal(2 * H, 0), bekleyen, surukleme })).toBe(beklenen);
+  });
+
   test('nothing is decided before the page has a size or with no offset', () => {
     expect(birakmaHedefi({ ...hal(H, 0), yukseklik: 0 })).toBeUndefined();
     expect(birakmaHedefi({ ...hal(Number.NaN, 3000) })).toBeUndefined();

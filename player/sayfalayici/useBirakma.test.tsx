@@ -8,13 +8,15 @@ const kayma = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) a
 
 /** A finger dragged the pager from page 2 past half of the next page and lifted. */
 function kaldirilmis() {
-  const sonuc = renderHook(({ sayfaNo }: { sayfaNo: number }) => useBirakma(sayfaNo, 6, H), { initialProps: { sayfaNo: 2 } });
+  const git = jest.fn();
+  const sonuc = renderHook(({ sayfaNo }: { sayfaNo: number }) => useBirakma(sayfaNo, 6, H, git), { initialProps: { sayfaNo: 2 } });
   act(() => {
     sonuc.result.current.dinleyiciler.onScroll(kayma(2 * H));
+    sonuc.result.current.dinleyiciler.onTouchStart();
     sonuc.result.current.dinleyiciler.onScroll(kayma(2.6 * H));
     sonuc.result.current.dinleyiciler.onTouchEnd();
   });
-  return sonuc;
+  return { ...sonuc, git };
 }
 
 describe('the finger lift’s page', () => {
@@ -32,6 +34,19 @@ describe('the finger lift’s page', () => {
     const { result, rerender } = kaldirilmis();
     rerender({ sayfaNo: yeni });
     expect(result.current.kaynakSayfasi).toBe(yeni);
+  });
+
+  test('a second swipe while the pager still snaps goes one page further, and the pager is sent there', () => {
+    const { result, git } = kaldirilmis();
+    expect(git).not.toHaveBeenCalled();
+    act(() => {
+      result.current.dinleyiciler.onScroll(kayma(2.8 * H));
+      result.current.dinleyiciler.onTouchStart();
+      result.current.dinleyiciler.onScroll(kayma(2.95 * H));
+      result.current.dinleyiciler.onScrollEndDrag();
+    });
+    expect(result.current.kaynakSayfasi).toBe(4);
+    expect(git).toHaveBeenCalledWith(4);
   });
 
   test('lapses when the pager never gets there', () => {
