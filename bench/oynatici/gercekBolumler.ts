@@ -55,8 +55,10 @@ export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
   const bolumu = (no: number) => JSON.parse(JSON.stringify(bolum).replaceAll(yol(1), yol(no))) as typeof bolum;
 
   const belge = demoKatalog(Date.now()) as { diziler: { kimlik: string; bolumler: Record<string, unknown>[] }[] };
-  for (const d of belge.diziler) {
+  for (const d of belge.diziler as { kimlik: string; reklam?: unknown; bolumler: Record<string, unknown>[] }[]) {
     if (d.kimlik !== GERCEK_DIZI) continue;
+    // No ad lock, so that a burst of moves crosses only episode pages.
+    d.reklam = { kapali: true };
     for (const b of d.bolumler) {
       const no = b.no as number;
       if (no > adet) continue;
@@ -64,8 +66,6 @@ export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
       b.video = video;
       b.surumler = surumler;
       b.sure = GERCEK_SURE;
-      // Every episode free, so that a burst of moves crosses only episode pages.
-      b.ucretsiz = true;
       delete b.temiz;
       delete b.altyazi;
     }
