@@ -20,7 +20,15 @@ const KATALOG = {
       ad: 'Ağ Dizisi',
       toplam: 8,
       reklam: { kapali: true },
-      bolumler: Array.from({ length: 8 }, (_, i) => ({ no: i + 1, ad: `Bölüm ${i + 1}`, video: bolumAdresi(i + 1).slice(1), ucretsiz: true, sure: (i + 1) % 2 ? 17 : 26 })),
+      // Episode 1 is new, so that Home shows it on a card of its own.
+      bolumler: Array.from({ length: 8 }, (_, i) => ({
+        no: i + 1,
+        ad: `Bölüm ${i + 1}`,
+        video: bolumAdresi(i + 1).slice(1),
+        ucretsiz: true,
+        sure: (i + 1) % 2 ? 17 : 26,
+        eklendi: new Date(Date.now() - (i + 1) * 86_400_000).toISOString(),
+      })),
     },
   ],
 };
@@ -117,6 +125,25 @@ describe('the player on a slow link', () => {
       expect(gecilenler).toEqual([0, 0]);
       expect(bolumunku(istekler, 5, 'Media').length).toBeGreaterThan(0);
       expect(await sayfa.locator('video').count()).toBe(1);
+    } finally {
+      await baglam.close();
+    }
+  });
+
+  test.each([
+    ['the series page', `/app/dizi/${DIZI}`, /^1\. Bölüm, /],
+    ['Home', '/app/', /^Ağ Dizisi, 1\. Bölüm/],
+  ])('the player’s script is fetched while %s is idle: the tap that opens it waits for no script', async (_ad, yol, dugme) => {
+    const { baglam, sayfa, cdp, istekler } = await ac();
+    try {
+      await sayfa.goto(`${servis.adres}${yol}`);
+      await sayfa.waitForLoadState('networkidle');
+      await sayfa.waitForTimeout(1500);
+      await hat(cdp, 1600);
+      const dokunus = Date.now();
+      await sayfa.getByRole('button', { name: dugme }).first().click();
+      await oynuyor(sayfa, 'b=1', 0.1);
+      expect([...istekler.values()].filter((i) => i.tur === 'Script' && i.bas >= dokunus).map((i) => i.adres)).toEqual([]);
     } finally {
       await baglam.close();
     }
