@@ -70,12 +70,18 @@ describe('slow clients', () => {
     }
   });
 
-  test('an idle kept-alive connection is closed after its time-out', async () => {
+  test('an idle kept-alive connection is closed once its time-out has passed after the answer, not a second later', async () => {
     const y = await soket(s.adres);
+    let cevapAni = 0;
+    y.once('data', () => (cevapAni = Date.now()));
     const son = kapanis(y);
     y.write('GET /katalog.json HTTP/1.1\r\nHost: x\r\n\r\n');
     const sonuc = await son;
     expect(sonuc?.gelen).toMatch(/^HTTP\/1\.1 200/);
+    const bekledi = Date.now() - cevapAni;
+    expect(bekledi).toBeGreaterThanOrEqual(SURELER.bostaSuresi - 50);
+    // Node's own keep-alive waits a second beyond the time-out it is given.
+    expect(bekledi).toBeLessThan(SURELER.bostaSuresi + 700);
   });
 });
 

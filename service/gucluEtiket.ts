@@ -1,4 +1,4 @@
-// A strong validator for media files. A browser keeps a byte range fetched ahead of playback (the
+// A strong validator for the files served (media, the web app's files). A browser keeps a byte range fetched ahead of playback (the
 // player's warm-up of the next episode) and joins it to the rest of the file only under a strong
 // validator; a weak one makes it fetch the video again from its first byte. The file server's tag
 // is made of the file's size and modification time, which change with every new file as a strong

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { PAKET_BAYT, PAKET_BASLIGI } from '../sozlesme/olay';
 import { ayarTamamla, type ServisAyari } from './ayarlar';
 import { cakisanKimlikler, yollariTopla } from './ayrilmisYollar';
-import { sunucuSureleri } from './baglantiSiniri';
+import { bostaSuresiKur, sunucuSureleri } from './baglantiSiniri';
 import { tohumla } from './demo/tohum';
 import { olayDeposuAc, type DepoSecenegi, type OlayDeposu } from './depo';
 import { bakimBaslat } from './depo/bakim';
@@ -131,6 +131,7 @@ export async function servisBaslat(
       cevap.code(400).headers(guvenlik).type('application/json; charset=utf-8').send({ hata: 'geçersiz istek' }),
   });
   app.server.maxConnections = ayar.enCokBaglanti;
+  bostaSuresiKur(app, ayar.bostaSuresi);
   ayrilmis = yollariTopla(app);
   // Security headers first, then compression, then the routes.
   guvenlikBasliklariKur(app, guvenlik);

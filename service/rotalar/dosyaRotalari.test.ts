@@ -46,20 +46,25 @@ describe('media and web app', () => {
     expect(Buffer.from(await cevap.arrayBuffer()).equals(tum.subarray(b, e + 1))).toBe(true);
   });
 
-  test('If-Range is compared strongly: a weak tag gives the whole file, the last-modified date the range', async () => {
-    const tum = readFileSync(join(MEDYA, KLIP));
-    const ilk = await fetch(`${s.adres}/medya/${KLIP}`, { method: 'HEAD' });
+  test.each([
+    ['a media file', `/medya/${KLIP}`, join(MEDYA, KLIP)],
+    ['a file of the web app', '/app/_expo/static/js/giris.js', ''],
+  ])('%s carries a strong tag, and If-Range is compared strongly: a weak tag gives the whole file, the tag or the date the range', async (_ad, yol, dosya) => {
+    const tum = dosya === '' ? Buffer.from('console.log(1)') : readFileSync(dosya);
+    const ilk = await fetch(`${s.adres}${yol}`, { method: 'HEAD' });
     const etiket = ilk.headers.get('etag') ?? '';
     const tarih = ilk.headers.get('last-modified') ?? '';
+    expect(etiket).toMatch(/^"[^"]+"$/);
     const durumlar = [];
-    for (const kosul of [`W/${etiket}`, ` W/${etiket}`, tarih]) {
-      const cevap = await fetch(`${s.adres}/medya/${KLIP}`, { headers: { range: 'bytes=0-9', 'if-range': kosul } });
+    for (const kosul of [`W/${etiket}`, ` W/${etiket}`, etiket, tarih]) {
+      const cevap = await fetch(`${s.adres}${yol}`, { headers: { range: 'bytes=0-9', 'if-range': kosul, 'accept-encoding': 'identity' } });
       const govde = Buffer.from(await cevap.arrayBuffer());
       durumlar.push([cevap.status, govde.length]);
     }
     expect(durumlar).toEqual([
       [200, tum.length],
       [200, tum.length],
+      [206, 10],
       [206, 10],
     ]);
   });

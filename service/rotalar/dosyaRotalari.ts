@@ -42,6 +42,8 @@ export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: str
 
   app.register(
     async (alt) => {
+      // The export's files too: a range joined to the rest of a file needs a strong validator.
+      gucluEtiketKur(alt);
       await alt.register(fastifyStatic, {
         ...ortak(uygulama),
         prefix: '/',
