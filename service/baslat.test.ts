@@ -109,3 +109,21 @@ test('npm start stops with a message naming the catalog file and what is wrong w
     rmSync(klasor, { recursive: true, force: true });
   }
 }, 60000);
+
+// Each a setting npm start cannot go on with: one line naming it, its value and the reason, and exit 2.
+test.each([
+  ['a DB that is a folder', (k: string) => ({ DB: k }), (k: string) => `DB ${k}: is a folder, not a database file`],
+  ['a DB that is no database', (k: string) => (writeFileSync(join(k, 'metin.db'), 'not a database '.repeat(100)), { DB: join(k, 'metin.db') }), (k: string) => `DB ${join(k, 'metin.db')}: is not a SQLite database`],
+  ['a DB under /proc', () => ({ DB: '/proc/tolvane.db' }), () => 'DB /proc/tolvane.db: is on a virtual file system, not on a disk'],
+  ['an APP_DIR that does not exist', (k: string) => ({ APP_DIR: join(k, 'yok') }), (k: string) => `APP_DIR ${join(k, 'yok')}: no such folder`],
+])('npm start with %s stops at once, naming the setting, the value and the reason', async (_ad, ortami, ileti) => {
+  const klasor = geciciKlasor();
+  const { npm, cikti, bitti } = baslat({ PORT: String(await bosPort()), DB: join(klasor, 'o.db'), CATALOG: katalogYaz(klasor, ornekKatalog()), APP_DIR: klasor, ...ortami(klasor) });
+  try {
+    expect(await bitti).toBe(2);
+    expect(cikti()).toContain(ileti(klasor));
+  } finally {
+    grubuOldur(npm.pid);
+    rmSync(klasor, { recursive: true, force: true });
+  }
+}, 60000);

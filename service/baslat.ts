@@ -1,9 +1,11 @@
 // `npm start`: bring the web export up to date (unless APP_DIR names a ready one), start the service,
 // print where to open it, and shut down cleanly on SIGINT or SIGTERM. The start script execs this
 // process, so a signal sent to npm reaches it.
+import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { ayarTamamla, ortamdanAyar, veritabaniGoster, type ServisAyari } from './ayarlar';
+import { BaslangicHatasi } from './baslangicHatasi';
 import { gunlukAc } from './gunluk';
 import { kumeBaslat } from './kume';
 import { webAktarimiHazirla } from './webAktarimi';
@@ -22,6 +24,9 @@ async function ana(): Promise<void> {
     process.exit(2);
   }
   const gunluk = gunlukAc({ seviye: ayar.gunluk, okunur });
+  if (process.env.APP_DIR && !statSync(ayar.uygulama, { throwIfNoEntry: false })?.isDirectory()) {
+    throw BaslangicHatasi.ayar('APP_DIR', ayar.uygulama, 'no such folder');
+  }
   // A broken build must not keep the catalog and the event intake down: serve what there is.
   if (!process.env.APP_DIR) {
     try {
@@ -57,5 +62,5 @@ async function ana(): Promise<void> {
 
 ana().catch((hata: unknown) => {
   console.error(hata instanceof Error ? hata.message : hata);
-  process.exit(1);
+  process.exit(hata instanceof BaslangicHatasi ? 2 : 1);
 });

@@ -119,3 +119,36 @@ describe('a PostgreSQL database that goes away while a connection is checked out
     }
   });
 });
+
+describe('a PostgreSQL database not reachable when the store opens', () => {
+  let kume: DenemeKumesi;
+  beforeAll(() => {
+    kume = denemeKumesi();
+  });
+  afterAll(() => kume.kapat());
+
+  test('is tried again with a warning each time until it answers, and the store opens on it', async () => {
+    kume.durdur();
+    const uyarilar: string[] = [];
+    const acilis = olayDeposuAc(kume.adres, { baglantiBekle: 20000, uyar: (ileti) => uyarilar.push(ileti) });
+    await new Promise((coz) => setTimeout(coz, 2500));
+    kume.baslat();
+    const depo = await acilis;
+    try {
+      expect(uyarilar.length).toBeGreaterThan(0);
+      expect(uyarilar[0]).toMatch(/^unreachable \(.+\); trying again in \d+ s$/);
+      expect(await depo.sayi()).toBe(0);
+    } finally {
+      await depo.kapat();
+    }
+  });
+
+  test('fails, once its wait is over, naming why', async () => {
+    kume.durdur();
+    try {
+      await expect(olayDeposuAc(kume.adres, { baglantiBekle: 1500, uyar: () => undefined })).rejects.toMatchObject({ name: 'DepoAcilamadi', neden: expect.stringMatching(/^unreachable \(/) as unknown });
+    } finally {
+      kume.baslat();
+    }
+  });
+});

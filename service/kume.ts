@@ -6,6 +6,7 @@ import cluster, { type Worker } from 'node:cluster';
 import { join } from 'node:path';
 
 import type { ServisAyari } from './ayarlar';
+import { BaslangicHatasi, depoyuAc } from './baslangicHatasi';
 import { gunlukAc } from './gunluk';
 import { motorBul } from './depo/gocler';
 import { sqliteDeposuAc } from './depo/sqlite';
@@ -18,13 +19,15 @@ export const KUME_AYARI = 'TOLVANE_KUME_AYARI';
 export interface KumeHaberi {
   hazir?: { adres: string; tohumlandi: boolean };
   hata?: string;
+  /** The error was a setting the service cannot start with. */
+  ayarHatasi?: boolean;
 }
 
 export async function kumeBaslat(ayar: ServisAyari): Promise<Servis> {
   if (ayar.isciSayisi <= 1) return servisBaslat(ayar);
   const sqlite = motorBul(ayar.veritabani) === 'sqlite';
   // The workers check their own batches; the primary only stores them.
-  const depo = sqlite ? await sqliteDeposuAc(ayar.veritabani, { denetimIsi: false }) : null;
+  const depo = sqlite ? await depoyuAc(ayar.veritabani, () => sqliteDeposuAc(ayar.veritabani, { denetimIsi: false })) : null;
   const sunucu = depo === null ? null : depoSun(depo);
   const gunluk = gunlukAc({ seviye: ayar.gunluk, okunur: ayar.okunurGunluk });
   cluster.setupPrimary({ exec: join(__dirname, 'kumeIscisi.ts'), execArgv: ['--import', 'tsx'], serialization: 'advanced' });
@@ -36,7 +39,7 @@ export async function kumeBaslat(ayar: ServisAyari): Promise<Servis> {
     return new Promise((coz, reddet) => {
       isci.on('message', (haber: KumeHaberi) => {
         if (haber.hazir) coz(haber.hazir);
-        if (haber.hata) reddet(new Error(haber.hata));
+        if (haber.hata) reddet(haber.ayarHatasi ? new BaslangicHatasi(haber.hata) : new Error(haber.hata));
       });
       isci.once('exit', (kod, sinyal) => {
         sunucu?.birak(isci);

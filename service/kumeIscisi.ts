@@ -3,6 +3,7 @@
 // listens, and closes on SIGTERM like `npm start`.
 import { KUME_AYARI, type KumeHaberi } from './kume';
 import type { ServisAyari } from './ayarlar';
+import { BaslangicHatasi } from './baslangicHatasi';
 import { motorBul } from './depo/gocler';
 import { uzakDepo } from './depo/kume';
 import { servisBaslat } from './servis';
@@ -29,6 +30,6 @@ async function ana(): Promise<void> {
 }
 
 ana().catch((hata: unknown) => {
-  haber({ hata: hata instanceof Error ? hata.message : String(hata) });
+  haber({ hata: hata instanceof Error ? hata.message : String(hata), ayarHatasi: hata instanceof BaslangicHatasi });
   process.exit(1);
 });

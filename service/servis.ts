@@ -4,7 +4,8 @@ import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyReply, 
 import type { AddressInfo } from 'node:net';
 
 import { PAKET_BAYT, PAKET_BASLIGI } from '../sozlesme/olay';
-import { ayarTamamla, type ServisAyari } from './ayarlar';
+import { ayarTamamla, veritabaniGoster, type ServisAyari } from './ayarlar';
+import { depoyuAc } from './baslangicHatasi';
 import { cakisanKimlikler, yollariTopla } from './ayrilmisYollar';
 import { bostaSuresiKur, sunucuSureleri } from './baglantiSiniri';
 import { tohumla } from './demo/tohum';
@@ -86,7 +87,11 @@ export async function servisBaslat(
   let depo: OlayDeposu;
   let tohumlandi = false;
   try {
-    depo = hazirDepo ?? (await olayDeposuAc(ayar.veritabani, depoSecenegi));
+    depo =
+      hazirDepo ??
+      (await depoyuAc(ayar.veritabani, () =>
+        olayDeposuAc(ayar.veritabani, { uyar: (ileti) => gunluk.warn(`DB ${veritabaniGoster(ayar.veritabani)}: ${ileti}`), ...depoSecenegi }),
+      ));
   } catch (hata) {
     kaynak.kapat();
     throw hata;

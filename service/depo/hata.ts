@@ -5,3 +5,11 @@ export class DepoMesgul extends Error {
     this.name = 'DepoMesgul';
   }
 }
+
+/** The store could not be opened on the database it was given, for a reason an operator can act on. */
+export class DepoAcilamadi extends Error {
+  constructor(readonly neden: string) {
+    super(neden);
+    this.name = 'DepoAcilamadi';
+  }
+}

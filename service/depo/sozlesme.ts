@@ -69,4 +69,8 @@ export interface DepoSecenegi {
    * only serves other processes, which check their own, needs none.
    */
   denetimIsi?: boolean;
+  /** How long a PostgreSQL store tries again, at its opening, a server it cannot reach, in ms (default a minute). */
+  baglantiBekle?: number;
+  /** Where the store tells what it is waiting for while it opens. */
+  uyar?: (ileti: string) => void;
 }

@@ -188,7 +188,7 @@ test('without a web export /app/ says how to build it', async () => {
   try {
     const cevap = await fetch(`${s.adres}/app/`);
     expect(cevap.status).toBe(503);
-    expect(await cevap.text()).toContain('expo export');
+    expect(await cevap.text()).toContain(`${join(klasor, 'yok')} holds no index.html`);
   } finally {
     await s.kapat();
   }

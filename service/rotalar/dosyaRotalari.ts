@@ -35,7 +35,7 @@ export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: str
 
   if (!existsSync(join(uygulama, 'index.html'))) {
     app.get('/app/*', async (_istek, cevap) =>
-      cevap.code(503).type('text/plain; charset=utf-8').send('The web app is not built: run npx expo export --platform web --output-dir dist'),
+      cevap.code(503).type('text/plain; charset=utf-8').send(`The web app is not built: ${uygulama} holds no index.html (npm run export:web builds one into dist)`),
     );
     return;
   }

@@ -7,7 +7,7 @@ import { Pool, type PoolClient } from 'pg';
 
 import type { GecerliOlay } from '../../olayDogrula';
 import { gocler } from '../gocler';
-import { DepoMesgul } from '../hata';
+import { DepoAcilamadi, DepoMesgul } from '../hata';
 import { buradaHazirla } from '../hazirlik';
 import { izlemeBirlestir, POSTGRES_IZLEME, type KareSatiri, type SurumSatiri, type ToplamSatiri } from '../izlemeSorgusu';
 import { paketOzeti, pencere, SAAT, sayimlariSirala, type BolumSayimi, type DiziSayimi } from '../ozet';
@@ -20,6 +20,7 @@ const BAKIM_KILIDI = GOC_KILIDI + 1;
 const VARSAYILAN_BAGLANTI = 16;
 const VARSAYILAN_BEKLEME = 1000;
 const KOMUT_SURESI = 5000;
+const VARSAYILAN_BAGLANTI_BEKLE = 60000;
 /**
  * Write statements under way at once. A statement's own cost (planning, commit, the WAL flush it waits
  * for) is shared by the batches it holds, so a few statements holding several batches each cost the
@@ -278,6 +279,36 @@ async function gocEt(pool: Pool): Promise<void> {
   }
 }
 
+/** Errors of a server that cannot be reached (yet): refused, no socket, unknown host, timed out, still starting. */
+function erisilemezMi(hata: unknown): boolean {
+  const kod = (hata as { code?: unknown } | null)?.code;
+  if (typeof kod === 'string' && /^(ECONNREFUSED|ENOENT|ENOTFOUND|EAI_AGAIN|ETIMEDOUT|ECONNRESET|EHOSTUNREACH|ENETUNREACH|57P03)$/.test(kod)) return true;
+  return hata instanceof Error && /timeout expired|Connection terminated/i.test(hata.message);
+}
+
+const ILK_ARA = 1000;
+const EN_UZUN_ARA = 10000;
+
+/**
+ * Migrates once the server answers: a server that cannot be reached yet (a database starting beside the
+ * service, as under an orchestrator) is tried again, with a warning each time, for `baglantiBekle` ms.
+ */
+async function erisinceGocEt(pool: Pool, secenek: DepoSecenegi): Promise<void> {
+  const son = Date.now() + (secenek.baglantiBekle ?? VARSAYILAN_BAGLANTI_BEKLE);
+  for (let ara = ILK_ARA; ; ara = Math.min(ara * 2, EN_UZUN_ARA)) {
+    try {
+      await gocEt(pool);
+      return;
+    } catch (hata) {
+      const neden = hata instanceof Error ? hata.message : String(hata);
+      if (!erisilemezMi(hata)) throw new DepoAcilamadi(`refused: ${neden}`);
+      if (Date.now() + ara > son) throw new DepoAcilamadi(`unreachable (${neden})`);
+      secenek.uyar?.(`unreachable (${neden}); trying again in ${ara / 1000} s`);
+      await new Promise((coz) => setTimeout(coz, ara));
+    }
+  }
+}
+
 export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Promise<OlayDeposu> {
   const bekleme = secenek.bekleme ?? VARSAYILAN_BEKLEME;
   const pool = new Pool({
@@ -295,7 +326,7 @@ export async function postgresDeposuAc(adres: string, secenek: DepoSecenegi): Pr
   // itself, where no listener would end the process; its query fails instead and the caller answers.
   pool.on('connect', (istemci) => istemci.on('error', () => undefined));
   try {
-    await gocEt(pool);
+    await erisinceGocEt(pool, secenek);
   } catch (hata) {
     await pool.end();
     throw hata;

@@ -3,8 +3,7 @@
 // rollup in a file of its own, the reader (okuyucu.ts) answers the popular counts beside them, and the
 // fourth takes the checkpoints (kontrolNoktasi.ts). A fifth thread reads and checks the batches as they
 // arrive (denetim.ts). This side only passes messages.
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { MessageChannel } from 'node:worker_threads';
 
 import { DepoMesgul } from '../hata';
@@ -14,6 +13,7 @@ import type { PaketCevabi } from '../paketKimligi';
 import type { DepoSecenegi, Hazirlik, OlayDeposu } from '../sozlesme';
 import { tsIscisi } from '../tsIscisi';
 import { paketDenetcisiAc, type PaketDenetcisi } from './denetim';
+import { sqliteDosyasiDenetle } from './dosya';
 import type { KatlamaIsi, KatlayiciAyari } from './katlayici';
 import type { KontrolAyari } from './kontrolNoktasi';
 import type { OkumaIsi } from './okuyucu';
@@ -40,7 +40,7 @@ export interface SqliteDeposu extends OlayDeposu {
 export async function sqliteDeposuAc(dosya: string, secenek: DepoSecenegi = {}, denetci?: PaketDenetcisi | null): Promise<SqliteDeposu> {
   // The reader and the checkpoints need connections of their own to the same database.
   if (dosya === ':memory:') throw new Error('the SQLite event store needs a file');
-  mkdirSync(dirname(dosya), { recursive: true });
+  sqliteDosyasiDenetle(dosya);
   const walSiniri = secenek.walSiniri ?? VARSAYILAN_WAL;
   const bekleme = secenek.bekleme ?? VARSAYILAN_BEKLEME;
   const isaret = walIsareti();
