@@ -198,8 +198,10 @@ async function baglamAc(tarayici: Browser, baglanti: Baglanti, isitmasiz = false
   const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR', hasTouch: true });
   await baglam.addInitScript(OLCUM_BETIGI);
   const sayfa = await baglam.newPage();
-  // Without the warm-up: its range fetches fail as a dead link would make them.
-  if (isitmasiz) await sayfa.route('**/medya/**', (istek) => (istek.request().resourceType() === 'fetch' ? istek.abort() : istek.fallback()));
+  // Without the warm-up: the browser asks to save data, which the app answers by warming nothing (the
+  // real-size series has one rendition, so nothing else changes). Intercepting the fetches instead
+  // would route the media element's requests through the test harness as well.
+  if (isitmasiz) await baglam.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true } }));
   const cdp = await baglam.newCDPSession(sayfa);
   await cdp.send('Network.enable');
   if (baglanti.hiz) {
