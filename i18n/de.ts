@@ -74,6 +74,7 @@ export const de: Sozluk = {
   'oynatici.bolumIzlendi': ({ no }) => `Folge ${no}, gesehen`,
   'oynatici.bolumKilitli': ({ no }) => `Folge ${no}, mit Werbung freischalten`,
   'oynatici.bolumYakinda': ({ no }) => `Folge ${no}, demnächst`,
+  'oynatici.hiz': ({ hiz }) => `Wiedergabegeschwindigkeit ${hiz}`,
   'listem.bos': 'Deine Liste ist leer',
   'listem.bosMetin': 'Tippe auf einer Serienseite auf „Zu Meiner Liste“, dann erscheint sie hier. Serien, die du zu schauen beginnst, erscheinen ebenfalls hier.',
   'listem.kaydedilen': 'Gespeichert',

@@ -77,6 +77,7 @@ export const en: Sozluk = {
   'oynatici.bolumIzlendi': ({ no }) => `Episode ${no}, watched`,
   'oynatici.bolumKilitli': ({ no }) => `Episode ${no}, unlock with ad`,
   'oynatici.bolumYakinda': ({ no }) => `Episode ${no}, coming soon`,
+  'oynatici.hiz': ({ hiz }) => `Playback speed ${hiz}`,
   'listem.bos': 'Your list is empty',
   'listem.bosMetin': 'Tap “Add to My List” on a series page and it will show up here. Series you start watching appear here too.',
   'listem.kaydedilen': 'Saved',

@@ -80,6 +80,7 @@ export const es: Sozluk = {
   'oynatici.bolumIzlendi': ({ no }) => `Episodio ${no}, visto`,
   'oynatici.bolumKilitli': ({ no }) => `Episodio ${no}, desbloquear con anuncio`,
   'oynatici.bolumYakinda': ({ no }) => `Episodio ${no}, próximamente`,
+  'oynatici.hiz': ({ hiz }) => `Velocidad de reproducción ${hiz}`,
   'listem.bos': 'Tu lista está vacía',
   'listem.bosMetin': 'Toca “Añadir a Mi lista” en la página de una serie y aparecerá aquí. Las series que empieces a ver también aparecen aquí.',
   'listem.kaydedilen': 'Guardadas',

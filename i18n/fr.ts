@@ -82,6 +82,7 @@ export const fr: Sozluk = {
   'oynatici.bolumIzlendi': ({ no }) => `Épisode ${no}, vu`,
   'oynatici.bolumKilitli': ({ no }) => `Épisode ${no}, à débloquer avec une pub`,
   'oynatici.bolumYakinda': ({ no }) => `Épisode ${no}, bientôt disponible`,
+  'oynatici.hiz': ({ hiz }) => `Vitesse de lecture ${hiz}`,
   'listem.bos': 'Ta liste est vide',
   'listem.bosMetin': 'Touche « Ajouter à Ma liste » sur la page d’une série pour la retrouver ici. Les séries que tu commences s’affichent aussi ici.',
   'listem.kaydedilen': 'Enregistrées',

@@ -74,6 +74,7 @@ export const id: Sozluk = {
   'oynatici.bolumIzlendi': ({ no }) => `Episode ${no}, sudah ditonton`,
   'oynatici.bolumKilitli': ({ no }) => `Episode ${no}, buka dengan iklan`,
   'oynatici.bolumYakinda': ({ no }) => `Episode ${no}, segera hadir`,
+  'oynatici.hiz': ({ hiz }) => `Kecepatan putar ${hiz}`,
   'listem.bos': 'Daftar Anda kosong',
   'listem.bosMetin': 'Ketuk “Tambah ke Daftarku” di halaman serial, dan serial itu akan muncul di sini. Serial yang mulai Anda tonton juga muncul di sini.',
   'listem.kaydedilen': 'Disimpan',

@@ -80,6 +80,7 @@ export const pt: Sozluk = {
   'oynatici.bolumIzlendi': ({ no }) => `Episódio ${no}, assistido`,
   'oynatici.bolumKilitli': ({ no }) => `Episódio ${no}, desbloquear com anúncio`,
   'oynatici.bolumYakinda': ({ no }) => `Episódio ${no}, em breve`,
+  'oynatici.hiz': ({ hiz }) => `Velocidade de reprodução ${hiz}`,
   'listem.bos': 'Sua lista está vazia',
   'listem.bosMetin': 'Toque em “Adicionar à Minha lista” na página de uma série e ela aparecerá aqui. As séries que você começar a assistir também aparecem aqui.',
   'listem.kaydedilen': 'Salvas',

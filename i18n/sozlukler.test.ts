@@ -10,7 +10,7 @@ const GRUPLAR: [string, string[]][] = [
   ['bolum', ['no', 'yakinda', 'izlendi', 'paylasBaslik', 'paylasMesaj']],
   ['oynatici', ['siradaki', 'saniye', 'simdiIzle', 'iptal', 'bitti', 'yakindaDevam', 'diziyeDon', 'tekrarIzle', 'hata',
     'kaydir', 'yakindaBaslik', 'yakindaMetin', 'oynat', 'duraklat', 'ilerleme', 'bolumSimdi', 'bolumIzlendi', 'bolumKilitli',
-    'bolumYakinda']],
+    'bolumYakinda', 'hiz']],
   ['listem', ['bos', 'bosMetin', 'kaydedilen', 'yarim', 'izlenen', 'cikar', 'diziKesfet', 'not']],
   ['hakkinda', ['giris', 'turler', 'kimlerBaslik', 'kimler', 'dizilerBaslik', 'yeniBaslik', 'yeni', 'ucretBaslik', 'ucret',
     'reklamGizlilik', 'dilBaslik', 'dilOtomatik', 'iletisimBaslik', 'iletisim', 'baglantilar', 'gizlilik', 'kurallar',
@@ -28,7 +28,7 @@ const BICIMLEYICILER = [
   'genel.dk', 'dizi.bolumSayisi', 'dizi.yayinda', 'dizi.hakkinda', 'dizi.devam', 'dizi.siradaki', 'dizi.paylasMesaj',
   'dizi.paylasBaslik', 'dizi.kalan', 'bolum.no', 'bolum.paylasBaslik', 'bolum.paylasMesaj', 'oynatici.saniye',
   'oynatici.yakindaBaslik', 'oynatici.bolumSimdi', 'oynatici.bolumIzlendi', 'oynatici.bolumKilitli',
-  'oynatici.bolumYakinda', 'hakkinda.giris', 'hakkinda.ucret', 'hakkinda.surum', 'hakkinda.yayinda',
+  'oynatici.bolumYakinda', 'oynatici.hiz', 'hakkinda.giris', 'hakkinda.ucret', 'hakkinda.surum', 'hakkinda.yayinda',
   'reklam.kilitBaslik', 'reklam.kilitMetin', 'reklam.izle', 'reklam.acildi', 'reklam.hedefKilitli',
   'reklam.ilkKilitliyeGit', 'arama.sonucYok', 'arama.sonucSayisi',
 ];
@@ -53,16 +53,16 @@ beforeAll(async () => {
 });
 
 describe('every dictionary', () => {
-  test('the catalogue holds 121 keys', () => {
-    expect(ANAHTARLAR).toHaveLength(121);
-    expect(BICIMLEYICILER).toHaveLength(30);
+  test('the catalogue holds 122 keys', () => {
+    expect(ANAHTARLAR).toHaveLength(122);
+    expect(BICIMLEYICILER).toHaveLength(31);
   });
 
-  test.each(KODLAR)('%s has the 121 keys in dictionary order', (kod) => {
+  test.each(KODLAR)('%s has the 122 keys in dictionary order', (kod) => {
     expect(Object.keys(sozlukler[kod])).toEqual(ANAHTARLAR);
   });
 
-  test.each(KODLAR)('%s has the same 30 formatters and fixed texts elsewhere', (kod) => {
+  test.each(KODLAR)('%s has the same 31 formatters and fixed texts elsewhere', (kod) => {
     const girdiler = Object.entries(sozlukler[kod]);
     expect(girdiler.filter(([, girdi]) => typeof girdi === 'function').map(([anahtar]) => anahtar)).toEqual(BICIMLEYICILER);
     for (const [, girdi] of girdiler) {

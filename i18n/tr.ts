@@ -79,6 +79,7 @@ export const tr = {
   'oynatici.bolumIzlendi': ({ no }: BolumNo) => `${no}. Bölüm, izlendi`,
   'oynatici.bolumKilitli': ({ no }: BolumNo) => `${no}. Bölüm, reklamla açılır`,
   'oynatici.bolumYakinda': ({ no }: BolumNo) => `${no}. Bölüm, yakında`,
+  'oynatici.hiz': ({ hiz }: { hiz: string }) => `Oynatma hızı ${hiz}`,
   'listem.bos': 'Listen boş',
   'listem.bosMetin': 'Bir dizinin sayfasında “Listeme ekle”ye dokun; dizi burada görünür. İzlemeye başladığın diziler de burada durur.',
   'listem.kaydedilen': 'Kaydettiklerin',

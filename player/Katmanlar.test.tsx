@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ReklamSonucu } from '../ads/index';
 import { diziBul } from '../core/katalog';
+import type { Hiz } from '../core/oynatmaHizi';
 import { DilSaglayici } from '../i18n/DilSaglayici';
 import { en } from '../i18n/en';
 import { bolumAdresi } from '../net/sunucu';
@@ -66,6 +67,10 @@ function adimlarKur(): jest.Mocked<OynaticiAdimlari> {
     panelKapat: jest.fn((_devam: boolean) => depo.koy({ bolumPaneli: undefined })),
     panelAraligi: jest.fn((aralik: number) => depo.koy({ bolumPaneli: { aralik, oynuyordu: false } })),
     geri: jest.fn(),
+    hizSec: jest.fn((hiz: Hiz) => depo.koy({ hiz })),
+    hizAdimla: jest.fn(),
+    hizYukle: jest.fn(),
+    basiliHiz: jest.fn((basili: boolean) => depo.koy({ basili })),
   };
 }
 
@@ -215,6 +220,29 @@ describe('the ad lock and the message', () => {
     fireEvent.press(dugme(en['reklam.ilkKilitliyeGit']({ no: 6 })));
     expect(adimlar.sayfayaGit.mock.calls).toEqual([[5]]);
     expect(var_(en['dizi.paylas'])).toBe(true);
+  });
+});
+
+describe('playback speed', () => {
+  test('the top bar shows the chosen speed, a tap takes the next; a long press shows the 2× badge while held', async () => {
+    await ac('ask', 0);
+    fireEvent.press(dugme(en['oynatici.hiz']({ hiz: '1×' })));
+    expect(adimlar.hizSec).toHaveBeenLastCalledWith(1.25);
+    expect(var_(en['oynatici.hiz']({ hiz: '1.25×' }))).toBe(true);
+    koy({ hiz: 2 });
+    fireEvent.press(dugme(en['oynatici.hiz']({ hiz: '2×' })));
+    expect(adimlar.hizSec).toHaveBeenLastCalledWith(0.75);
+
+    expect(screen.queryByText('2×')).toBeNull();
+    koy({ basili: true });
+    expect(screen.getByText('2×')).toBeTruthy();
+    koy({ basili: false });
+    expect(screen.queryByText('2×')).toBeNull();
+  });
+
+  test('no speed control on a locked episode or the coming-soon page', async () => {
+    await ac('ask', 5);
+    expect(screen.queryByRole('button', { name: /^Playback speed/ })).toBeNull();
   });
 });
 

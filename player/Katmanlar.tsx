@@ -13,6 +13,8 @@ import { bolumBasligi } from './bolumBasligi';
 import { BolumPaneli } from './bolumPaneli/BolumPaneli';
 import { bolumPaylas } from './bolumPaylas';
 import { HataEkrani } from './HataEkrani';
+import { HizDugmesi } from './HizDugmesi';
+import { HizRozeti } from './HizRozeti';
 import { IlerlemeCizgisi } from './IlerlemeCizgisi';
 import { gorunenKatmanlar } from './katmanlar';
 import { MesajBalonu } from './MesajBalonu';
@@ -36,6 +38,7 @@ export function Katmanlar() {
   const geriSayim = useOynaticiDurumu((d) => d.geriSayim);
   const ipucu = useOynaticiDurumu((d) => d.ipucu);
   const panelAcik = useOynaticiDurumu((d) => d.bolumPaneli !== undefined);
+  const basili = useOynaticiDurumu((d) => d.basili);
 
   // The countdown stands still under the episode sheet.
   useGeriSayim(panelAcik ? undefined : geriSayim, adimlar.geriSayimKur, () => adimlar.sayfayaGit(depo.al().sayfaNo + 1));
@@ -98,6 +101,7 @@ export function Katmanlar() {
         />
       ) : null}
       {katman.orta ? <Orta /> : null}
+      {katman.yan && basili ? <HizRozeti /> : null}
       <AltyaziKutusu sutun={katman.yan ? sutun : undefined} />
       {katman.alt ? <Alt ipucu={ipucu && sonrakiBolum !== undefined} /> : null}
       {katman.hata ? <HataEkrani onTekrarDene={adimlar.tekrarDene} /> : null}
@@ -115,7 +119,12 @@ export function Katmanlar() {
         />
       ) : null}
       {/* Over the dimmed error and end screens too: the close button always closes. */}
-      <UstCubuk diziAdi={ad} altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined} onKapat={adimlar.kapat} />
+      <UstCubuk
+        diziAdi={ad}
+        altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined}
+        onKapat={adimlar.kapat}
+        son={katman.yan ? <HizDugmesi /> : undefined}
+      />
       <BolumPaneli />
     </View>
   );

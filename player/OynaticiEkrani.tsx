@@ -143,6 +143,7 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
         ilkKare={index === kaynakSayfasi && ilkKare}
         onIlkKare={raporlar.ilkKare}
         onDokun={adimlar.dokun}
+        onBasili={adimlar.basiliHiz}
         reklamli={reklamliMi(item)}
         onYuzey={onYuzey}
         onOynatmaReddi={raporlar.oynatmaReddi}

@@ -22,6 +22,8 @@ type Props = {
   ilkKare: boolean;
   onIlkKare: () => void;
   onDokun: () => void;
+  /** A long press starts (true) and its finger lifts (false): 2× while held. */
+  onBasili: (basili: boolean) => void;
   reklamli: boolean;
   /** Told the episode number and true when this page's video surface is in place, false when it goes. */
   onYuzey: (no: number, yerinde: boolean) => void;
@@ -62,7 +64,7 @@ const Yuzey = memo(function Yuzey({ oynatici, onIlkKare, onYuzey, onOynatmaReddi
  * One page of the pager. Only the current, unlocked page holds the video surface; its thumbnail lies
  * over the surface until the first frame, and the other pages show the thumbnail alone.
  */
-function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, ilkKare, onIlkKare, onDokun, reklamli, onYuzey, onOynatmaReddi }: Props) {
+function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, ilkKare, onIlkKare, onDokun, onBasili, reklamli, onYuzey, onOynatmaReddi }: Props) {
   const boyut = { width: genislik, height: yukseklik };
   if (sayfa.tur === 'yakinda') {
     return (
@@ -75,7 +77,14 @@ function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, i
   const kucuk = sayfa.b.kucuk;
   return (
     // No tab stop either: a browser scrolls a focused page into view, which would move the pager.
-    <Pressable accessible={false} tabIndex={-1} onPress={onDokun} style={[stil.zemin, boyut]}>
+    // A long press is no tap: the press holds 2× and its lift lets go, without toggling playback.
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={onDokun}
+      onLongPress={() => onBasili(true)}
+      onPressOut={() => onBasili(false)}
+      style={[stil.zemin, boyut]}>
       {yuzey ? <Yuzey oynatici={oynatici} onIlkKare={onIlkKare} onYuzey={onYuzey} onOynatmaReddi={onOynatmaReddi} no={sayfa.b.no} /> : null}
       {kucuk && !(yuzey && ilkKare) ? (
         <Image

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,12 +13,14 @@ type Props = {
   /** The episode line; none on the coming-soon page. */
   altBaslik: string | undefined;
   onKapat: () => void;
+  /** A control at the end of the band (the speed control on an episode page). */
+  son?: ReactNode;
 };
 
 const BANT_GOLGESI = ['rgba(0,0,0,0.65)', 'rgba(0,0,0,0)'] as const;
 
-/** The band at the top: the close button and the titles. Only the close button takes touches. */
-export function UstCubuk({ diziAdi, altBaslik, onKapat }: Props) {
+/** The band at the top: the close button, the titles and an optional control; only the buttons take touches. */
+export function UstCubuk({ diziAdi, altBaslik, onKapat, son }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
   return (
@@ -35,6 +38,7 @@ export function UstCubuk({ diziAdi, altBaslik, onKapat }: Props) {
           </Text>
         ) : null}
       </View>
+      {son}
     </Golge>
   );
 }

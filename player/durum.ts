@@ -1,5 +1,6 @@
 // The player screen's state: one record in a small store outside React, so that each overlay redraws
 // only for the fields it reads (time updates come four times a second and must not redraw the pager).
+import { VARSAYILAN_HIZ, type Hiz } from '../core/oynatmaHizi';
 import type { AltyaziParcasi } from './altyazi';
 
 export interface OynaticiDurumu {
@@ -30,6 +31,10 @@ export interface OynaticiDurumu {
   readonly mesajSirasi: number;
   /** The episode sheet while it is open; undefined while closed. */
   readonly bolumPaneli: BolumPaneliDurumu | undefined;
+  /** The speed the viewer chose, for every episode. */
+  readonly hiz: Hiz;
+  /** A long press on the video holds 2×. */
+  readonly basili: boolean;
 }
 
 export interface BolumPaneliDurumu {
@@ -55,6 +60,8 @@ export const ILK_DURUM: OynaticiDurumu = Object.freeze({
   mesaj: undefined,
   bolumPaneli: undefined,
   mesajSirasi: 0,
+  hiz: VARSAYILAN_HIZ,
+  basili: false,
 });
 
 export interface DurumDeposu {

@@ -1,6 +1,6 @@
 // In a browser: the mouse wheel and the arrow and Page keys move between pages, Space toggles
-// playback and Escape does what a device's back key does. Inside a dialog over the player (the episode
-// sheet) the wheel and keys are the dialog's own.
+// playback, < and > step the speed and Escape does what a device's back key does. Inside a dialog
+// over the player (the episode sheet) the wheel and keys are the dialog's own.
 import { useEffect } from 'react';
 
 import { odagiBirak } from './odak';
@@ -50,6 +50,12 @@ export function useWebTuslari(girdi: WebTuslariGirdisi): void {
       if (e.key === 'Escape') {
         e.preventDefault();
         son.current.adimlar.geri();
+        return;
+      }
+      // A speed step means the same on a focused button as anywhere else on the player.
+      if ((e.key === '<' || e.key === '>') && !diyalogda(e.target)) {
+        e.preventDefault();
+        son.current.adimlar.hizAdimla(e.key === '>' ? 1 : -1);
         return;
       }
       if (denetimMi(e.target) || diyalogda(e.target)) return;

@@ -6,9 +6,11 @@ import { BackHandler } from 'react-native';
 
 import { bolumAnahtari } from '../core/bolumAnahtari';
 import { diziAdi, type Dizi } from '../core/katalog';
+import { hizDuzle } from '../core/oynatmaHizi';
 import { useDil } from '../i18n/DilSaglayici';
 import { useUygulamaDurumu } from '../state/useUygulamaDurumu';
 import { useVeri } from '../state/VeriSaglayici';
+import { ANAHTAR, oku, yaz } from '../store/depo';
 import { diziYolu, geriYaDa } from '../ui/gezinti';
 import type { DurumDeposu } from './durum';
 import { sayfaBolumu, type OynaticiSayfasi } from './sayfalar';
@@ -55,6 +57,7 @@ export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kay
       takildi: () => secici.takildi(),
       kaydir: (indeks) => guncel.kaydir(indeks),
       cik: () => cikis(guncel.dizi.kimlik),
+      hizKaydet: (hiz) => void yaz(ANAHTAR.oynatmaHizi, hiz),
     });
     return { yonetim: kurulan, tazele: (yeni: typeof guncel) => void (guncel = yeni) };
   });
@@ -98,6 +101,11 @@ export function useYonetim({ dizi, sayfalar, depo, oynatici, sayfaNo, hazir, kay
     if (oynayan) secici.oynuyor(oynayan.bolum, oynayan.dil);
     return yonetim.kosuBaslat(istekRef.current);
   }, [yonetim, kosuAnahtari, istekRef, oynayanRef, secici]);
+
+  // The speed kept on the device applies from the first episode on.
+  useEffect(() => {
+    void oku(ANAHTAR.oynatmaHizi, undefined).then((deger) => yonetim.adimlar.hizYukle(hizDuzle(deger)));
+  }, [yonetim]);
 
   useUygulamaDurumu(yonetim.arkaPlan, () => undefined);
 

@@ -15,6 +15,7 @@ export const ANAHTAR = {
   reklamRiza: 'tn_reklam_riza',
   dil: 'tn_dil',
   sonAramalar: 'tn_son_aramalar',
+  oynatmaHizi: 'tn_oynatma_hizi',
 } as const;
 
 /** A tab's own event queue on the web: the queue's key followed by the tab's id. */

@@ -57,6 +57,10 @@ function adimlarKur(kimlik: string): jest.Mocked<OynaticiAdimlari> {
     geriSayimKur: jest.fn((n: number | undefined) => depo.koy({ geriSayim: n })),
     mesajKoy: jest.fn(),
     ipucuKoy: jest.fn(),
+    hizSec: jest.fn(),
+    hizAdimla: jest.fn(),
+    hizYukle: jest.fn(),
+    basiliHiz: jest.fn(),
   };
   const dizi = () => {
     const d = diziBul(veri.katalog, kimlik);

@@ -12,7 +12,7 @@ const dizi = katalogCoz(
 ).diziler[0];
 
 function kur(sayfaNo: number, oynuyor = true) {
-  const oynatici: VideoOynatici = { currentTime: 12, duration: 90, muted: false, play: jest.fn(), pause: jest.fn(), replaceAsync: () => new Promise(() => undefined) };
+  const oynatici: VideoOynatici = { currentTime: 12, duration: 90, muted: false, playbackRate: 1, play: jest.fn(), pause: jest.fn(), replaceAsync: () => new Promise(() => undefined) };
   const depo = durumDeposu({ ...ILK_DURUM, sayfaNo, oynuyor });
   const cik = jest.fn();
   const yonetim = yonetimKur({
@@ -27,6 +27,7 @@ function kur(sayfaNo: number, oynuyor = true) {
     izlemeBasladi: jest.fn(),
     kaydir: jest.fn(),
     cik,
+    hizKaydet: jest.fn(),
   });
   yonetim.kosuBaslat({ kimlik: 'ask', no: sayfaNo + 1, sure: 90, video: `v/${sayfaNo + 1}.mp4`, reklamli: false, baslik: 'Aşk' });
   // A run starts out wanting playback; a paused episode is one the viewer paused.

@@ -2,6 +2,7 @@
 // the episode run, the watch report, the episode sheet's and the overlays' steps, and the player's
 // reports. No React here: the screen's hook wires these to the platform, and tests drive them with a
 // double of the player.
+import { etkinHiz, hizAdimla, type Hiz } from '../../core/oynatmaHizi';
 import { panelAdimlari } from '../bolumPaneli/panelAdimlari';
 import { katmanAdimlari } from '../katmanAdimlari';
 import { izlemeRaporu } from './izlemeRaporu';
@@ -36,6 +37,23 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
   function duraklat(): void {
     isle({ tur: 'iste', oynasin: false });
     sessiz(() => oynatici.pause());
+  }
+
+  // The speed is the player's own, kept across sources; a browser's new source starts at 1× again,
+  // so it is set anew whenever a source is ready.
+  let hizSecildi = false;
+  function hizUygula(): void {
+    const { hiz, basili } = depo.al();
+    sessiz(() => {
+      oynatici.playbackRate = etkinHiz(hiz, basili);
+    });
+  }
+
+  function hizSec(hiz: Hiz): void {
+    hizSecildi = true;
+    depo.koy({ hiz });
+    hizUygula();
+    ortam.hizKaydet(hiz);
   }
 
   const rapor = izlemeRaporu(ortam);
@@ -105,6 +123,23 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       rapor.arandi();
       depo.koy({ zaman: hedef });
     },
+    hizSec,
+    hizAdimla(yon) {
+      hizSec(hizAdimla(depo.al().hiz, yon));
+    },
+    hizYukle(hiz) {
+      if (hizSecildi) return;
+      depo.koy({ hiz });
+      hizUygula();
+    },
+    basiliHiz(basili) {
+      const d = depo.al();
+      // Held only over an episode that plays its video: not on the end screen, a lock or the sheet.
+      if (basili && (!acik() || d.bitti || d.bolumPaneli)) return;
+      if (d.basili === basili) return;
+      depo.koy({ basili });
+      hizUygula();
+    },
   };
 
   const raporlar: OynaticiRaporlari = {
@@ -130,6 +165,7 @@ export function yonetimKur(ortam: YonetimOrtami): Yonetim {
       depo.koy({ yukleniyor: durum === 'loading' });
       if (durum === 'error' && acik()) depo.koy({ hata: true });
       if (durum === 'readyToPlay') {
+        hizUygula();
         const d = oynatici.duration;
         if (Number.isFinite(d) && d > 0) depo.koy({ sure: d });
       }

@@ -9,6 +9,7 @@ class Oynatici implements VideoOynatici {
   currentTime = 0;
   duration = 90;
   muted = false;
+  playbackRate = 1;
   play = jest.fn();
   pause = jest.fn();
   replaceAsync(_kaynak: VideoSource): Promise<void> {
@@ -35,6 +36,7 @@ async function kosu(surum: number | undefined) {
     takildi: jest.fn(),
     kaydir: jest.fn(),
     cik: jest.fn(),
+    hizKaydet: jest.fn(),
   };
   const yonetim = yonetimKur(ortam);
   const istek: KosuIstegi = { kimlik: 'ask', no: 1, sure: 90, video: '/v/1.mp4', surum, reklamli: false, baslik: 'Aşk · 1' };

@@ -4,6 +4,7 @@ import type { VideoPlayerStatus, VideoSource } from 'expo-video';
 
 import type { IzlemeHaritasi } from '../../core/izleme';
 import type { Dizi } from '../../core/katalog';
+import type { Hiz } from '../../core/oynatmaHizi';
 import type { OlayAlanlari } from '../../state/tipler';
 import type { PanelAdimlari } from '../bolumPaneli/panelAdimlari';
 import type { KatmanAdimlari } from '../katmanAdimlari';
@@ -15,6 +16,7 @@ export interface VideoOynatici {
   currentTime: number;
   readonly duration: number;
   muted: boolean;
+  playbackRate: number;
   play(): void;
   pause(): void;
   replaceAsync(kaynak: VideoSource): Promise<void>;
@@ -38,6 +40,8 @@ export interface YonetimOrtami {
   kaydir(indeks: number): void;
   /** The navigation after the close step. */
   cik(): void;
+  /** Keeps the speed the viewer chose on the device. */
+  hizKaydet(hiz: Hiz): void;
 }
 
 export interface KosuIstegi {
@@ -86,6 +90,14 @@ export interface OynaticiAdimlari extends PanelAdimlari, KatmanAdimlari {
   duraklat(): void;
   /** Seek: sets the position and shows it as the current time at once. */
   ara(saniye: number): void;
+  /** The viewer's speed for every episode from now on, kept on the device. */
+  hizSec(hiz: Hiz): void;
+  /** One speed step up (1) or down (-1). */
+  hizAdimla(yon: 1 | -1): void;
+  /** The speed kept on the device, read as the player opens; a choice made before it came wins. */
+  hizYukle(hiz: Hiz): void;
+  /** A long press on the video: 2× while held; the chosen speed stays as it was. */
+  basiliHiz(basili: boolean): void;
 }
 
 export interface Yonetim {

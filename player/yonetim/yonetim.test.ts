@@ -11,6 +11,7 @@ class OynaticiCifti implements VideoOynatici {
   currentTime = 0;
   duration = 0;
   muted = false;
+  playbackRate = 1;
   play = jest.fn();
   pause = jest.fn();
   kaynaklar: VideoSource[] = [];
@@ -59,6 +60,7 @@ function kur(izleme: IzlemeHaritasi = {}) {
     izlemeBasladi: jest.fn(),
     kaydir: jest.fn(),
     cik: jest.fn(),
+    hizKaydet: jest.fn(),
   };
   const yonetim = yonetimKur(ortam);
   const istek = (no: number, reklamli = false): KosuIstegi => ({ kimlik: 'ask', no, sure: 90, video: `http://servis.test/v/${no}.mp4`, reklamli, baslik: `Aşk · ${no}` });
@@ -539,5 +541,78 @@ describe('steps', () => {
     yonetim.adimlar.kapat();
     expect(oynatici.pause).toHaveBeenCalled();
     expect(ortam.cik).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('playback speed', () => {
+  async function oynayan() {
+    const k = kur();
+    k.yonetim.kosuBaslat(k.istek(1));
+    await k.oynatici.yuklensin();
+    k.yonetim.raporlar.ilkKare();
+    k.yonetim.raporlar.oynamaDegisti(true);
+    return k;
+  }
+
+  test('the chosen speed plays and is kept on the device; a browser source that starts at 1× gets it back', async () => {
+    const { oynatici, depo, ortam, yonetim } = await oynayan();
+    yonetim.adimlar.hizSec(1.5);
+    expect(oynatici.playbackRate).toBe(1.5);
+    yonetim.adimlar.hizAdimla(1);
+    expect(oynatici.playbackRate).toBe(2);
+    expect(depo.al().hiz).toBe(2);
+    expect(ortam.hizKaydet.mock.calls).toEqual([[1.5], [2]]);
+    oynatici.playbackRate = 1;
+    yonetim.raporlar.durumDegisti('readyToPlay');
+    expect(oynatici.playbackRate).toBe(2);
+  });
+
+  test('the stored speed applies as it comes, unless the viewer chose one first; reading it stores nothing', async () => {
+    const { oynatici, ortam, yonetim } = await oynayan();
+    yonetim.adimlar.hizYukle(0.75);
+    expect(oynatici.playbackRate).toBe(0.75);
+    yonetim.adimlar.hizSec(1.25);
+    yonetim.adimlar.hizYukle(2);
+    expect(oynatici.playbackRate).toBe(1.25);
+    expect(ortam.hizKaydet.mock.calls).toEqual([[1.25]]);
+  });
+
+  test('a long press plays at 2× while held and leaves the chosen speed as it was', async () => {
+    const { oynatici, depo, ortam, yonetim } = await oynayan();
+    yonetim.adimlar.hizSec(0.75);
+    yonetim.adimlar.basiliHiz(true);
+    expect(oynatici.playbackRate).toBe(2);
+    expect(depo.al()).toEqual(expect.objectContaining({ hiz: 0.75, basili: true }));
+    yonetim.adimlar.basiliHiz(false);
+    expect(oynatici.playbackRate).toBe(0.75);
+    expect(ortam.hizKaydet.mock.calls).toEqual([[0.75]]);
+  });
+
+  test('no long press over the end screen or a locked episode', async () => {
+    const { oynatici, depo, yonetim, istek } = await oynayan();
+    oynatici.duration = 90;
+    oynatici.currentTime = 89;
+    yonetim.raporlar.sonaGeldi();
+    yonetim.adimlar.basiliHiz(true);
+    expect(depo.al().basili).toBe(false);
+    yonetim.kosuBaslat(istek(2, true));
+    yonetim.adimlar.basiliHiz(true);
+    expect(oynatici.playbackRate).toBe(1);
+  });
+
+  test('watch time counts seconds of the episode: 40 seconds played at 2× in 20 are 40', async () => {
+    const { oynatici, depo, ortam, yonetim, ileri } = await oynayan();
+    oynatici.duration = 90;
+    yonetim.adimlar.hizSec(2);
+    // Time updates come every quarter second of the clock; at 2× each moves the position half a second.
+    for (let p = 0; p <= 40 + 1e-9; p += 0.5) {
+      ileri(250);
+      oynatici.currentTime = p;
+      yonetim.raporlar.zamanGuncel(p);
+    }
+    yonetim.raporlar.oynamaDegisti(false);
+    const sureler = ortam.olay.mock.calls.filter((c) => c[0] === 'izle_sure').map((c) => c[3].sn);
+    expect(sureler).toEqual([30, 10]);
+    expect(depo.al().zaman).toBe(40);
   });
 });
