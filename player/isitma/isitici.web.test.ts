@@ -140,6 +140,19 @@ describe('the browser warm-up', () => {
     expect(istekler).toHaveLength(1);
   });
 
+  test.each([
+    ['a 2 Mbit/s rendition: no room beside it', 2_000_000, 1],
+    ['a 400 kbit/s rendition: room for the rest', 400_000, 2],
+  ])('on a 1.6 Mbit/s link, the episode playing in %s', async (_ad, bitHizi, adet) => {
+    const isitici = kur().isiticiKur('oynatici');
+    okumaMs = 1000;
+    isitici.oynuyor('v/1.mp4', bitHizi);
+    isitici.isit('v/2.mp4', 90);
+    istekler[0].cevapla();
+    await akis();
+    expect(istekler).toHaveLength(adet);
+  });
+
   test('the opening element is emptied after its time-out when no frame comes', async () => {
     const isitici = kur().isiticiKur('oynatici');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });

@@ -96,9 +96,12 @@ export function isiticiKur(yer: IsitmaYeri): Isitici {
     suren?.denetim.abort();
     suren = undefined;
   };
+  // The rate the episode playing needs, when its rendition names it.
+  let oynayanHizi: number | undefined;
   // From the player the link is shared with the episode playing: a measured link without room for
-  // both warms nothing, and an unmeasured one is measured by the first bytes before the rest.
-  const yerVar = (adres: string, sure: number) => yer === 'dizi' || verimYeter(guncelVerim(), gerekenBitHizi(adres, sure));
+  // it warms nothing, and an unmeasured one is measured by the first bytes before the rest. Without
+  // the playing episode's rate, the episode ahead's stands for it (episodes of one series are alike).
+  const yerVar = (adres: string, sure: number) => yer === 'dizi' || verimYeter(guncelVerim(), oynayanHizi ?? gerekenBitHizi(adres, sure));
   return {
     isit(adres, sure) {
       if (suren?.adres === adres) return;
@@ -133,7 +136,8 @@ export function isiticiKur(yer: IsitmaYeri): Isitici {
           if (suren === bu) suren = undefined;
         });
     },
-    oynuyor(adres) {
+    oynuyor(adres, bitHizi) {
+      oynayanHizi = bitHizi;
       // The media element's request would wait behind this one for the cache entry it writes; an
       // opening element of the same address has nothing left to do.
       if (adres !== undefined && suren?.adres === adres) durdur();

@@ -48,7 +48,8 @@ export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo, yerlesti, y
       const { dizi: d, sayfalar: s, reklamKilitli: reklamli, dil: l, sayfaNo: n, yerlesti: yerinde, yon: y } = guncel.current;
       const hal = depo.al();
       const bolum = sayfaBolumu(s[n]);
-      isitici.oynuyor(bolum && !reklamli(d, bolum.no) ? secici.sec(bolum, l).video : undefined);
+      const oynayan = bolum && !reklamli(d, bolum.no) ? secici.sec(bolum, l) : undefined;
+      isitici.oynuyor(oynayan?.video, oynayan?.surum?.bitHizi);
       const hedef = yerinde ? isitilacakBolum(s, n, (no) => reklamli(d, no), y) : undefined;
       const vakit = isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: oynatici.bufferedPosition, sure: hal.sure }, isitici.isitiyor());
       if (!hedef || !vakit) {
