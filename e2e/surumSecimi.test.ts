@@ -128,10 +128,14 @@ describe('the rendition each episode plays', () => {
     }
   });
 
-  test('on a good link the next episode steps up to 720p', async () => {
+  test('on a good link (10 Mbit/s, 40 ms) the next episode steps up to 720p', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {
       await baglam.addInitScript(TAKILMA_SAYACI);
+      // Emulated rather than loopback: a transfer on loopback is over too soon to time the link by.
+      const cdp = await baglam.newCDPSession(sayfa);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: 1250000, uploadThroughput: 625000 });
       await ac(sayfa);
       expect(await oynanan(sayfa, 1)).toBe('360p');
       await oynuyor(sayfa, '/medya/ag/1/', 3);
