@@ -54,6 +54,9 @@ describe('hizSiniriKur', () => {
     expect([sinir.baytVer('a', 4000), sinir.baytVer('a', 3000), sinir.baytVer('a', 2000), sinir.baytVer('b', 6000)]).toEqual([true, false, true, true]);
     an += 10_000;
     expect([sinir.baytVer('a', 1001), sinir.baytVer('a', 1000)]).toEqual([false, true]);
+    // An hour idle refills the allowance to its limit and no further.
+    an += 3_600_000;
+    expect([sinir.baytVer('a', 6001), sinir.baytVer('a', 6000), sinir.baytVer('a', 1)]).toEqual([false, true, false]);
     sinir.kapat();
   });
 

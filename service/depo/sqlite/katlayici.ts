@@ -12,6 +12,7 @@ import { workerData, type MessagePort } from 'node:worker_threads';
 import { isciDinle } from '../isciBaglantisi';
 import { SAAT } from '../ozet';
 import { ozetGocleriniUygula } from './goc';
+import { sonrakiAdim } from './katlamaSirasi';
 import { KATLAMA_SQL, KATLAMA_TABLOLARI, KATLANACAK_SQL, ozetDosyasi, type KatlamaMesaji } from './ozetSorgulari';
 
 export interface KatlayiciAyari {
@@ -24,13 +25,6 @@ export interface KatlayiciAyari {
 }
 
 const ayar = workerData as KatlayiciAyari;
-/**
- * Rows one step reads back from the events file, and about the starts one step takes from messages:
- * nobody waits on a step, but a step of a million starts (a bulk load) costs several times what fifty
- * steps of twenty thousand do.
- */
-const KATLAMA_ADIMI = 20000;
-
 const db = new Database(ozetDosyasi(ayar.dosya));
 db.pragma('journal_mode = WAL');
 db.pragma('synchronous = NORMAL');
@@ -69,41 +63,23 @@ db.transaction(() => {
 
 /** The writer's messages not folded yet, in the order of their commits; none are kept while folding is off. */
 const bekleyen: KatlamaMesaji[] = [];
-const ilkId = ([adet, son]: KatlamaMesaji) => son - adet;
 
 // The mark is read inside the step's own transaction, first, so the rows it takes are all committed
 // ones past it; another process folding the same file (the service never does) fails on its commit.
-/** One step from the events file, up to the first waiting message's rows; gives whether it folded any. */
-const dosyadanAdim = db.transaction((): boolean => {
+/** One step (katlamaSirasi.ts); gives whether it folded any. */
+const adimAt = db.transaction((hepsi: boolean): boolean => {
   kilitle.run();
   const alt = sonKatlanan.get()!.son_id;
-  const son = Math.min(enBuyukId.get()?.m ?? 0, bekleyen.length > 0 ? ilkId(bekleyen[0]) : Infinity);
-  if (alt >= son) return false;
-  const ust = Math.min(son, alt + KATLAMA_ADIMI);
-  katlanacak.run({ alt, ust });
-  for (const komut of katlamaKomutlari) komut.run();
-  sonKatlananYaz.run(ust);
-  return true;
-});
-
-/** The waiting messages that follow on from the mark, in one step; gives whether it folded any. */
-const mesajdanAdim = db.transaction((): boolean => {
-  kilitle.run();
-  const alt = sonKatlanan.get()!.son_id;
-  // Rows the events file already gave, whole or in part (a step that ended inside a commit's rows):
-  // what is left of them is read back from the file too.
-  while (bekleyen.length > 0 && ilkId(bekleyen[0]) < alt) bekleyen.shift();
-  let ust = alt;
-  let alinan = 0;
-  while (bekleyen.length > 0 && ilkId(bekleyen[0]) === ust && alinan < KATLAMA_ADIMI) {
-    const [, son, baslar] = bekleyen.shift()!;
-    for (let i = 0; i < baslar.length; i += 4) yeniYaz.run(baslar[i], baslar[i + 1], baslar[i + 2], baslar[i + 3]);
-    alinan += baslar.length / 4;
-    ust = son;
+  const adim = sonrakiAdim(alt, bekleyen, () => enBuyukId.get()?.m ?? 0, hepsi);
+  if (adim === null) return false;
+  if ('dosyadan' in adim) katlanacak.run({ alt, ust: adim.ust });
+  else {
+    for (const [, , baslar] of adim.mesajlar) {
+      for (let i = 0; i < baslar.length; i += 4) yeniYaz.run(baslar[i], baslar[i + 1], baslar[i + 2], baslar[i + 3]);
+    }
   }
-  if (ust === alt) return false;
   for (const komut of katlamaKomutlari) komut.run();
-  sonKatlananYaz.run(ust);
+  sonKatlananYaz.run(adim.ust);
   return true;
 });
 
@@ -112,7 +88,7 @@ const mesajdanAdim = db.transaction((): boolean => {
  * runs, the rows past the last message are left to the messages still on their way.
  */
 function katla(hepsi: boolean): void {
-  while (mesajdanAdim() || ((hepsi || bekleyen.length > 0) && dosyadanAdim()));
+  while (adimAt(hepsi));
 }
 katla(true);
 
