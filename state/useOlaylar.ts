@@ -13,7 +13,7 @@ import { sayfaKaynagi, TEKIL_KIP, ZIYARET_PLATFORMU, ziyaretEtiketi } from './zi
 function kuyrukKur(sunucu: SunucuIstemcisi): OlayKuyrugu {
   return olayKuyrugu({
     yolla: (metin, kimlik, beklet) => sunucu.olayYolla(metin, kimlik, undefined, beklet),
-    depo: kuyrukDeposu(),
+    depo: kuyrukDeposu(ANAHTAR.olay),
   });
 }
 

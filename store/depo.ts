@@ -18,10 +18,12 @@ export const ANAHTAR = {
   oynatmaHizi: 'tn_oynatma_hizi',
 } as const;
 
-/** A tab's own event queue on the web: the queue's key followed by the tab's id. */
-export type SekmeAnahtari = `${typeof ANAHTAR.olay}_${string}`;
+export type TabanAnahtar = (typeof ANAHTAR)[keyof typeof ANAHTAR];
 
-export type DepoAnahtari = (typeof ANAHTAR)[keyof typeof ANAHTAR] | SekmeAnahtari;
+/** A tab's own copy of a queue on the web: the queue's key followed by the tab's id. */
+export type SekmeAnahtari = `${TabanAnahtar}_${string}`;
+
+export type DepoAnahtari = TabanAnahtar | SekmeAnahtari;
 
 /**
  * The stored value parsed from JSON, or `yedek` when nothing is stored, the store fails or the text

@@ -1,7 +1,7 @@
-// The stored event queue in a browser, where the tabs of one site share the store: each tab keeps a queue
-// of its own and takes over those of tabs that have gone. Without the Web Locks API (a page not served
-// over HTTPS) no tab could tell whether another lives, and the queue keeps the one key.
-import { ANAHTAR, anahtarlar, type DepoAnahtari, oku, sil, yaz } from './depo';
+// A stored queue (of events, of error reports) in a browser, where the tabs of one site share the store:
+// each tab keeps a queue of its own and takes over those of tabs that have gone. Without the Web Locks
+// API (a page not served over HTTPS) no tab could tell whether another lives, and the queue keeps the one key.
+import { anahtarlar, type DepoAnahtari, oku, sil, type TabanAnahtar, yaz } from './depo';
 import { type KilitYoneticisi, sekmeliKuyruk } from './sekmeliKuyruk';
 import { tekSahipliKuyruk } from './tekSahipliKuyruk';
 
@@ -11,18 +11,18 @@ function sekmeKimligi(): string {
   return Array.from(baytlar, (b) => (b % 36).toString(36)).join('');
 }
 
-export function kuyrukDeposu() {
+export function kuyrukDeposu(anahtar: TabanAnahtar) {
   const kilitler = (globalThis.navigator as { locks?: KilitYoneticisi } | undefined)?.locks;
-  if (kilitler === undefined) return tekSahipliKuyruk();
+  if (kilitler === undefined) return tekSahipliKuyruk(anahtar);
   return sekmeliKuyruk({
     kilitler,
     depo: {
       anahtarlar,
-      oku: (anahtar) => oku(anahtar as DepoAnahtari, undefined),
-      yaz: (anahtar, deger) => yaz(anahtar as DepoAnahtari, deger),
-      sil: (anahtar) => sil(anahtar as DepoAnahtari),
+      oku: (a) => oku(a as DepoAnahtari, undefined),
+      yaz: (a, deger) => yaz(a as DepoAnahtari, deger),
+      sil: (a) => sil(a as DepoAnahtari),
     },
-    ortak: ANAHTAR.olay,
+    ortak: anahtar,
     sekme: sekmeKimligi(),
     // The browser tells every other tab of a page of the site when one writes a key.
     degisenler: (bildir) =>

@@ -1,10 +1,10 @@
-// The stored event queue under its one key, for a store that one process owns.
-import { ANAHTAR, oku, sil, yaz } from './depo';
+// A stored queue under its one key, for a store that one process owns.
+import { oku, sil, type TabanAnahtar, yaz } from './depo';
 
-export function tekSahipliKuyruk() {
+export function tekSahipliKuyruk(anahtar: TabanAnahtar) {
   return {
-    oku: () => oku(ANAHTAR.olay, undefined),
-    yaz: (deger: unknown) => yaz(ANAHTAR.olay, deger),
-    sil: () => sil(ANAHTAR.olay),
+    oku: () => oku(anahtar, undefined),
+    yaz: (deger: unknown) => yaz(anahtar, deger),
+    sil: () => sil(anahtar),
   };
 }
