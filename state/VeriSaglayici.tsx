@@ -1,10 +1,11 @@
 // The one data provider: the catalog side and the viewer side, composed, offered to every screen as one
 // memoised value.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import * as sunucuIstemcisi from '../net/sunucu';
 import { katalogDeposu, type BaslangicOkumasi } from './katalogDeposu';
 import type { SunucuIstemcisi, VeriDegeri } from './tipler';
+import { useDepoDegeri } from './useDepoDegeri';
 import { useIzleyici } from './useIzleyici';
 import { useOlaylar } from './useOlaylar';
 import { useReklamKaydi } from './useReklamKaydi';
@@ -29,7 +30,7 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
   const [istemci] = useState<SunucuIstemcisi>(() => sunucu ?? sunucuIstemcisi);
   // Made once with the provider; its first requests leave at once.
   const [depo] = useState(() => katalogDeposu(istemci));
-  const katalog = useSyncExternalStore(depo.abone, depo.al, depo.al);
+  const katalog = useDepoDegeri(depo.al, depo.abone);
   const izleyici = useIzleyici();
   const olaylar = useOlaylar(istemci);
   const reklam = useReklamKaydi(katalog.katalog);

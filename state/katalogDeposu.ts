@@ -1,6 +1,6 @@
 // The catalog side of the provider, held outside React: the catalog and its states, the single-flight
-// fetch, the two caches, the popular refresh and the one-minute clock. The provider reads it with
-// useSyncExternalStore (`al`, `abone`); only the store's own steps change it (`koy`).
+// fetch, the two caches, the popular refresh and the one-minute clock. The provider reads it through
+// `al` and `abone` (useDepoDegeri); only the store's own steps change it (`koy`).
 import { katalogCoz, populerSuz, type Katalog, type PopulerListe } from '../core';
 import { ANAHTAR, oku, yaz } from '../store/depo';
 import { istekBaslat, izle, type IstekSonucu, type IzlenenIstek } from './istek';

@@ -1,4 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+
+import { useDepoDegeri } from './useDepoDegeri';
 
 /**
  * A record with a current copy, which every change starts from and replaces at once, and a published
@@ -8,7 +10,7 @@ import { useState, useSyncExternalStore } from 'react';
  */
 export function useGuncelKopya<T>(ilk: T) {
   const [kopya] = useState(() => kopyaKur(ilk));
-  const yayinda = useSyncExternalStore(kopya.abone, kopya.al, kopya.al);
+  const yayinda = useDepoDegeri(kopya.al, kopya.abone);
   return { yayinda, guncelRef: kopya.guncelRef, koy: kopya.koy };
 }
 
