@@ -28,7 +28,7 @@ a{color:#ff5a61}
 .izgara{display:grid;grid-template-columns:1fr 1fr;gap:16px 12px;padding:0;list-style:none}
 .izgara a{text-decoration:none;color:#f4f4f1;font-size:13px;font-weight:700}
 .izgara img{display:block;width:100%;aspect-ratio:4/5;object-fit:cover;border-radius:12px;background:#1e2129;margin-bottom:6px}
-footer{border-top:1px solid #2b2f39;margin-top:32px;padding-top:16px;font-size:13px;color:#6c727e}
+footer{border-top:1px solid #2b2f39;margin-top:32px;padding-top:16px;font-size:13px;color:#797f8c}
 footer a{color:#a4aab5;margin-right:16px}
 `;
 

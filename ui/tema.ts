@@ -8,7 +8,7 @@ export const renk = {
   cizgi: '#2b2f39',
   yazi: '#f4f4f1',
   soluk: '#a4aab5',
-  silik: '#6c727e',
+  silik: '#797f8c',
   kirmizi: '#d62830',
   kirmiziAcik: '#ff5a61',
   yesil: '#45c486',
