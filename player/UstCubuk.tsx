@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDil } from '../i18n/DilSaglayici';
+import { useBelgeBasligi } from '../ui/belgeBasligi';
 import { Golge } from '../ui/Golge';
 import { bosluk } from '../ui/tema';
 import { GOLGE } from './katmanStili';
@@ -23,6 +24,7 @@ const BANT_GOLGESI = ['rgba(0,0,0,0.65)', 'rgba(0,0,0,0)'] as const;
 export function UstCubuk({ diziAdi, altBaslik, onKapat, son }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
+  useBelgeBasligi([diziAdi, altBaslik ?? '']);
   return (
     <Golge
       renkler={BANT_GOLGESI}

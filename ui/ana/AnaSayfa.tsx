@@ -6,6 +6,7 @@ import type { Katalog } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { oynaticiYukle } from '../../player/oynaticiYukle';
 import { useVeri } from '../../state/VeriSaglayici';
+import { useBelgeBasligi } from '../belgeBasligi';
 import { CevrimdisiSerit } from '../CevrimdisiSerit';
 import { AfisKarti, BolumKarti, DevamKarti, Serit, Vitrin } from '../kartlar';
 import { KatalogYok } from '../KatalogYok';
@@ -22,6 +23,8 @@ import { useIlkKareSonrasi } from './useIlkKareSonrasi';
 /** Home: the loading or offline view until a catalog exists, then the column of shelves. */
 export function AnaSayfa() {
   const { katalog } = useVeri();
+  const { t } = useDil();
+  useBelgeBasligi([t('sekme.ana')]);
   return katalog ? <Raflar katalog={katalog} /> : <KatalogYok />;
 }
 

@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { diziBul } from '../../core/katalog';
+import { diziAdi, diziBul } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
+import { useBelgeBasligi } from '../belgeBasligi';
 import { BosEkran } from '../BosEkran';
 import { yerineAc } from '../gezinti';
 import { Yukleniyor } from '../Yukleniyor';
@@ -16,15 +17,16 @@ import { DiziIcerigi } from './DiziIcerigi';
 export function DiziSayfasi() {
   const { kimlik } = useLocalSearchParams<{ kimlik: string }>();
   const { katalog, durum } = useVeri();
-  const { t } = useDil();
+  const { t, dil } = useDil();
   const dizi = diziBul(katalog, typeof kimlik === 'string' ? kimlik : undefined);
+  useBelgeBasligi([dizi ? diziAdi(dizi, dil) : katalog || durum !== 'yukleniyor' ? t('bulunamadi.baslik') : '']);
   if (katalog && dizi) return <DiziIcerigi katalog={katalog} dizi={dizi} />;
   if (!katalog && durum === 'yukleniyor') return <Yukleniyor />;
   return (
     <BosEkran
       simge="film"
       baslik={t('dizi.bulunamadi')}
-      eylem={{ metin: t('bulunamadi.don'), onPress: () => yerineAc('/') }}
+      eylem={{ metin: t('bulunamadi.don'), simge: 'ev', onPress: () => yerineAc('/') }}
     />
   );
 }

@@ -8,6 +8,7 @@ import { ayarKat, VARSAYILAN_AYAR } from '../../core/kilit';
 import { useDil } from '../../i18n/DilSaglayici';
 import { SAYFA, SITE, SURUM } from '../../net/sunucu';
 import { useVeri } from '../../state/VeriSaglayici';
+import { useBelgeBasligi } from '../belgeBasligi';
 import { adresAc, siteSayfasiAc } from '../disAdres';
 import { sutunGenisligi } from '../olculer';
 import { SayfaBasligi } from '../SayfaBasligi';
@@ -32,6 +33,7 @@ export function Hakkinda() {
   const { width } = useWindowDimensions();
   const ust = useUstBosluk();
   const [dilAcik, setDilAcik] = useState(false);
+  useBelgeBasligi([t('sekme.hakkinda')]);
   // Every display of the screen starts with the language list closed.
   useFocusEffect(useCallback(() => () => setDilAcik(false), []));
   const gizlilik = useGizlilikSecenegi(reklamRizaSoruldu);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 import type { Katalog } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
+import { useBelgeBasligi } from '../belgeBasligi';
 import { Raf } from '../Raf';
 import { AfisKarti, DevamKarti, Serit } from '../kartlar';
 import { KatalogYok } from '../KatalogYok';
@@ -17,6 +18,8 @@ import { useListemListeleri } from './listeler';
 /** My List: the loading or offline view until a catalog exists, then the viewer's own series. */
 export function Listem() {
   const { katalog } = useVeri();
+  const { t } = useDil();
+  useBelgeBasligi([t('sekme.listem')]);
   return katalog ? <Bolumler katalog={katalog} /> : <KatalogYok />;
 }
 
