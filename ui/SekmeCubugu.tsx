@@ -18,8 +18,9 @@ export function SekmeCubugu({ state, navigation, insets }: BottomTabBarProps) {
   const { t } = useDil();
   return (
     <View
-      role="tablist"
+      role="navigation"
       style={[stil.cubuk, { height: SEKME_CUBUGU_YUKSEKLIGI + insets.bottom, paddingBottom: insets.bottom }]}>
+      <View role="tablist" style={stil.sekmeler}>
       {state.routes.map((rota, sira) => {
         const secili = sira === state.index;
         const satir = SEKMELER.find((s) => s.rota === rota.name);
@@ -38,6 +39,7 @@ export function SekmeCubugu({ state, navigation, insets }: BottomTabBarProps) {
           </Pressable>
         );
       })}
+      </View>
     </View>
   );
 }
@@ -49,6 +51,7 @@ const stil = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: renk.cizgi,
   },
+  sekmeler: { flex: 1, flexDirection: 'row' },
   sekme: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5, gap: 2 },
   etiket: { fontSize: 10, fontWeight: '500' },
 });

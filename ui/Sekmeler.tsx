@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 
 import { useDil } from '../i18n/DilSaglayici';
+import { AnaBolge } from './AnaBolge';
 import { SekmeCubugu } from './SekmeCubugu';
 import { SEKMELER } from './sekmeTablosu';
 import { renk } from './tema';
@@ -11,6 +12,7 @@ export function Sekmeler() {
   return (
     <Tabs
       backBehavior="initialRoute"
+      screenLayout={({ children }) => <AnaBolge>{children}</AnaBolge>}
       tabBar={(ozellikler) => <SekmeCubugu {...ozellikler} />}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: renk.zemin } }}>
       {SEKMELER.map((sekme) => (

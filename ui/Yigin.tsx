@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useDil } from '../i18n/DilSaglayici';
+import { AnaBolge } from './AnaBolge';
 import { geriDugmesi } from './geriDugmesi';
 import { renk } from './tema';
 
@@ -8,7 +9,10 @@ import { renk } from './tema';
 export function Yigin() {
   const { t } = useDil();
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: renk.zemin } }}>
+    <Stack
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: renk.zemin } }}
+      // The tab group holds the tab bar beside its screens: they take the landmark there themselves.
+      screenLayout={({ route, children }) => (route.name === '(sekmeler)' ? children : <AnaBolge>{children}</AnaBolge>)}>
       <Stack.Screen name="(sekmeler)" />
       <Stack.Screen
         name="dizi/[kimlik]"
@@ -34,7 +38,10 @@ export function Yigin() {
         }}
       />
       <Stack.Screen name="ara" />
-      <Stack.Screen name="+not-found" options={{ headerShown: true, title: '', headerLeft: geriDugmesi(t('genel.geri')) }} />
+      <Stack.Screen
+        name="+not-found"
+        options={{ headerShown: true, title: '', headerTitle: () => null, headerLeft: geriDugmesi(t('genel.geri')) }}
+      />
     </Stack>
   );
 }
