@@ -35,7 +35,7 @@ export function ReklamKilidi({ no, acilacak, kucuk, durum, onIzle, onIlkKilitliy
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}>
       {kucuk ? (
-        <Image source={kucuk} style={[StyleSheet.absoluteFill, stil.resim]} contentFit="cover" blurRadius={24} cachePolicy="memory-disk" />
+        <Image accessibilityLabel="" source={kucuk} style={[StyleSheet.absoluteFill, stil.resim]} contentFit="cover" blurRadius={24} cachePolicy="memory-disk" />
       ) : null}
       <View style={stil.sutun}>
         <View style={stil.disk}>
@@ -77,7 +77,8 @@ function IzleDugmesi({ metin, yukleniyor, onPress }: DugmeProps) {
       aria-disabled={yukleniyor}
       aria-busy={yukleniyor}
       style={({ pressed }) => [stil.dugme, pressed && stil.basili]}>
-      {yukleniyor ? <ActivityIndicator size="small" color="#fff" /> : <Simge ad="oynat" boyut={18} renk="#fff" />}
+      {/* The button says it is busy itself: its spinner is only drawn. */}
+      {yukleniyor ? <ActivityIndicator size="small" color="#fff" aria-hidden /> : <Simge ad="oynat" boyut={18} renk="#fff" />}
       {/* A long label takes a second line: the count of episodes must never be cut off. */}
       <Text style={stil.dugmeMetni}>{metin}</Text>
     </Pressable>

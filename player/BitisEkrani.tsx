@@ -61,7 +61,7 @@ function Siradaki({ hal, onSimdiIzle, onIptal, onTekrarIzle }: SiradakiProps) {
       <Text style={[stil.ust, stil.buyuk]}>{t('oynatici.siradaki').toLocaleUpperCase(dil)}</Text>
       <View style={stil.kucuk}>
         {hal.bolum.kucuk ? (
-          <Image source={hal.bolum.kucuk} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+          <Image accessibilityLabel="" source={hal.bolum.kucuk} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
         ) : null}
       </View>
       <Text accessibilityRole="header" aria-level={2} numberOfLines={2} style={stil.baslik}>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useDil } from '../i18n/DilSaglayici';
 import { Simge } from '../ui/Simge';
 import { KOYU } from './katmanStili';
 
@@ -7,11 +8,12 @@ type Props = { yukleniyor: boolean; oynuyor: boolean };
 
 /** A spinner while loading, nothing while playing, else the play disc. Takes no touches. */
 export function OrtaGosterge({ yukleniyor, oynuyor }: Props) {
+  const { t } = useDil();
   if (oynuyor) return null;
   return (
     <View style={stil.orta} testID="orta-gosterge">
       {yukleniyor ? (
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color="#fff" accessibilityLabel={t('genel.yukleniyor')} />
       ) : (
         <View style={stil.disk}>
           <Simge ad="oynat" boyut={38} renk="#fff" />

@@ -88,6 +88,7 @@ function SayfaGorunumuIci({ sayfa, etkin, dizi, yukseklik, genislik, oynatici, i
       {yuzey ? <Yuzey oynatici={oynatici} onIlkKare={onIlkKare} onYuzey={onYuzey} onOynatmaReddi={onOynatmaReddi} no={sayfa.b.no} /> : null}
       {kucuk && !(yuzey && ilkKare) ? (
         <Image
+          accessibilityLabel=""
           source={kucuk}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

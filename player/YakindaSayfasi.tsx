@@ -21,6 +21,7 @@ export function YakindaSayfasi({ sayfa, dizi }: Props) {
     <View style={stil.sayfa} testID="yakinda-sayfasi">
       {dizi.afis ? (
         <Image
+          accessibilityLabel=""
           source={dizi.afis}
           style={[StyleSheet.absoluteFill, stil.afis]}
           contentFit="cover"

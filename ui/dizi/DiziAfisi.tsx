@@ -22,6 +22,7 @@ export function DiziAfisi({ adres, genislik, ust }: Props) {
     <View style={{ width: genislik, height: afisYuksekligi(genislik) }}>
       {adres ? (
         <Image
+          accessibilityLabel=""
           source={adres}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -12,6 +12,7 @@ export function KartResmi({ adres, gecis }: Props) {
   if (!adres) return null;
   return (
     <Image
+          accessibilityLabel=""
       source={adres}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
