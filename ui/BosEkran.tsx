@@ -5,18 +5,21 @@ import { SimgeDiski } from './SimgeDiski';
 import type { SimgeAdi } from './simgeler';
 import { bosluk, renk, yazi } from './tema';
 
-type Eylem = { metin: string; onPress: () => void };
+/** The action's button; its icon is the retry arrow unless the action leads somewhere else. */
+type Eylem = { metin: string; onPress: () => void; simge?: SimgeAdi };
 
 type Props = { simge: SimgeAdi; baslik: string; metin?: string; eylem?: Eylem };
 
-/** Full-screen empty view: an icon disc, a title, an optional text and an optional retry-style action. */
+/** Full-screen empty view: an icon disc, a title (the screen's heading), an optional text and an optional action. */
 export function BosEkran({ simge, baslik, metin, eylem }: Props) {
   return (
     <View style={stil.zemin}>
       <SimgeDiski simge={simge} boyut={34} />
-      <Text style={stil.baslik}>{baslik}</Text>
+      <Text accessibilityRole="header" aria-level={1} style={stil.baslik}>
+        {baslik}
+      </Text>
       {metin ? <Text style={stil.metin}>{metin}</Text> : null}
-      {eylem ? <Dugme metin={eylem.metin} simge="yenile" onPress={eylem.onPress} style={stil.dugme} /> : null}
+      {eylem ? <Dugme metin={eylem.metin} simge={eylem.simge ?? 'yenile'} onPress={eylem.onPress} style={stil.dugme} /> : null}
     </View>
   );
 }

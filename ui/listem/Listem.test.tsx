@@ -209,8 +209,8 @@ describe('My List', () => {
     expect(await screen.findByLabelText(en['genel.yukleniyor'])).toBeTruthy();
     reddet(new Error('ağ yok'));
     const tekrar = await screen.findByRole('button', { name: en['genel.tekrarDene'] });
-    expect(screen.getByText(en['cevrimdisi.baslik'])).toBeTruthy();
-    expect(screen.queryByRole('header')).toBeNull();
+    // The offline view's title is the screen's one heading; the list's own title is not drawn.
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([en['cevrimdisi.baslik']]);
     fireEvent.press(tekrar);
     expect(istemci.katalogAl).toHaveBeenCalledTimes(2);
   });
