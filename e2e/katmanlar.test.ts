@@ -186,13 +186,13 @@ describe('placement', () => {
       const cizgi = await kutu(sayfa.getByRole('slider', { name: tr['oynatici.ilerleme'] }));
       const { bas, son, sure } = UZUN_ALTYAZI;
       await sayfa.mouse.click(cizgi.x + (cizgi.width * (bas + 0.5)) / sure, cizgi.y + cizgi.height / 2);
-      const altyazi = sayfa.getByLabel(UZUN_ALTYAZI.metin, { exact: true });
+      const altyazi = sayfa.locator('[aria-live="polite"]').getByText(UZUN_ALTYAZI.metin, { exact: true });
       await altyazi.waitFor();
       await dugme(sayfa, tr['oynatici.duraklat']).click();
       expect((await video(sayfa))?.zaman).toBeLessThan(son);
       const ustuste = (a: Kutu, b: Kutu) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
       const yazi = await kutu(altyazi);
-      for (const denetim of [dugme(sayfa, tr['dizi.listemeEkle']), dugme(sayfa, tr['dizi.paylas']), sayfa.getByRole('slider')]) {
+      for (const denetim of [dugme(sayfa, tr['sekme.listem']), dugme(sayfa, tr['dizi.paylas']), sayfa.getByRole('slider')]) {
         expect(ustuste(yazi, await kutu(denetim))).toBe(false);
       }
       await resim(sayfa, 'altyazi');
@@ -213,12 +213,11 @@ describe('side buttons', () => {
       const parlak = await sayfa.addStyleTag({ content: 'video, img { filter: invert(1) brightness(1.3); }' });
       await resim(sayfa, 'oynuyor-parlak');
       await parlak.evaluate((oge) => (oge as Element).remove());
-      const ekle = dugme(sayfa, tr['dizi.listemeEkle']);
-      expect(await ekle.getAttribute('aria-pressed')).toBe('false');
-      await ekle.click();
-      const listede = dugme(sayfa, tr['dizi.listemde']);
-      await listede.waitFor();
-      expect(await listede.getAttribute('aria-pressed')).toBe('true');
+      // Named by the word under it; the pressed state says whether the series is in the list.
+      const liste = dugme(sayfa, tr['sekme.listem']);
+      expect(await liste.getAttribute('aria-pressed')).toBe('false');
+      await liste.click();
+      await sayfa.getByRole('button', { name: tr['sekme.listem'], exact: true, pressed: true }).waitFor();
       expect(JSON.parse((await sayfa.evaluate(() => localStorage.getItem('tn_liste'))) ?? '[]')).toEqual(['biten-dizi']);
 
       await dugme(sayfa, tr['dizi.paylas']).click();
@@ -264,7 +263,7 @@ describe('error and coming soon', () => {
       await yakinda.getByText(tr['oynatici.yakindaMetin']).waitFor();
       await yakinda.getByRole('button', { name: tr['oynatici.diziyeDon'] }).waitFor();
       // Only the top bar, with the series' name alone, lies over it.
-      expect(await sayfa.getByRole('button', { name: tr['dizi.listemeEkle'] }).count()).toBe(0);
+      expect(await sayfa.getByRole('button', { name: tr['sekme.listem'], exact: true }).count()).toBe(0);
       expect(await sayfa.getByRole('slider').count()).toBe(0);
       await resim(sayfa, 'yakinda');
     } finally {

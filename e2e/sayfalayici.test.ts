@@ -214,7 +214,7 @@ describe('captions and the side column', () => {
       await sayfa.waitForTimeout(300);
       const kutuA = await kutu(altyazi);
       expect(kutuA.height).toBeGreaterThanOrEqual(satirlar.length * 20);
-      const dugmeler = [tr['dizi.bolumler'], tr['dizi.listemeEkle'], tr['dizi.paylas']];
+      const dugmeler = [tr['dizi.bolumler'], tr['sekme.listem'], tr['dizi.paylas']];
       for (const ad of dugmeler) expect(kesisir(kutuA, await kutu(dugme(sayfa, ad)))).toBe(false);
       if (genis) expect(kutuA.width).toBeCloseTo(390 - 48, 0);
       await sayfa.screenshot({ path: `e2e/cikti/oynatici-altyazi-${satirlar.length}-satir.png` });

@@ -121,7 +121,7 @@ afterEach(() => {
 
 describe('layers over the player', () => {
   test.each<[string, string, number, Parameters<DurumDeposu['koy']>[0], string[], string[]]>([
-    ['an open episode', 'ask', 1, {}, [en['genel.kapat'], en['dizi.listemeEkle'], en['dizi.paylas'], en['oynatici.oynat']], [en['genel.tekrarDene'], en['oynatici.simdiIzle']]],
+    ['an open episode', 'ask', 1, {}, [en['genel.kapat'], en['sekme.listem'], en['dizi.paylas'], en['oynatici.oynat']], [en['genel.tekrarDene'], en['oynatici.simdiIzle']]],
     ['an error', 'ask', 1, { hata: true }, [en['genel.tekrarDene'], en['dizi.paylas']], [en['oynatici.simdiIzle']]],
     ['an ended episode', 'ask', 1, { bitti: true }, [en['oynatici.simdiIzle'], en['oynatici.tekrarIzle']], [en['genel.tekrarDene']]],
     ['a locked episode', 'ask', 5, { hata: true, bitti: true }, [en['genel.kapat'], en['reklam.izle']({ n: 2 })], [en['dizi.paylas'], en['oynatici.oynat'], en['oynatici.simdiIzle'], en['genel.tekrarDene']]],
@@ -249,8 +249,9 @@ describe('playback speed', () => {
 describe('side buttons and the hint', () => {
   test('My List toggles its selected state; Share records the episode first, then opens the sheet', async () => {
     await ac('ask', 2);
-    fireEvent.press(dugme(en['dizi.listemeEkle']));
-    expect(dugme(en['dizi.listemde']).props.accessibilityState).toMatchObject({ selected: true });
+    expect(dugme(en['sekme.listem']).props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(dugme(en['sekme.listem']));
+    expect(dugme(en['sekme.listem']).props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(dugme(en['dizi.paylas']));
     const adres = bolumAdresi('ask', 3);
     expect(paylas).toHaveBeenCalledWith({

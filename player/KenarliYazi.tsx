@@ -14,12 +14,15 @@ const YONLER: readonly (readonly [number, number])[] = [
   [1, 1],
 ];
 
-/** White text outlined by eight black copies behind it; one accessible text, announced politely. */
+/**
+ * White text outlined by eight black copies behind it, in a live region that announces it politely:
+ * the white text is what is read, the copies are hidden from assistive technology.
+ */
 export function KenarliYazi({ metin, boyut = 19, kalinlik = 1.6 }: Props) {
   if (metin.length === 0) return null;
   const temel: TextStyle = { fontSize: boyut, lineHeight: Math.round(boyut * 1.28), fontWeight: '800', textAlign: 'center' };
   return (
-    <View accessible aria-label={metin} aria-live="polite">
+    <View aria-live="polite">
       {YONLER.map(([x, y]) => (
         <Text
           key={`${x},${y}`}
@@ -28,7 +31,7 @@ export function KenarliYazi({ metin, boyut = 19, kalinlik = 1.6 }: Props) {
           {metin}
         </Text>
       ))}
-      <Text aria-hidden style={[temel, stil.yazi]}>
+      <Text style={[temel, stil.yazi]}>
         {metin}
       </Text>
     </View>

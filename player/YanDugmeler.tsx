@@ -30,7 +30,9 @@ export function YanDugmeler({ onBolumler, listede, onListe, onPaylas, onLayout }
       <YuvarlakDugme
         simge={listede ? 'tamam' : 'ekle'}
         zemin={listede ? renk.kirmizi : undefined}
-        etiket={t(listede ? 'dizi.listemde' : 'dizi.listemeEkle')}
+        // Named by its caption, so that voice control finds it by the word it shows; the pressed state
+        // says whether the series is in the list.
+        etiket={t('sekme.listem')}
         secili={listede}
         yazi={t('sekme.listem')}
         onPress={onListe}

@@ -11,10 +11,14 @@ describe('KenarliYazi', () => {
     expect(toJSON()).toBeNull();
   });
 
-  test('one polite accessible text over eight black copies shifted by the outline, white text on top', () => {
+  test('a polite live region: the white text on top is read, the eight black copies of the outline are hidden', () => {
     render(<KenarliYazi metin={'Kein Puls.\nAufladen.'} kalinlik={2} boyut={20} />);
-    const kutu = screen.getByLabelText('Kein Puls.\nAufladen.');
-    expect(kutu.props['aria-live']).toBe('polite');
+    // What a reader finds is the one white text, inside the live region, which carries no name of its own.
+    const okunan = screen.getByText('Kein Puls.\nAufladen.');
+    expect(StyleSheet.flatten(okunan.props.style).color).toBe('#fff');
+    const bolge = okunan.parent?.parent;
+    expect(bolge?.props['aria-live']).toBe('polite');
+    expect(bolge?.props['aria-label']).toBeUndefined();
     const kopyalar = screen.UNSAFE_root.findAllByType(Text).map((m) => StyleSheet.flatten(m.props.style));
     expect(kopyalar).toHaveLength(9);
     const siyah = kopyalar.filter((s) => s.color === '#000');
@@ -30,7 +34,7 @@ describe('KenarliYazi', () => {
     ]);
     const beyaz = kopyalar[8];
     expect(beyaz).toEqual(expect.objectContaining({ color: '#fff', fontSize: 20, lineHeight: 26, fontWeight: '800', textAlign: 'center', textShadowRadius: 4 }));
-    for (const metin of screen.UNSAFE_root.findAllByType(Text)) expect(metin.props['aria-hidden']).toBe(true);
+    expect(screen.UNSAFE_root.findAllByType(Text).map((m) => m.props['aria-hidden'] === true)).toEqual([...Array(8).fill(true), false]);
   });
 });
 

@@ -59,14 +59,16 @@ describe('message bubble', () => {
 
 describe('side buttons', () => {
   test.each([
-    [false, en['dizi.listemeEkle'], undefined],
-    [true, en['dizi.listemde'], renk.kirmizi],
-  ])('in the list %p: labelled %p, selected state announced, face %p', (listede, etiket, yuz) => {
+    [false, undefined],
+    [true, renk.kirmizi],
+  ])('in the list %p: named by its caption, the state announced, face %p', (listede, yuz) => {
     const bolumler = jest.fn();
     const liste = jest.fn();
     const paylas = jest.fn();
     ciz(<YanDugmeler onBolumler={bolumler} listede={listede} onListe={liste} onPaylas={paylas} />);
-    const dugme = screen.getByRole('button', { name: etiket });
+    // Voice control finds it by the word it shows.
+    const dugme = screen.getByRole('button', { name: en['sekme.listem'] });
+    expect(within(dugme).getByText(en['sekme.listem'], { includeHiddenElements: true })).toBeTruthy();
     expect(dugme.props.accessibilityState).toMatchObject({ selected: listede });
     const yuzRengi = StyleSheet.flatten(within(dugme).getByTestId('dugme-yuzu').props.style).backgroundColor;
     expect(yuzRengi === renk.kirmizi).toBe(yuz === renk.kirmizi);
