@@ -54,8 +54,10 @@ describe('My List in the browser', () => {
         tr['listem.izlenen'],
       ]);
       const yarimKart = rafBul(sayfa, tr['listem.yarim']).getByRole('button');
-      expect(await yarimKart.getAttribute('aria-label')).toBe(`${ad(yarim)}, ${tr['bolum.no']({ no: 1 })}`);
-      await yarimKart.getByText(`${ad(yarim)} · ${tr['bolum.no']({ no: 1 })}`, { exact: true }).waitFor();
+      // The series on the first line, the episode said once on the second; the label reads both.
+      const satirlar = (await yarimKart.innerText()).split('\n').map((m) => m.trim()).filter(Boolean);
+      expect(satirlar).toEqual([ad(yarim), expect.stringMatching(new RegExp(`^(1\\. .+|${tr['bolum.no']({ no: 1 })})$`))]);
+      expect(await yarimKart.getAttribute('aria-label')).toBe(satirlar.join(', '));
       // The series added last stands first.
       const kayitliKartlar = rafBul(sayfa, tr['listem.kaydedilen']).getByRole('button', { name: /, \d+ bölüm$/ });
       expect((await kayitliKartlar.allInnerTexts()).map((m) => m.trim().split('\n')[0])).toEqual([ad(kayitli), ad(yarim)]);

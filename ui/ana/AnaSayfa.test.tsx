@@ -140,18 +140,24 @@ describe('Home', () => {
       en['ana.yakinda'],
     ]);
     expect(screen.getAllByText(/^[1-9]$/).map((n) => n.props.children)).toEqual([1, 2, 3]);
-    // A poster counts open episodes only (Kara's fourth has no video): its popular card and its grid card.
-    expect(screen.getAllByRole('button', { name: `Kara, ${en['dizi.bolumSayisi']({ n: 3 })}` })).toHaveLength(2);
+    // A poster counts open episodes only (Kara's fourth has no video): its popular card, read with its
+    // rank, and its grid card.
+    const kara = screen.getAllByRole('button', { name: /Kara, / }).map((b) => b.props.accessibilityLabel);
+    expect(kara.filter((ad) => ad.endsWith(`Kara, ${en['dizi.bolumSayisi']({ n: 3 })}`))).toEqual([
+      expect.stringMatching(/^[1-3]\. Kara, /),
+      `Kara, ${en['dizi.bolumSayisi']({ n: 3 })}`,
+    ]);
     // The featured id names a coming-soon series, so the first series with an open episode stands in.
     expect(within(screen.getByTestId('vitrin')).getByText('Aşk')).toBeTruthy();
   });
 
   test('new episodes: newest first, two per series, badge, lock label on an ad-locked one', async () => {
     await ciz(DEMO);
-    const yeni = screen.getAllByRole('button', { name: /^Aşk, Episode \d+/ });
+    const yeni = screen.getAllByRole('button', { name: new RegExp(`^${en['ana.yeniRozet']}, Aşk, `) });
+    // The label reads the badge and the lines as they show, then the lock.
     expect(yeni.map((b) => b.props.accessibilityLabel)).toEqual([
-      `Aşk, ${en['bolum.no']({ no: 6 })}, ${en['reklam.kilitRozet']}`,
-      `Aşk, ${en['bolum.no']({ no: 5 })}`,
+      `${en['ana.yeniRozet']}, Aşk, ${en['bolum.no']({ no: 6 })}, ${en['reklam.kilitRozet']}`,
+      `${en['ana.yeniRozet']}, Aşk, ${en['bolum.no']({ no: 5 })}`,
     ]);
     expect(within(yeni[0]).getByText(en['ana.yeniRozet'])).toBeTruthy();
   });
@@ -180,7 +186,7 @@ describe('Home', () => {
     await screen.findByRole('header', { name: en['ana.diziler'] });
     const resimler = (kimin: RegExp) =>
       screen.getAllByRole('button', { name: kimin }).map((kart) => within(kart).UNSAFE_queryAllByType(Image).map((r) => [r.props.source, r.props.cachePolicy]));
-    const ask = resimler(/^Aşk(, |$)/);
+    const ask = resimler(new RegExp(`^(${en['ana.yeniRozet']}, )?Aşk(, |$)`));
     // The featured card, the grid poster and two episode cards.
     expect(ask.flat().map(([adres]) => adres).sort()).toEqual([
       'http://servis.test/a.jpg',
@@ -189,7 +195,7 @@ describe('Home', () => {
       'http://servis.test/k/2.jpg',
     ]);
     for (const [, onbellek] of ask.flat()) expect(onbellek).toBe('memory-disk');
-    const kara = resimler(/^Kara, /);
+    const kara = resimler(new RegExp(`^(${en['ana.yeniRozet']}, )?Kara, `));
     // The grid poster and two episode cards.
     expect(kara).toHaveLength(3);
     expect(kara.flat()).toEqual([]);
@@ -219,14 +225,18 @@ describe('Home', () => {
     );
     await ciz(DEMO);
     await screen.findByRole('header', { name: en['ana.devam'] });
-    const kara = screen.getByText(`Kara · ${en['bolum.no']({ no: 2 })}`);
-    const ask = screen.getByText(`Aşk · ${en['bolum.no']({ no: 2 })}`);
-    // Most recent first; a fully watched series is not listed.
-    expect(screen.queryByText(/^Yaz · /)).toBeNull();
+    // Most recent first; a fully watched series is not listed; the series on the first line and the
+    // episode said once, on the second.
+    expect(screen.queryByRole('button', { name: new RegExp(`^Yaz, ${en['bolum.no']({ no: 3 })}$`) })).toBeNull();
     const kartKara = screen.getByRole('button', { name: `Kara, ${en['bolum.no']({ no: 2 })}` });
     const kartAsk = screen.getAllByRole('button', { name: `Aşk, ${en['bolum.no']({ no: 2 })}` })[0];
-    expect(within(kartKara).getByText(kara.props.children)).toBeTruthy();
-    expect(within(kartAsk).getByText(ask.props.children)).toBeTruthy();
+    for (const [kart, ad] of [
+      [kartKara, 'Kara'],
+      [kartAsk, 'Aşk'],
+    ] as const) {
+      expect(within(kart).getByText(ad)).toBeTruthy();
+      expect(within(kart).getAllByText(new RegExp(en['bolum.no']({ no: 2 })))).toHaveLength(1);
+    }
     expect(genislik(within(kartKara).getByTestId('ilerleme-dolgu'))).toBe('4%');
     expect(within(kartAsk).queryByTestId('ilerleme-dolgu')).toBeNull();
     // Continue cards carry no new badge even for a new episode.
@@ -250,8 +260,8 @@ describe('Home', () => {
     // Without a cached copy, the return to the foreground fetches the document again.
     await AsyncStorage.removeItem('tn_populer');
     uygulama('active');
-    await screen.findByRole('button', { name: `Yaz, ${en['bolum.no']({ no: 2 })}, Gece yarısı` });
-    expect(screen.getByRole('button', { name: `Aşk, ${en['bolum.no']({ no: 4 })}` })).toBeTruthy();
+    await screen.findByRole('button', { name: new RegExp(`^(${en['ana.yeniRozet']}, )?Yaz, 2\\. Gece yarısı$`) });
+    expect(screen.getByRole('button', { name: new RegExp(`^(${en['ana.yeniRozet']}, )?Aşk, ${en['bolum.no']({ no: 4 })}$`) })).toBeTruthy();
     expect(screen.queryByRole('button', { name: `Yaz, ${en['bolum.no']({ no: 1 })}` })).toBeNull();
     // A titled episode shows its number before the title.
     expect(screen.getByText('2. Gece yarısı')).toBeTruthy();
@@ -325,12 +335,12 @@ describe('where a card leads', () => {
   const bolumNo = (no: number) => en['bolum.no']({ no });
   const bolumSayisi = (n: number) => en['dizi.bolumSayisi']({ n });
   test.each<[string, () => ReactTestInstance, [string] | [string, number]]>([
-    ['a new-episode card', () => screen.getByRole('button', { name: `Aşk, ${bolumNo(5)}` }), ['ask', 5]],
+    ['a new-episode card', () => screen.getByRole('button', { name: `${en['ana.yeniRozet']}, Aşk, ${bolumNo(5)}` }), ['ask', 5]],
     ['a continue card', () => screen.getByRole('button', { name: `Kara, ${bolumNo(2)}` }), ['kara', 2]],
     ['the featured watch button', () => screen.getByText(`${en['ana.devamEt']} · 3`), ['ask', 3]],
     ['the featured poster', () => within(screen.getByTestId('vitrin')).getByRole('button', { name: 'Aşk' }), ['ask']],
-    ['a popular poster', () => screen.getAllByRole('button', { name: `Kara, ${bolumSayisi(3)}` })[0], ['kara']],
-    ['a grid poster', () => screen.getAllByRole('button', { name: `Yaz, ${bolumSayisi(3)}` })[1], ['yaz']],
+    ['a popular poster', () => screen.getByRole('button', { name: new RegExp(`^\\d\\. Kara, ${bolumSayisi(3)}$`) }), ['kara']],
+    ['a grid poster', () => screen.getByRole('button', { name: `Yaz, ${bolumSayisi(3)}` }), ['yaz']],
     ['a coming-soon poster', () => screen.getByRole('button', { name: `Kuzey, ${en['bolum.yakinda']}` }), ['kuzey']],
   ])('%s opens exactly its own target', async (_ad, kart, hedef) => {
     const simdi = Date.now();

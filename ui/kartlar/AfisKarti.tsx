@@ -27,7 +27,7 @@ export function AfisKarti({ dizi, genislik, sira, altSatir }: Props) {
     <Pressable
       onPress={() => diziAc(dizi.kimlik)}
       accessibilityRole="button"
-      accessibilityLabel={`${ad}, ${alt}`}
+      accessibilityLabel={`${sira !== undefined ? `${sira}. ` : ''}${ad}, ${alt}`}
       style={({ pressed }) => [{ width: genislik }, pressed && stil.basili]}>
       <View testID="afis-kutusu" style={[stil.kutu, { width: genislik, height: afisYuksekligi(genislik) }]}>
         <KartResmi adres={dizi.afis} gecis={150} />
@@ -37,7 +37,7 @@ export function AfisKarti({ dizi, genislik, sira, altSatir }: Props) {
           </Golge>
         ) : null}
       </View>
-      <Text numberOfLines={1} style={stil.ad}>
+      <Text numberOfLines={2} style={stil.ad}>
         {ad}
       </Text>
       <Text numberOfLines={1} style={stil.alt}>

@@ -18,7 +18,6 @@ type Props = {
   genislik: number;
   /** Fraction watched; a bar runs along the picture's bottom edge when above 0. */
   oran?: number;
-  ustSatir?: string;
   /** Hides the new badge. */
   rozetsiz?: boolean;
 };
@@ -26,7 +25,7 @@ type Props = {
 const RESIM_GOLGESI = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)'] as const;
 
 /** Episode card (3:4 picture) that opens the player, also on an ad-locked episode. */
-export function BolumKarti({ bolum, dizi, genislik, oran = 0, ustSatir, rozetsiz }: Props) {
+export function BolumKarti({ bolum, dizi, genislik, oran = 0, rozetsiz }: Props) {
   const { dil, t } = useDil();
   const { reklamKilitli } = useVeri();
   const diziAd = diziAdi(dizi, dil);
@@ -34,7 +33,10 @@ export function BolumKarti({ bolum, dizi, genislik, oran = 0, ustSatir, rozetsiz
   const numara = t('bolum.no', { no: bolum.no });
   const reklamli = reklamKilitli(dizi, bolum.no);
   const yeni = !rozetsiz && yeniMi(bolum);
-  const etiket = [diziAd, numara, baslik, reklamli ? t('reklam.kilitRozet') : ''].filter(Boolean).join(', ');
+  const ikinci = baslik ? `${bolum.no}. ${baslik}` : numara;
+  // The label reads the badge and the two lines as they show, so that voice control finds the card by
+  // what it says.
+  const etiket = [yeni ? t('ana.yeniRozet') : '', diziAd, ikinci, reklamli ? t('reklam.kilitRozet') : ''].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={() => bolumAc(dizi.kimlik, bolum.no)}
@@ -56,10 +58,10 @@ export function BolumKarti({ bolum, dizi, genislik, oran = 0, ustSatir, rozetsiz
         <IlerlemeCubugu oran={oran} style={stil.cubuk} />
       </View>
       <Text numberOfLines={1} style={stil.ust}>
-        {ustSatir ?? diziAd}
+        {diziAd}
       </Text>
       <Text numberOfLines={2} style={stil.baslik}>
-        {baslik ? `${bolum.no}. ${baslik}` : numara}
+        {ikinci}
       </Text>
     </Pressable>
   );

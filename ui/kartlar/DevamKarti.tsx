@@ -1,6 +1,5 @@
-import { diziAdi, type Dizi } from '../../core/katalog';
+import type { Dizi } from '../../core/katalog';
 import type { DiziIlerlemesi } from '../../core/izleme';
-import { useDil } from '../../i18n/DilSaglayici';
 import { BolumKarti } from './BolumKarti';
 
 type Props = { dizi: Dizi; ilerleme: DiziIlerlemesi; genislik: number };
@@ -8,9 +7,8 @@ type Props = { dizi: Dizi; ilerleme: DiziIlerlemesi; genislik: number };
 /** A started episode always shows at least this much of its bar. */
 const EN_AZ_ORAN = 0.04;
 
-/** The episode a series continues with, as an episode card without the new badge. */
+/** The episode a series continues with, as an episode card without the new badge; its title line says the number. */
 export function DevamKarti({ dizi, ilerleme, genislik }: Props) {
-  const { dil, t } = useDil();
   const bolum = ilerleme.bolum;
   if (!bolum) return null;
   const oran = ilerleme.tur === 'devam' ? Math.max(ilerleme.oran, EN_AZ_ORAN) : 0;
@@ -20,7 +18,6 @@ export function DevamKarti({ dizi, ilerleme, genislik }: Props) {
       dizi={dizi}
       genislik={genislik}
       oran={oran}
-      ustSatir={`${diziAdi(dizi, dil)} · ${t('bolum.no', { no: bolum.no })}`}
       rozetsiz
     />
   );
