@@ -175,6 +175,26 @@ describe('episode sheet', () => {
     }
   });
 
+  test('a finger's tap above the sheet closes it and plays on: the tap does not reach the player under it', async () => {
+    const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR', hasTouch: true, isMobile: true });
+    const sayfa = await baglam.newPage();
+    try {
+      await sayfa.goto(`${ortam.adres}/app/izle/${DIZI}/1`);
+      await oynuyor(sayfa, klip(1));
+      await dugme(sayfa, tr['dizi.bolumler']).tap();
+      await panel(sayfa).waitFor();
+      const durdu = await duruyor(sayfa);
+      await sayfa.touchscreen.tap(195, 60);
+      await panel(sayfa).waitFor({ state: 'detached' });
+      await oynuyor(sayfa, klip(1), durdu + 0.3);
+      // Still playing a moment later: no click after the tap paused it again.
+      await sayfa.waitForTimeout(600);
+      expect((await video(sayfa))?.duraklatildi).toBe(false);
+    } finally {
+      await baglam.close();
+    }
+  });
+
   test('from the keyboard: focus lands on the episode in view, Tab stays inside, Escape closes the sheet only', async () => {
     const { sayfa, kapat } = await ac(2);
     try {
@@ -188,6 +208,8 @@ describe('episode sheet', () => {
       await panel(sayfa).waitFor({ state: 'detached' });
       await oynuyor(sayfa, klip(2));
       expect(sayfa.url()).toContain(`/izle/${DIZI}/2`);
+      // The focus is back on the button that opened the sheet, not dropped to the page.
+      await bekle('the focus back on the Episodes button', odakta, (ad) => ad === tr['dizi.bolumler']);
     } finally {
       await kapat();
     }

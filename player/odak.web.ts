@@ -3,3 +3,14 @@
 export function odagiBirak(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
+
+/**
+ * Notes the control that has the focus now and returns the step that gives it back, while it is still
+ * on the page: a layer that took the focus hands it back to the control that opened it when it goes.
+ */
+export function odagiHatirla(): () => void {
+  const onceki = document.activeElement;
+  return () => {
+    if (onceki instanceof HTMLElement && onceki !== document.body && onceki.isConnected) onceki.focus();
+  };
+}

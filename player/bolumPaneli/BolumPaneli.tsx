@@ -6,9 +6,11 @@ import { bolumAraliklari, bolumHucreleri, izgaraBoyu, type BolumHucresi } from '
 import { diziAdi } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
+import { kalkanKaldir } from '../../ui/gecisKalkani';
 import { Simge } from '../../ui/Simge';
 import { bosluk, ICERIK_EN_COK, renk, yaricap, yazi } from '../../ui/tema';
 import type { BolumPaneliDurumu } from '../durum';
+import { odagiHatirla } from '../odak';
 import { useOynatici, useOynaticiDurumu } from '../OynaticiBaglami';
 import { sayfaBolumu } from '../sayfalar';
 import { AralikSekmeleri } from './AralikSekmeleri';
@@ -67,6 +69,14 @@ function PanelIcerigi({ panel }: { panel: BolumPaneliDurumu }) {
   );
 
   const { kayma, tutamaklar, onScroll } = useAsagiKaydirma(kapat);
+  // The browser follows a tap with a click where the finger was, which would land on the player once
+  // the sheet is gone and pause it again: the shield takes it.
+  const ortuyeDokun = useCallback(() => {
+    kalkanKaldir();
+    kapat();
+  }, [kapat]);
+  // However the sheet goes, the focus goes back to the control that opened it.
+  useEffect(() => odagiHatirla(), []);
 
   // Keyboard users land on the episode in view.
   const odak = useRef<View>(null);
@@ -81,7 +91,7 @@ function PanelIcerigi({ panel }: { panel: BolumPaneliDurumu }) {
   return (
     <View style={stil.ortu}>
       {/* A tap above the sheet closes it; the close button is the way for screen readers. */}
-      <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={kapat} aria-hidden testID="panel-ortusu" />
+      <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={ortuyeDokun} aria-hidden testID="panel-ortusu" />
       <Animated.View
         style={[stil.panel, { width: genislik, paddingBottom: kenar.bottom + bosluk.l, transform: [{ translateY: kayma }] }]}
         testID="bolum-paneli"
