@@ -61,14 +61,18 @@ describe('IlerlemeCizgisi', () => {
     expect(onAra).not.toHaveBeenCalled();
   });
 
+  // A step is 5 % of the episode, at most 5 seconds: on a 22-second episode 1.1 s, on a long one 5 s.
   test.each([
-    ['increment', 50, 60],
-    ['decrement', 50, 40],
-    ['increment', 95, 100],
-    ['decrement', 4, 0],
-  ])('%s from %p seeks to %p', (eylem, zaman, hedef) => {
-    const { cizgi, onAra } = ciz(zaman, 100);
+    ['increment', 50, 100, 55],
+    ['decrement', 50, 100, 45],
+    ['increment', 97, 100, 100],
+    ['decrement', 4, 100, 0],
+    ['increment', 10, 22, 11.1],
+    ['decrement', 10, 22, 8.9],
+    ['increment', 0, 60, 3],
+  ])('%s from %p of %p seconds seeks to %p', (eylem, zaman, sure, hedef) => {
+    const { cizgi, onAra } = ciz(zaman, sure);
     fireEvent(cizgi, 'accessibilityAction', { nativeEvent: { actionName: eylem } });
-    expect(onAra).toHaveBeenCalledWith(hedef);
+    expect(onAra.mock.calls[0][0]).toBeCloseTo(hedef, 6);
   });
 });

@@ -13,7 +13,10 @@ type Props = {
   etiket: string;
 };
 
-const ADIM = 10;
+/** One step of the keys and the accessibility actions: 5 % of the episode, at most 5 seconds. */
+export function cizgiAdimi(sure: number): number {
+  return Math.min(5, Math.max(0, sure) * 0.05);
+}
 const EYLEMLER = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 function sinirla(x: number, alt: number, ust: number): number {
@@ -39,7 +42,8 @@ export function IlerlemeCizgisi({ zaman, sure, onAra, etiket }: Props) {
     setParmak(undefined);
     if (sure > 0) onAra(oran * sure);
   };
-  const adim = (yon: 1 | -1) => onAra(sinirla(zaman + yon * ADIM, 0, sure));
+  const adim = (yon: 1 | -1) => onAra(sinirla(zaman + yon * cizgiAdimi(sure), 0, sure));
+  const uca = (son: boolean) => onAra(son ? sure : 0);
   const eylem = (e: AccessibilityActionEvent) => {
     const yon = e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;
     if (yon !== 0) adim(yon);
@@ -60,7 +64,7 @@ export function IlerlemeCizgisi({ zaman, sure, onAra, etiket }: Props) {
       aria-valuetext={`${sureYaz(zaman)} / ${sureYaz(sure)}`}
       accessibilityActions={EYLEMLER}
       onAccessibilityAction={eylem}
-      {...cizgiTuslari(adim, sagdanSola)}
+      {...cizgiTuslari(adim, uca, sagdanSola)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
