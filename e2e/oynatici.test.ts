@@ -175,16 +175,30 @@ describe('player', () => {
     }
   });
 
+  test('a number that is not open yet opens the last page, the coming-soon one', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      await sayfa.goto(`${UYGULAMA}/izle/gece-vardiyasi/13`);
+      await sayfa.getByText(tr['oynatici.yakindaBaslik']({ no: 13 }), { exact: true }).waitFor();
+      expect(await video(sayfa)).toBeNull();
+    } finally {
+      await baglam.close();
+    }
+  });
+
   test.each([
     ['a number beyond the series', '999'],
-    ['a number that is not open yet', '13'],
+    ['zero', '0'],
     ['text', 'abc'],
-  ])('%s opens the last page', async (_ad, no) => {
+  ])('%s in a typed address shows the not-found screen, which leads Home', async (_ad, no) => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {
       await sayfa.goto(`${UYGULAMA}/izle/gece-vardiyasi/${no}`);
-      await sayfa.getByText(tr['oynatici.yakindaBaslik']({ no: 13 }), { exact: true }).waitFor();
+      await sayfa.getByRole('heading', { name: tr['bulunamadi.baslik'], exact: true, level: 1 }).waitFor();
+      expect(await sayfa.getByText(tr['oynatici.yakindaBaslik']({ no: 13 }), { exact: true }).count()).toBe(0);
       expect(await video(sayfa)).toBeNull();
+      await sayfa.getByRole('button', { name: tr['bulunamadi.don'], exact: true }).click();
+      await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
     } finally {
       await baglam.close();
     }

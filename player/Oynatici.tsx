@@ -7,11 +7,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { diziBul, type Dizi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
+import { Bulunamadi } from '../ui/Bulunamadi';
 import { Dugme } from '../ui/Dugme';
 import { geriYaDa } from '../ui/gezinti';
 import { bosluk, renk, yazi } from '../ui/tema';
 import { OynaticiEkrani } from './OynaticiEkrani';
-import { sayfaImzasi, sayfaListesi, type OynaticiSayfasi } from './sayfalar';
+import { bolumNoGecerli, sayfaImzasi, sayfaListesi, type OynaticiSayfasi } from './sayfalar';
 
 /** The page list, rebuilt only when the series or an episode's number or availability changes. */
 function useSayfalar(dizi: Dizi | undefined): readonly OynaticiSayfasi[] {
@@ -52,6 +53,8 @@ export function Oynatici() {
       </View>
     );
   }
+  // A typed address whose number no episode of the series can have leads nowhere.
+  if (!bolumNoGecerli(dizi, no)) return <Bulunamadi />;
   return <OynaticiEkrani dizi={dizi} sayfalar={sayfalar} no={no} oynatici={oynatici} />;
 }
 

@@ -18,9 +18,24 @@ export function sayfaListesi(dizi: Dizi | undefined): OynaticiSayfasi[] {
   return sayfalar;
 }
 
-/** The page of the episode numbered `no`; any other value opens the last page. */
+function bolumNumarasi(no: unknown): number {
+  return typeof no === 'string' && /^[0-9]+$/.test(no) ? Number(no) : typeof no === 'number' ? no : NaN;
+}
+
+/**
+ * Whether an address's episode number can name an episode of the series: a whole number from 1 up to
+ * the highest the series holds or announces. Anything else (0, text, a number past the series) is an
+ * address that leads nowhere, not the series' last page.
+ */
+export function bolumNoGecerli(dizi: Dizi, no: unknown): boolean {
+  const sayi = bolumNumarasi(no);
+  const enBuyuk = Math.max(dizi.toplam, ...dizi.bolumler.map((b) => b.no));
+  return Number.isInteger(sayi) && sayi >= 1 && sayi <= enBuyuk;
+}
+
+/** The page of the episode numbered `no`; a number of the series without a page of its own opens the last page. */
 export function baslangicSayfasi(sayfalar: readonly OynaticiSayfasi[], no: unknown): number {
-  const sayi = typeof no === 'string' && /^[0-9]+$/.test(no) ? Number(no) : typeof no === 'number' ? no : NaN;
+  const sayi = bolumNumarasi(no);
   const indeks = sayfalar.findIndex((s) => s.tur === 'bolum' && s.b.no === sayi);
   return indeks >= 0 ? indeks : sayfalar.length - 1;
 }
