@@ -186,7 +186,7 @@ describe('placement', () => {
       const cizgi = await kutu(sayfa.getByRole('slider', { name: tr['oynatici.ilerleme'] }));
       const { bas, son, sure } = UZUN_ALTYAZI;
       await sayfa.mouse.click(cizgi.x + (cizgi.width * (bas + 0.5)) / sure, cizgi.y + cizgi.height / 2);
-      const altyazi = sayfa.locator('[aria-live="polite"]').getByText(UZUN_ALTYAZI.metin, { exact: true });
+      const altyazi = sayfa.locator('[aria-live="polite"] > :not([aria-hidden="true"])').getByText(UZUN_ALTYAZI.metin, { exact: true });
       await altyazi.waitFor();
       await dugme(sayfa, tr['oynatici.duraklat']).click();
       expect((await video(sayfa))?.zaman).toBeLessThan(son);
