@@ -175,7 +175,7 @@ describe('episode sheet', () => {
     }
   });
 
-  test('a finger's tap above the sheet closes it and plays on: the tap does not reach the player under it', async () => {
+  test('a finger tap above the sheet closes it and plays on: the tap does not reach the player under it', async () => {
     const baglam = await ortam.tarayici.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR', hasTouch: true, isMobile: true });
     const sayfa = await baglam.newPage();
     try {
