@@ -155,13 +155,23 @@ describe('Oynatici', () => {
   });
 
   test.each([
-    ['a number beyond the series', '9', 3],
-    ['text', 'iki', 3],
+    ['an announced number without a page', '5', 3],
     ['the first episode', '1', 0],
   ])('%s opens page %p', async (_ad, no, beklenen) => {
     mockParametre.no = no;
     await ac();
     expect((await olc()).props.initialScrollIndex).toBe(beklenen);
+  });
+
+  test.each([
+    ['a number beyond the series', '9'],
+    ['text', 'iki'],
+    ['zero', '0'],
+  ])('%s shows the not-found screen and no pager', async (_ad, no) => {
+    mockParametre.no = no;
+    await ac();
+    expect(await screen.findByRole('header', { name: en['bulunamadi.baslik'] })).toBeTruthy();
+    expect(screen.queryByTestId('oynatici')).toBeNull();
   });
 
   test('time updates redraw neither the pager nor its pages', async () => {
