@@ -1,3 +1,4 @@
+import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,10 +10,15 @@ import { bildirimDinle, type BildirimAnahtari } from './bildirim';
 /** How long a notice stays, in milliseconds. */
 export const BILDIRIM_SURESI = 2500;
 
-/** Draws the latest notice near the bottom for a moment; a new one replaces it and starts the time again. */
+/**
+ * Draws the latest notice for a moment; a new one replaces it and starts the time again. It stands near
+ * the bottom, except over the player, whose captions are there: there it takes the message bubble's
+ * place near the top.
+ */
 export function Bildirim() {
   const { t } = useDil();
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
+  const oynaticida = usePathname().startsWith('/izle/');
   const [anahtar, setAnahtar] = useState<BildirimAnahtari | null>(null);
   const [sira, setSira] = useState(0);
 
@@ -33,7 +39,7 @@ export function Bildirim() {
 
   if (anahtar === null) return null;
   return (
-    <View pointerEvents="none" style={[stil.kat, { bottom: bottom + 88 }]}>
+    <View pointerEvents="none" style={[stil.kat, oynaticida ? { top: top + 64 } : { bottom: bottom + 88 }]}>
       <View role="status" aria-live="polite" accessibilityLiveRegion="polite" style={stil.kutu}>
         <Text style={stil.metin}>{t(anahtar)}</Text>
       </View>
