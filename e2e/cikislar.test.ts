@@ -63,7 +63,7 @@ describe('player opened directly', () => {
       tr['oynatici.diziyeDon'],
       'kilitli-dizi',
     ],
-    ['the error screen: Close', '/izle/bozuk-dizi/1', (sayfa) => sayfa.getByText(tr['oynatici.hata']).waitFor(), tr['genel.kapat'], 'bozuk-dizi'],
+    ['the error screen: Close', '/izle/bozuk-dizi/1', (sayfa) => sayfa.getByText(tr['oynatici.dosyaYok']).waitFor(), tr['genel.kapat'], 'bozuk-dizi'],
     [
       'the end screen counting down: Close',
       '/izle/devam-edecek/1',

@@ -174,7 +174,7 @@ const OYNATICI: { ad: string; yol: string; gez: (g: Gezinti) => Promise<void> }[
     ad: 'hata',
     yol: '/izle/bozuk/1',
     gez: async (g) => {
-      await metin(g, g.s['oynatici.hata']);
+      await metin(g, g.s['oynatici.dosyaYok']);
       await bak(g, 'hata');
     },
   },

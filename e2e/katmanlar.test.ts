@@ -179,6 +179,29 @@ describe('ad lock panel', () => {
 });
 
 describe('placement', () => {
+  test('the Link copied notice leaves the caption line free', async () => {
+    const { sayfa, kapat } = await ac('/izle/altyazili/1');
+    try {
+      await oynuyor(sayfa, 'klip1-temiz');
+      const cizgi = await kutu(sayfa.getByRole('slider', { name: tr['oynatici.ilerleme'] }));
+      const { bas, sure } = UZUN_ALTYAZI;
+      await sayfa.mouse.click(cizgi.x + (cizgi.width * (bas + 0.5)) / sure, cizgi.y + cizgi.height / 2);
+      const altyazi = sayfa.getByTestId('altyazi-kutusu');
+      await altyazi.waitFor();
+      await dugme(sayfa, tr['oynatici.duraklat']).click();
+      // Without a share sheet on this browser the address goes to the clipboard, and the notice says so.
+      await dugme(sayfa, tr['dizi.paylas']).click();
+      const bildirim = sayfa.getByRole('status').filter({ hasText: tr['genel.kopyalandi'] });
+      await bildirim.waitFor();
+      const a = await kutu(bildirim);
+      const b = await kutu(altyazi);
+      expect(a.y + a.height <= b.y || b.y + b.height <= a.y).toBe(true);
+      await resim(sayfa, 'bildirim-altyazi');
+    } finally {
+      await kapat();
+    }
+  });
+
   test('a long caption lies clear of the side buttons and the time bar', async () => {
     const { sayfa, kapat } = await ac('/izle/altyazili/1');
     try {
@@ -236,11 +259,20 @@ describe('side buttons', () => {
 });
 
 describe('error and coming soon', () => {
-  test('a video that cannot be loaded shows the error screen; its retry brings it back while the file is missing', async () => {
+  test('a missing video shows the error screen saying so, clear of the side buttons; its retry brings it back', async () => {
     const { sayfa, kapat } = await ac('/izle/bozuk-dizi/1');
     try {
       const hata = sayfa.getByTestId('hata-ekrani');
-      await hata.getByText(tr['oynatici.hata']).waitFor();
+      const metin = hata.getByText(tr['oynatici.dosyaYok']);
+      await metin.waitFor();
+      expect(await hata.getByText(tr['oynatici.hata']).count()).toBe(0);
+      const yazi = await kutu(metin);
+      for (const ad of [tr['dizi.bolumler'], tr['sekme.listem'], tr['dizi.paylas']]) {
+        const d = dugme(sayfa, ad);
+        if ((await d.count()) === 0) continue;
+        const k = await kutu(d);
+        expect([ad, yazi.x + yazi.width <= k.x || k.x + k.width <= yazi.x]).toEqual([ad, true]);
+      }
       await resim(sayfa, 'hata');
       const istekler: string[] = [];
       sayfa.on('request', (istek) => {
@@ -248,8 +280,20 @@ describe('error and coming soon', () => {
       });
       await dugme(sayfa, tr['genel.tekrarDene']).click();
       await bekle('the retry to ask for the file', () => istekler.length, (n) => n > 0);
-      await hata.getByText(tr['oynatici.hata']).waitFor();
+      await hata.getByText(tr['oynatici.dosyaYok']).waitFor();
       await dugme(sayfa, tr['genel.tekrarDene']).waitFor();
+    } finally {
+      await kapat();
+    }
+  });
+
+  test('a video whose connection fails asks to check the connection', async () => {
+    const { sayfa, kapat } = await ac('/izle/biten-dizi/1');
+    try {
+      await sayfa.route(/\/medya\/.*\.mp4/, (istek) => istek.abort('connectionrefused'));
+      await sayfa.reload();
+      await sayfa.getByTestId('hata-ekrani').getByText(tr['oynatici.hata']).waitFor();
+      expect(await sayfa.getByText(tr['oynatici.dosyaYok']).count()).toBe(0);
     } finally {
       await kapat();
     }

@@ -109,7 +109,7 @@ describe('the start record', () => {
       // Episode 1 plays and is recorded; the arrow key moves on to episode 2, whose video is missing.
       await oynuyor(sayfa, 'klip1', 0.5);
       await sayfa.keyboard.press('ArrowDown');
-      await sayfa.getByText(tr['oynatici.hata'], { exact: true }).waitFor();
+      await sayfa.getByText(tr['oynatici.dosyaYok'], { exact: true }).waitFor();
       await sayfa.screenshot({ path: 'e2e/cikti/oynatici-yuklenemedi.png' });
       // Back to episode 1 by the series page: its second start travels after anything episode 2 queued.
       await sayfa.keyboard.press('Escape');

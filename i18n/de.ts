@@ -64,6 +64,7 @@ export const de: Sozluk = {
   'oynatici.diziyeDon': 'Zurück zur Serie',
   'oynatici.tekrarIzle': 'Diese Folge noch einmal ansehen',
   'oynatici.hata': 'Das Video konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+  'oynatici.dosyaYok': 'Das Video dieser Folge wurde nicht gefunden. Versuche es später noch einmal.',
   'oynatici.kaydir': 'Nach oben wischen für die nächste Folge',
   'oynatici.yakindaBaslik': ({ no }) => `Folge ${no} kommt bald`,
   'oynatici.yakindaMetin': 'Neue Folgen erscheinen, sobald sie fertig sind. Du findest sie unter „Neue Folgen“ auf der Startseite.',

@@ -67,6 +67,7 @@ export const en: Sozluk = {
   'oynatici.diziyeDon': 'Back to series',
   'oynatici.tekrarIzle': 'Watch this episode again',
   'oynatici.hata': 'The video could not be loaded. Check your connection and try again.',
+  'oynatici.dosyaYok': "This episode's video could not be found. Try again later.",
   'oynatici.kaydir': 'Swipe up for the next episode',
   'oynatici.yakindaBaslik': ({ no }) => `Episode ${no} is coming soon`,
   'oynatici.yakindaMetin': 'New episodes are released as soon as they are ready. Look for them under “New episodes” on Home.',

@@ -70,6 +70,7 @@ export const es: Sozluk = {
   'oynatici.diziyeDon': 'Volver a la serie',
   'oynatici.tekrarIzle': 'Ver este episodio de nuevo',
   'oynatici.hata': 'No se pudo cargar el video. Revisa tu conexión e inténtalo de nuevo.',
+  'oynatici.dosyaYok': 'No se encontró el video de este episodio. Inténtalo más tarde.',
   'oynatici.kaydir': 'Desliza hacia arriba para el siguiente episodio',
   'oynatici.yakindaBaslik': ({ no }) => `El episodio ${no} llega pronto`,
   'oynatici.yakindaMetin': 'Los nuevos episodios se publican en cuanto están listos. Búscalos en “Nuevos episodios” en Inicio.',

@@ -72,6 +72,7 @@ export const fr: Sozluk = {
   'oynatici.diziyeDon': 'Retour à la série',
   'oynatici.tekrarIzle': 'Revoir cet épisode',
   'oynatici.hata': 'Impossible de charger la vidéo. Vérifie ta connexion et réessaie.',
+  'oynatici.dosyaYok': 'La vidéo de cet épisode est introuvable. Réessaie plus tard.',
   'oynatici.kaydir': 'Balaie vers le haut pour l’épisode suivant',
   'oynatici.yakindaBaslik': ({ no }) => `L’épisode ${no} arrive bientôt`,
   'oynatici.yakindaMetin': 'Les nouveaux épisodes sortent dès qu’ils sont prêts. Retrouve-les dans « Nouveaux épisodes » sur l’Accueil.',

@@ -64,6 +64,7 @@ export const id: Sozluk = {
   'oynatici.diziyeDon': 'Kembali ke serial',
   'oynatici.tekrarIzle': 'Tonton episode ini lagi',
   'oynatici.hata': 'Video tidak dapat dimuat. Periksa koneksi Anda dan coba lagi.',
+  'oynatici.dosyaYok': 'Video episode ini tidak ditemukan. Coba lagi nanti.',
   'oynatici.kaydir': 'Geser ke atas untuk episode berikutnya',
   'oynatici.yakindaBaslik': ({ no }) => `Episode ${no} segera hadir`,
   'oynatici.yakindaMetin': 'Episode baru dirilis begitu siap. Cari di “Episode baru” di Beranda.',

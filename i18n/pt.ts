@@ -70,6 +70,7 @@ export const pt: Sozluk = {
   'oynatici.diziyeDon': 'Voltar à série',
   'oynatici.tekrarIzle': 'Assistir a este episódio de novo',
   'oynatici.hata': 'Não foi possível carregar o vídeo. Verifique sua conexão e tente novamente.',
+  'oynatici.dosyaYok': 'O vídeo deste episódio não foi encontrado. Tente novamente mais tarde.',
   'oynatici.kaydir': 'Deslize para cima para o próximo episódio',
   'oynatici.yakindaBaslik': ({ no }) => `O episódio ${no} chega em breve`,
   'oynatici.yakindaMetin': 'Novos episódios são lançados assim que ficam prontos. Procure em “Novos episódios” no Início.',

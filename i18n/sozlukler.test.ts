@@ -8,7 +8,7 @@ const GRUPLAR: [string, string[]][] = [
   ['dizi', ['bolumSayisi', 'yayinda', 'listemeEkle', 'listemde', 'paylas', 'bolumler', 'hakkinda', 'ilkBolum', 'devam',
     'siradaki', 'bastan', 'bulunamadi', 'henuzYok', 'paylasMesaj', 'paylasBaslik', 'kalan', 'digerleri']],
   ['bolum', ['no', 'yakinda', 'izlendi', 'paylasBaslik', 'paylasMesaj']],
-  ['oynatici', ['siradaki', 'saniye', 'simdiIzle', 'iptal', 'bitti', 'yakindaDevam', 'diziyeDon', 'tekrarIzle', 'hata',
+  ['oynatici', ['siradaki', 'saniye', 'simdiIzle', 'iptal', 'bitti', 'yakindaDevam', 'diziyeDon', 'tekrarIzle', 'hata', 'dosyaYok',
     'kaydir', 'yakindaBaslik', 'yakindaMetin', 'oynat', 'duraklat', 'ilerleme', 'bolumSimdi', 'bolumIzlendi', 'bolumKilitli',
     'bolumYakinda', 'hiz']],
   ['listem', ['bos', 'bosMetin', 'kaydedilen', 'yarim', 'izlenen', 'cikar', 'diziKesfet', 'not']],
@@ -53,12 +53,12 @@ beforeAll(async () => {
 });
 
 describe('every dictionary', () => {
-  test('the catalogue holds 122 keys', () => {
-    expect(ANAHTARLAR).toHaveLength(122);
+  test('the catalogue holds 123 keys', () => {
+    expect(ANAHTARLAR).toHaveLength(123);
     expect(BICIMLEYICILER).toHaveLength(31);
   });
 
-  test.each(KODLAR)('%s has the 122 keys in dictionary order', (kod) => {
+  test.each(KODLAR)('%s has the 123 keys in dictionary order', (kod) => {
     expect(Object.keys(sozlukler[kod])).toEqual(ANAHTARLAR);
   });
 

@@ -69,6 +69,7 @@ export const tr = {
   'oynatici.diziyeDon': 'Diziye dön',
   'oynatici.tekrarIzle': 'Bu bölümü tekrar izle',
   'oynatici.hata': 'Video yüklenemedi. Bağlantını kontrol edip tekrar dene.',
+  'oynatici.dosyaYok': 'Bu bölümün videosu bulunamadı. Daha sonra tekrar dene.',
   'oynatici.kaydir': 'Sonraki bölüm için yukarı kaydır',
   'oynatici.yakindaBaslik': ({ no }: BolumNo) => `${no}. bölüm yakında`,
   'oynatici.yakindaMetin': 'Yeni bölümler hazır oldukça yayınlanır. Ana sayfadaki “Yeni bölümler” rafında görünür.',

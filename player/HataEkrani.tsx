@@ -3,23 +3,37 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDil } from '../i18n/DilSaglayici';
 import { Dugme } from '../ui/Dugme';
 import { Simge } from '../ui/Simge';
-import { bosluk, renk, yazi } from '../ui/tema';
+import { bosluk, renk, yaricap, yazi } from '../ui/tema';
 import { TUM_EKRAN } from './katmanStili';
+import { useDosyaYok } from './useDosyaYok';
 
-/** The video could not be loaded: a dimmed screen with a retry. Takes every touch. */
-export function HataEkrani({ onTekrarDene }: { onTekrarDene: () => void }) {
+type Props = { adres: string | undefined; onTekrarDene: () => void };
+
+/**
+ * The video could not be loaded: a dimmed screen with a retry. It says the file is missing when the
+ * service says so, else it asks to check the connection. Takes every touch.
+ */
+export function HataEkrani({ adres, onTekrarDene }: Props) {
   const { t } = useDil();
+  const yok = useDosyaYok(adres);
   return (
     <View style={stil.ortu} testID="hata-ekrani" onStartShouldSetResponder={() => true}>
-      <Simge ad="cevrimdisi" boyut={36} renk={renk.soluk} />
-      <Text style={stil.metin}>{t('oynatici.hata')}</Text>
-      <Dugme metin={t('genel.tekrarDene')} onPress={onTekrarDene} style={stil.dugme} />
+      <View style={stil.kutu}>
+        <Simge ad="cevrimdisi" boyut={36} renk={renk.soluk} />
+        <Text style={stil.metin}>{t(yok ? 'oynatici.dosyaYok' : 'oynatici.hata')}</Text>
+        <Dugme metin={t('genel.tekrarDene')} onPress={onTekrarDene} style={stil.dugme} />
+      </View>
     </View>
   );
 }
 
+/** Clear of the side column on both sides, so the box stays centred: its inset, a button and a gap. */
+const YAN_PAY = bosluk.m + 44 + bosluk.m;
+
 const stil = StyleSheet.create({
-  ortu: { ...TUM_EKRAN, alignItems: 'center', justifyContent: 'center', gap: bosluk.m, padding: bosluk.xl },
-  metin: { ...yazi.govde, color: renk.yazi, textAlign: 'center', maxWidth: 320 },
+  ortu: { ...TUM_EKRAN, alignItems: 'center', justifyContent: 'center', paddingHorizontal: YAN_PAY },
+  // A solid backing: the thumbnail under the dimming can be bright or carry large type.
+  kutu: { alignItems: 'center', gap: bosluk.m, padding: bosluk.l, maxWidth: 360, borderRadius: yaricap.l, backgroundColor: renk.zemin },
+  metin: { ...yazi.govde, color: renk.yazi, textAlign: 'center' },
   dugme: { marginTop: bosluk.s },
 });

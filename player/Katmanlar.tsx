@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ReklamKilidi } from '../ads/ReklamKilidi';
 import { useReklamAkisi } from '../ads/useReklamAkisi';
-import { diziAdi } from '../core/katalog';
+import { diziAdi, oynatmaKaynagi } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
 import { useVeri } from '../state/VeriSaglayici';
 import { AltCubuk } from './AltCubuk';
@@ -104,7 +104,7 @@ export function Katmanlar() {
       {katman.yan && basili ? <HizRozeti /> : null}
       <AltyaziKutusu sutun={katman.yan ? sutun : undefined} />
       {katman.alt ? <Alt ipucu={ipucu && sonrakiBolum !== undefined} /> : null}
-      {katman.hata ? <HataEkrani onTekrarDene={adimlar.tekrarDene} /> : null}
+      {katman.hata ? <HataEkrani adres={bolum ? oynatmaKaynagi(bolum, dil).video : undefined} onTekrarDene={adimlar.tekrarDene} /> : null}
       {katman.bitis ? (
         <BitisEkrani
           hal={bitis}
