@@ -160,7 +160,8 @@ describe('player', () => {
             v.currentTime = s;
           }
         }, saniye);
-      const altyazi = (metin: string) => sayfa.getByLabel(metin, { exact: true });
+      // The caption as a reader meets it: the live region's own text, not the outline's hidden copies.
+      const altyazi = (metin: string) => sayfa.locator('[aria-live="polite"] > :not([aria-hidden="true"])').getByText(metin, { exact: true });
       await git(3);
       await altyazi('Trage kommt, Platz machen!').waitFor();
       await sayfa.screenshot({ path: 'e2e/cikti/oynatici-altyazi.png' });
