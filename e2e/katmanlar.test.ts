@@ -78,6 +78,24 @@ describe('end of an episode', () => {
     }
   });
 
+  test('Escape on the countdown cancels it and keeps the player; a second Escape closes the player', async () => {
+    const { sayfa, kapat } = await ac('/izle/devam-edecek/1');
+    try {
+      await sonaGetir(sayfa, klip(1));
+      await bitisEkrani(sayfa).getByText(new RegExp(SAYAC_KALIBI)).waitFor();
+      await sayfa.keyboard.press('Escape');
+      await dugme(sayfa, tr['oynatici.tekrarIzle']).waitFor();
+      expect(await sayfa.getByText(new RegExp(SAYAC_KALIBI)).count()).toBe(0);
+      await sayfa.waitForTimeout(6000);
+      expect(sayfa.url()).toContain('/izle/devam-edecek/1');
+      expect((await video(sayfa))?.src).toContain(klip(1));
+      await sayfa.keyboard.press('Escape');
+      await sayfa.waitForURL((adres) => !adres.pathname.includes('/izle/'));
+    } finally {
+      await kapat();
+    }
+  });
+
   test('cancel keeps the end screen; watching again plays from 0 without a second start, and ends again', async () => {
     const bas = Date.now();
     const { sayfa, kapat } = await ac('/izle/devam-edecek/1');

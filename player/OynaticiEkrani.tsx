@@ -114,7 +114,8 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
     if (d.geriSayim !== undefined || d.bolumPaneli || d.bitti || d.hata || reklamliMi(sayfalar[d.sayfaNo])) return undefined;
     return d.sayfaNo;
   }, [depo, reklamliMi, sayfalar]);
-  useWebTuslari({ adimlar, kaydirmaBasi });
+  const geriSayimda = useCallback(() => depo.al().geriSayim !== undefined, [depo]);
+  useWebTuslari({ adimlar, kaydirmaBasi, geriSayimda });
 
   const guncelSayfa = useCallback(() => depo.al().sayfaNo, [depo]);
   const koru = useCallback((indeks: number) => {

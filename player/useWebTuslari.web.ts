@@ -1,6 +1,7 @@
 // In a browser: the mouse wheel and the arrow and Page keys move between pages, Space toggles
-// playback, < and > step the speed and Escape does what a device's back key does. Inside a dialog
-// over the player (the episode sheet) the wheel and keys are the dialog's own.
+// playback, < and > step the speed and Escape does what a device's back key does, but first stops a
+// running countdown. Inside a dialog over the player (the episode sheet) the wheel and keys are the
+// dialog's own.
 import { useEffect } from 'react';
 
 import { odagiBirak } from './odak';
@@ -49,7 +50,9 @@ export function useWebTuslari(girdi: WebTuslariGirdisi): void {
       if (e.altKey || e.ctrlKey || e.metaKey) return;
       if (e.key === 'Escape') {
         e.preventDefault();
-        son.current.adimlar.geri();
+        // Escape undoes the nearest thing first: a running countdown is cancelled, the player stays.
+        if (son.current.geriSayimda()) son.current.adimlar.geriSayimKur(undefined);
+        else son.current.adimlar.geri();
         return;
       }
       // A speed step means the same on a focused button as anywhere else on the player.
