@@ -165,10 +165,10 @@ describe('the up-next card', () => {
 });
 
 describe('the time bar', () => {
-  test('is a tab stop, and the arrow keys seek 10 s either way', async () => {
+  test('is a tab stop: the arrows step 5 % of a short episode either way, Home and End go to its ends', async () => {
     const { sayfa, kapat } = await ac('/izle/biten-dizi/1');
     try {
-      await oynuyor(sayfa, klip(1), 0.5);
+      const { sure } = await oynuyor(sayfa, klip(1), 3);
       await sayfa.keyboard.press(' ');
       await dugme(sayfa, tr['oynatici.oynat']).waitFor();
       const odakta = () => sayfa.evaluate(() => document.activeElement?.getAttribute('role') ?? '');
@@ -177,16 +177,23 @@ describe('the time bar', () => {
       // The pages are no tab stops: tabbing did not scroll the pager on to the next episode.
       expect((await video(sayfa))?.src).toContain(klip(1));
       await bolumBasligi(sayfa, 1).first().waitFor();
+      // A 16-second clip: a step is 0.8 s, not the 5 s of a long episode.
+      const adim = Math.min(5, sure * 0.05);
+      expect(adim).toBeLessThan(1);
       const bas = (await video(sayfa))?.zaman ?? 0;
       await sayfa.keyboard.press('ArrowRight');
-      await bekle('a seek forward', () => video(sayfa), (v) => v !== null && Math.abs(v.zaman - (bas + 10)) < 0.5);
+      await bekle('a step forward', () => video(sayfa), (v) => v !== null && Math.abs(v.zaman - (bas + adim)) < 0.2);
       const cizgi = sayfa.getByRole('slider', { name: tr['oynatici.ilerleme'] });
       // The bar's own value, rounded to a second: within a second of where the video went.
-      expect(Math.abs(Number(await cizgi.getAttribute('aria-valuenow')) - (bas + 10))).toBeLessThanOrEqual(1);
+      expect(Math.abs(Number(await cizgi.getAttribute('aria-valuenow')) - (bas + adim))).toBeLessThanOrEqual(1);
       await sayfa.keyboard.press('ArrowLeft');
-      await bekle('a seek back', () => video(sayfa), (v) => v !== null && Math.abs(v.zaman - bas) < 0.5);
+      await bekle('a step back', () => video(sayfa), (v) => v !== null && Math.abs(v.zaman - bas) < 0.2);
       expect(await odakta()).toBe('slider');
       await sayfa.screenshot({ path: 'e2e/cikti/oynatici-cizgi-odakta.png' });
+      await sayfa.keyboard.press('Home');
+      await bekle('the start', () => video(sayfa), (v) => v !== null && v.zaman < 0.2);
+      await sayfa.keyboard.press('End');
+      await bekle('the end', () => video(sayfa), (v) => v !== null && v.zaman > sure - 0.5);
     } finally {
       await kapat();
     }
