@@ -59,7 +59,8 @@ describe('Home with the demo catalog', () => {
       .getByRole('button')
       .evaluateAll((kartlar) => kartlar.map((kart) => kart.getAttribute('aria-label') ?? ''));
     expect(etiketler).toHaveLength(adlar.length);
-    etiketler.forEach((etiket, i) => expect(etiket.startsWith(`${adlar[i]}, `)).toBe(true));
+    // Read with its rank first, as it shows on the poster.
+    etiketler.forEach((etiket, i) => expect(etiket.startsWith(`${i + 1}. ${adlar[i]}, `)).toBe(true));
   });
 
   test('new episodes carry the new badge; coming-soon posters say so', async () => {

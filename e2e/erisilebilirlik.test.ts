@@ -38,11 +38,15 @@ function kesikMetinliMi(sayfa: Page, secici: string): Promise<boolean> {
     if (!oge) return false;
     const sade = (m: string) => m.replace(/[^\p{L}\p{N}]+/gu, ' ').trim().toLowerCase();
     const ad = ` ${sade(oge.getAttribute('aria-label') ?? '')} `;
-    const hepsi = sade(oge.textContent ?? '').split(' ').every((kelime) => ad.includes(` ${kelime} `));
+    const metinler: string[] = [];
+    const gezgin = document.createTreeWalker(oge, NodeFilter.SHOW_TEXT);
+    for (let d = gezgin.nextNode(); d; d = gezgin.nextNode()) metinler.push(sade(d.textContent ?? ''));
+    const kelimeler = metinler.join(' ').split(' ').filter(Boolean);
+    const hepsi = kelimeler.every((kelime) => ad.includes(` ${kelime} `));
     const kesik = Array.from(oge.querySelectorAll('*')).some((ic) => {
       const k = ic as HTMLElement;
       const stil = getComputedStyle(k);
-      const kirpar = stil.overflowX === 'hidden' || stil.overflowY === 'hidden';
+      const kirpar = ['hidden', 'clip'].includes(stil.overflowX) || ['hidden', 'clip'].includes(stil.overflowY);
       return kirpar && (k.scrollWidth > k.clientWidth + 1 || k.scrollHeight > k.clientHeight + 1);
     });
     return hepsi && kesik;

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { diziAdi, katalogCoz, type Katalog } from '../core/katalog';
+import { bolumAdi, diziAdi, katalogCoz, type Katalog } from '../core/katalog';
 import { de } from '../i18n/de';
 import { tr } from '../i18n/tr';
 import { renk } from '../ui/tema';
@@ -45,8 +45,11 @@ function etikettekiBolumler(katalog: Katalog, etiket: string): string[] {
   const bulunan: string[] = [];
   for (const dizi of katalog.diziler) {
     for (const bolum of dizi.bolumler) {
-      const bas = `${diziAdi(dizi, 'tr')}, ${tr['bolum.no']({ no: bolum.no })}`;
-      if (etiket === bas || etiket.startsWith(`${bas}, `)) bulunan.push(`${dizi.kimlik}/${bolum.no}`);
+      // A card reads its badge, its series and its title line as they show, then the lock.
+      const baslik = bolumAdi(bolum, 'tr');
+      const bas = `${diziAdi(dizi, 'tr')}, ${baslik ? `${bolum.no}. ${baslik}` : tr['bolum.no']({ no: bolum.no })}`;
+      const rozetsiz = etiket.startsWith(`${tr['ana.yeniRozet']}, `) ? etiket.slice(tr['ana.yeniRozet'].length + 2) : etiket;
+      if (rozetsiz === bas || rozetsiz.startsWith(`${bas}, `)) bulunan.push(`${dizi.kimlik}/${bolum.no}`);
     }
   }
   return bulunan;
@@ -160,7 +163,8 @@ describe('shell', () => {
       await sayfa.getByRole('heading', { name: tr['ana.diziler'], exact: true }).waitFor();
       const afis = sayfa.getByRole('button').filter({ has: sayfa.getByTestId('afis-kutusu') }).first();
       const afisEtiketi = (await afis.getAttribute('aria-label')) ?? '';
-      const afisDizileri = katalog.diziler.filter((dizi) => afisEtiketi.startsWith(`${diziAdi(dizi, 'tr')}, `));
+      // A popular poster's label starts with its rank.
+      const afisDizileri = katalog.diziler.filter((dizi) => afisEtiketi.replace(/^\d+\. /, '').startsWith(`${diziAdi(dizi, 'tr')}, `));
       expect(afisDizileri).toHaveLength(1);
       await afis.click();
       await sayfa.waitForURL(`${UYGULAMA}/dizi/${afisDizileri[0].kimlik}`);

@@ -55,7 +55,8 @@ describe('My List in the browser', () => {
       ]);
       const yarimKart = rafBul(sayfa, tr['listem.yarim']).getByRole('button');
       // The series on the first line, the episode said once on the second; the label reads both.
-      const satirlar = (await yarimKart.innerText()).split('\n').map((m) => m.trim()).filter(Boolean);
+      // Lines with a letter or digit: the icon font's symbol is drawn, not read.
+      const satirlar = (await yarimKart.innerText()).split('\n').map((m) => m.trim()).filter((m) => /[\p{L}\p{N}]/u.test(m));
       expect(satirlar).toEqual([ad(yarim), expect.stringMatching(new RegExp(`^(1\\. .+|${tr['bolum.no']({ no: 1 })})$`))]);
       expect(await yarimKart.getAttribute('aria-label')).toBe(satirlar.join(', '));
       // The series added last stands first.

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Bolum } from '../core/katalog';
 import { useDil } from '../i18n/DilSaglayici';
@@ -8,7 +8,7 @@ import { Dugme } from '../ui/Dugme';
 import { Simge } from '../ui/Simge';
 import { bosluk, renk, yaricap, yazi } from '../ui/tema';
 import { bolumBasligi } from './bolumBasligi';
-import { TUM_EKRAN } from './katmanStili';
+import { TUM_EKRAN, YAN_PAY } from './katmanStili';
 
 /** What comes after the episode that ended. */
 export type BitisHali =
@@ -25,13 +25,18 @@ type Props = {
   onDiziyeDon: () => void;
 };
 
-/** The end of an episode over the dimmed video. Takes every touch. */
+/**
+ * The end of an episode over the dimmed video, clear of the side buttons. Takes every touch. On a phone
+ * held sideways the next episode's picture stands beside its texts, so that everything fits the height.
+ */
 export function BitisEkrani({ hal, onSimdiIzle, onIptal, onTekrarIzle, onDiziyeDon }: Props) {
   const { t } = useDil();
+  const { width, height } = useWindowDimensions();
+  const yatay = width > height;
   return (
-    <View style={stil.ortu} testID="bitis-ekrani" onStartShouldSetResponder={() => true}>
+    <View style={[stil.ortu, yatay && stil.ortuYatay]} testID="bitis-ekrani" onStartShouldSetResponder={() => true}>
       {hal.tur === 'siradaki' ? (
-        <Siradaki hal={hal} onSimdiIzle={onSimdiIzle} onIptal={onIptal} onTekrarIzle={onTekrarIzle} />
+        <Siradaki hal={hal} yatay={yatay} onSimdiIzle={onSimdiIzle} onIptal={onIptal} onTekrarIzle={onTekrarIzle} />
       ) : (
         <>
           <Text style={stil.ust}>{hal.diziAdi}</Text>
@@ -48,22 +53,25 @@ export function BitisEkrani({ hal, onSimdiIzle, onIptal, onTekrarIzle, onDiziyeD
 
 type SiradakiProps = {
   hal: Extract<BitisHali, { tur: 'siradaki' }>;
+  yatay: boolean;
   onSimdiIzle: () => void;
   onIptal: () => void;
   onTekrarIzle: () => void;
 };
 
-function Siradaki({ hal, onSimdiIzle, onIptal, onTekrarIzle }: SiradakiProps) {
+function Siradaki({ hal, yatay, onSimdiIzle, onIptal, onTekrarIzle }: SiradakiProps) {
   const { t, dil } = useDil();
   const sayiyor = hal.geriSayim !== undefined;
-  return (
+  const ust = <Text style={[stil.ust, stil.buyuk]}>{t('oynatici.siradaki').toLocaleUpperCase(dil)}</Text>;
+  const resim = (
+    <View style={stil.kucuk}>
+      {hal.bolum.kucuk ? (
+        <Image accessibilityLabel="" source={hal.bolum.kucuk} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+      ) : null}
+    </View>
+  );
+  const metinler = (
     <>
-      <Text style={[stil.ust, stil.buyuk]}>{t('oynatici.siradaki').toLocaleUpperCase(dil)}</Text>
-      <View style={stil.kucuk}>
-        {hal.bolum.kucuk ? (
-          <Image accessibilityLabel="" source={hal.bolum.kucuk} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
-        ) : null}
-      </View>
       <Text accessibilityRole="header" aria-level={2} numberOfLines={2} style={stil.baslik}>
         {bolumBasligi(t, hal.bolum, dil)}
       </Text>
@@ -86,10 +94,32 @@ function Siradaki({ hal, onSimdiIzle, onIptal, onTekrarIzle }: SiradakiProps) {
       )}
     </>
   );
+  if (yatay) {
+    return (
+      <View style={stil.satir}>
+        {resim}
+        <View style={stil.sutun}>
+          {ust}
+          {metinler}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <>
+      {ust}
+      {resim}
+      {metinler}
+    </>
+  );
 }
 
 const stil = StyleSheet.create({
-  ortu: { ...TUM_EKRAN, alignItems: 'center', justifyContent: 'center', gap: bosluk.m, padding: bosluk.xl },
+  ortu: { ...TUM_EKRAN, alignItems: 'center', justifyContent: 'center', gap: bosluk.m, paddingVertical: bosluk.xl, paddingHorizontal: YAN_PAY },
+  // Sideways the top bar takes a larger share of the height: the content starts below it.
+  ortuYatay: { paddingTop: 64, paddingBottom: bosluk.m },
+  satir: { flexDirection: 'row', alignItems: 'center', gap: bosluk.xl },
+  sutun: { alignItems: 'center', gap: bosluk.m, flexShrink: 1 },
   ust: { ...yazi.kucuk, color: renk.soluk, textAlign: 'center' },
   buyuk: { ...yazi.minik, color: renk.soluk, letterSpacing: 1.2 },
   kucuk: { width: 132, height: 176, borderRadius: yaricap.m, overflow: 'hidden', backgroundColor: renk.yuzey2 },

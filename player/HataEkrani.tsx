@@ -4,7 +4,7 @@ import { useDil } from '../i18n/DilSaglayici';
 import { Dugme } from '../ui/Dugme';
 import { Simge } from '../ui/Simge';
 import { bosluk, renk, yaricap, yazi } from '../ui/tema';
-import { TUM_EKRAN } from './katmanStili';
+import { TUM_EKRAN, YAN_PAY } from './katmanStili';
 import { useDosyaYok } from './useDosyaYok';
 
 type Props = { adres: string | undefined; onTekrarDene: () => void };
@@ -26,9 +26,6 @@ export function HataEkrani({ adres, onTekrarDene }: Props) {
     </View>
   );
 }
-
-/** Clear of the side column on both sides, so the box stays centred: its inset, a button and a gap. */
-const YAN_PAY = bosluk.m + 44 + bosluk.m;
 
 const stil = StyleSheet.create({
   ortu: { ...TUM_EKRAN, alignItems: 'center', justifyContent: 'center', paddingHorizontal: YAN_PAY },

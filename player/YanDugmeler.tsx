@@ -1,4 +1,4 @@
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDil } from '../i18n/DilSaglayici';
@@ -10,6 +10,13 @@ import { YuvarlakDugme } from './YuvarlakDugme';
  * captions (24 each) over it, so neither a long caption nor a long button caption is ever cut.
  */
 const ALT_PAY = 112 + 3 * 24 + bosluk.s;
+
+/**
+ * In a window too low for that (a phone held sideways) the column sits 96 above the bottom inset, just
+ * over the bottom bar, so it stays clear of the top bar; the captions then keep to the column's side.
+ */
+const KISA_ALT_PAY = 96;
+const KISA_PENCERE = 600;
 
 type Props = {
   onBolumler: () => void;
@@ -24,8 +31,10 @@ type Props = {
 export function YanDugmeler({ onBolumler, listede, onListe, onPaylas, onLayout }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const alt = height < KISA_PENCERE ? KISA_ALT_PAY : ALT_PAY;
   return (
-    <View style={[stil.sutun, { bottom: kenar.bottom + ALT_PAY }]} onLayout={onLayout}>
+    <View style={[stil.sutun, { bottom: kenar.bottom + alt }]} onLayout={onLayout}>
       <YuvarlakDugme simge="izgara" simgeBoyutu={20} etiket={t('dizi.bolumler')} yazi={t('dizi.bolumler')} onPress={onBolumler} />
       <YuvarlakDugme
         simge={listede ? 'tamam' : 'ekle'}

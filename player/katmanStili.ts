@@ -32,3 +32,9 @@ export const TUM_EKRAN: ViewStyle = {
   bottom: 0,
   backgroundColor: 'rgba(0,0,0,0.78)',
 };
+
+/**
+ * The side column's width with its inset and a gap: a whole-screen layer keeps its content this far
+ * from both edges, so that it stays centred and clear of the dimmed side buttons.
+ */
+export const YAN_PAY = bosluk.m + 44 + bosluk.m;

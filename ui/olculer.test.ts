@@ -1,4 +1,4 @@
-import { afisYuksekligi, bolumResimYuksekligi, kartOlculeri, seritteGorunen, sutunGenisligi } from './olculer';
+import { afisYuksekligi, bolumResimYuksekligi, buyukAfisYuksekligi, kartOlculeri, seritteGorunen, sutunGenisligi } from './olculer';
 
 describe('card sizes', () => {
   test.each([
@@ -10,6 +10,17 @@ describe('card sizes', () => {
     [1366, 520, 178, 193, 238, 488],
   ])('window %i', (pencere, W, E, P, G, F) => {
     expect(kartOlculeri(pencere)).toEqual({ W, E, P, G, F });
+  });
+
+  test.each([
+    // window width, window height, featured and series poster height
+    [390, 844, 448],
+    [360, 780, 410],
+    [844, 390, 280],
+    [1024, 600, 360],
+    [800, 1280, 610],
+  ])('a %i×%i window: the featured card and the series poster are %i high', (genislik, yukseklik, beklenen) => {
+    expect(buyukAfisYuksekligi(kartOlculeri(genislik).F, yukseklik)).toBe(beklenen);
   });
 
   test('heights at 390: picture 171, poster 174, grid 216, featured 448 (half rounds up)', () => {

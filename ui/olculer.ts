@@ -53,3 +53,12 @@ export function bolumResimYuksekligi(genislik: number): number {
 export function afisYuksekligi(genislik: number): number {
   return yuvarla(genislik * 1.25);
 }
+
+/**
+ * Height of the featured card and of the series page's poster: 4:5, but in a window lower than that
+ * (a phone held sideways) at most 60 % of its height and never under 280, so that the first screen
+ * shows more than the picture.
+ */
+export function buyukAfisYuksekligi(genislik: number, pencereYuksekligi: number): number {
+  return Math.min(afisYuksekligi(genislik), Math.max(280, yuvarla(pencereYuksekligi * 0.6)));
+}

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Golge } from '../Golge';
-import { afisYuksekligi } from '../olculer';
+import { buyukAfisYuksekligi } from '../olculer';
 import { renk } from '../tema';
 
 type Props = { adres: string | undefined; genislik: number; ust: number };
@@ -18,8 +18,9 @@ const ALT_GOLGE = ['rgba(11,12,15,0)', renk.zemin] as const;
  * over a bright poster; the lower one fades into the background the body starts on.
  */
 export function DiziAfisi({ adres, genislik, ust }: Props) {
+  const pencere = useWindowDimensions();
   return (
-    <View style={{ width: genislik, height: afisYuksekligi(genislik) }}>
+    <View style={{ width: genislik, height: buyukAfisYuksekligi(genislik, pencere.height) }}>
       {adres ? (
         <Image
           accessibilityLabel=""

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { diziAdi, yerel, type Dizi } from '../../core/katalog';
 import type { DiziIlerlemesi } from '../../core/izleme';
@@ -7,7 +7,7 @@ import type { Ceviri } from '../../i18n/sozluk';
 import { basiliDurum } from '../basiliDurum';
 import { bolumAc, diziAc } from '../gezinti';
 import { Golge } from '../Golge';
-import { afisYuksekligi } from '../olculer';
+import { buyukAfisYuksekligi } from '../olculer';
 import { Simge } from '../Simge';
 import { bosluk, renk, yaricap, yazi } from '../tema';
 import { KartResmi } from './KartResmi';
@@ -32,12 +32,13 @@ function izleMetni(ilerleme: DiziIlerlemesi, no: number, t: Ceviri): string {
 /** The featured series: a large poster with its genre, name, summary, a watch and a list button. */
 export function Vitrin({ dizi, ilerleme, genislik, listede, onListe }: Props) {
   const { dil, t } = useDil();
+  const pencere = useWindowDimensions();
   const ad = diziAdi(dizi, dil);
   const tur = yerel(dizi.ham, 'tur', dil);
   const ozet = yerel(dizi.ham, 'ozet', dil);
   const bolum = ilerleme.bolum;
   return (
-    <View testID="vitrin" style={[stil.kutu, { width: genislik, height: afisYuksekligi(genislik) }]}>
+    <View testID="vitrin" style={[stil.kutu, { width: genislik, height: buyukAfisYuksekligi(genislik, pencere.height) }]}>
       <Pressable
         onPress={() => diziAc(dizi.kimlik)}
         accessibilityRole="button"
