@@ -376,4 +376,39 @@ test('over a white poster the back arrow keeps a contrast of at least 3:1 beside
     // Pure white would mean the poster did not load or no shade lies over it.
     expect(Math.min(...renkler)).toBeLessThan(250);
     expect(beyazaKarsitlik(renkler)).toBeGreaterThanOrEqual(3);
+
+    // Scrolled so that the shade has gone up and the white poster lies under the arrow: the arrow's own
+    // backing still sets it off.
+    await sayfa.evaluate(() => {
+      const kaydirici = Array.from(document.querySelectorAll('*')).find((o) => getComputedStyle(o).overflowY === 'auto' && o.scrollHeight > o.clientHeight);
+      if (kaydirici) kaydirici.scrollTop = 140;
+    });
+    await sayfa.waitForTimeout(300);
+    const kenar = { x: Math.round(geri.x + 4), y: Math.round(geri.y + geri.height / 2), width: 1, height: 1 };
+    const zemin = await sayfa.evaluate(function (b64: string) {
+      return new Promise<number[]>(function (coz) {
+        const resim = new Image();
+        resim.onload = function () {
+          const tuval = document.createElement('canvas');
+          tuval.width = 1;
+          tuval.height = 1;
+          const baglam = tuval.getContext('2d') as CanvasRenderingContext2D;
+          baglam.drawImage(resim, 0, 0);
+          coz(Array.prototype.slice.call(baglam.getImageData(0, 0, 1, 1).data, 0, 3));
+        };
+        resim.src = 'data:image/png;base64,' + b64;
+      });
+    }, (await sayfa.screenshot({ clip: kenar })).toString('base64'));
+    expect(beyazaKarsitlik(zemin)).toBeGreaterThanOrEqual(3);
+  }));
+
+test('the play icon of an episode row keeps to the thumbnail corner, off its middle', () =>
+  ile(async (sayfa) => {
+    await diziyiAc(sayfa);
+    const simge = await kutu(sayfa.getByTestId('satir-simgesi').first());
+    const resim = await kutu(sayfa.getByTestId('satir-simgesi').first().locator('xpath=../..'));
+    const orta = { x: resim.x + resim.width / 2, y: resim.y + resim.height / 2 };
+    const ustunde = simge.x <= orta.x && orta.x <= simge.x + simge.width && simge.y <= orta.y && orta.y <= simge.y + simge.height;
+    expect(ustunde).toBe(false);
+    expect(simge.y + simge.height).toBeGreaterThan(resim.y + resim.height * 0.75);
   }));

@@ -47,7 +47,9 @@ export function BolumSatiri({ b, dizi, oran, izlendi, reklamKilitli }: Props) {
       <View style={stil.resim}>
         <KartResmi adres={b.kucuk} gecis={120} />
         <View style={stil.karartma}>
-          <Simge ad={RESIM_SIMGESI[tur]} boyut={16} renk="#fff" />
+          <View style={stil.disk} testID="satir-simgesi">
+            <Simge ad={RESIM_SIMGESI[tur]} boyut={14} renk="#fff" />
+          </View>
         </View>
         <IlerlemeCubugu oran={oran} style={stil.cubuk} />
       </View>
@@ -78,12 +80,16 @@ const stil = StyleSheet.create({
   kapali: { opacity: 0.55 },
   basili: { backgroundColor: renk.yuzey },
   resim: { width: 84, height: 112, borderRadius: yaricap.s, overflow: 'hidden', backgroundColor: renk.yuzey2 },
+  // The icon sits in the bottom start corner: the middle of a thumbnail often carries the episode's
+  // own large type.
   karartma: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-end',
+    padding: bosluk.xs + 2,
   },
+  disk: { width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   cubuk: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   metinler: { flex: 1, gap: bosluk.xs, paddingTop: 2 },
   ustSatir: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: bosluk.s, rowGap: bosluk.xs },
