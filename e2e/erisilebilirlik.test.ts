@@ -43,11 +43,10 @@ function kesikMetinliMi(sayfa: Page, secici: string): Promise<boolean> {
     for (let d = gezgin.nextNode(); d; d = gezgin.nextNode()) metinler.push(sade(d.textContent ?? ''));
     const kelimeler = metinler.join(' ').split(' ').filter(Boolean);
     const hepsi = kelimeler.every((kelime) => ad.includes(` ${kelime} `));
+    // A text larger than its box: cut by the box itself (an ellipsis, a line limit) or by a frame around.
     const kesik = Array.from(oge.querySelectorAll('*')).some((ic) => {
       const k = ic as HTMLElement;
-      const stil = getComputedStyle(k);
-      const kirpar = ['hidden', 'clip'].includes(stil.overflowX) || ['hidden', 'clip'].includes(stil.overflowY);
-      return kirpar && (k.scrollWidth > k.clientWidth + 1 || k.scrollHeight > k.clientHeight + 1);
+      return k.scrollWidth > k.clientWidth + 1 || k.scrollHeight > k.clientHeight + 1;
     });
     return hepsi && kesik;
   }, secici);
@@ -75,6 +74,8 @@ async function denetle(g: Gezinti, ad: string) {
   for (const [genislik, yukseklik] of BOYUTLAR) {
     await g.sayfa.setViewportSize({ width: genislik, height: yukseklik });
     await g.sayfa.waitForTimeout(100);
+    // As a viewer sees the screen: with the icon font in, whose symbols are no words.
+    await g.sayfa.evaluate(() => document.fonts.ready.then(() => undefined));
     const sonuc = await new AxeBuilder({ page: g.sayfa }).analyze();
     for (const ihlal of sonuc.violations) {
       for (const dugum of ihlal.nodes) {

@@ -78,6 +78,31 @@ describe('end of an episode', () => {
     }
   });
 
+  test('the end screen takes the focus; Tab goes round its controls and Close, never the dimmed ones under it', async () => {
+    const { sayfa, kapat } = await ac('/izle/devam-edecek/1');
+    try {
+      const odakta = () => sayfa.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+      // Close comes first in the order of the player's controls.
+      await oynuyor(sayfa, klip(1));
+      await sayfa.keyboard.press('Tab');
+      expect(await odakta()).toBe(tr['genel.kapat']);
+      await sonaGetir(sayfa, klip(1));
+      await bitisEkrani(sayfa).waitFor();
+      await bekle('the focus on the end screen', odakta, (ad) => ad.includes(tr['oynatici.simdiIzle']));
+      const gorulen = new Set<string>();
+      for (let i = 0; i < 8; i += 1) {
+        await sayfa.keyboard.press('Tab');
+        gorulen.add(await odakta());
+      }
+      for (const ad of [tr['dizi.bolumler'], tr['sekme.listem'], tr['dizi.paylas'], tr['oynatici.ilerleme'], tr['oynatici.oynat'], tr['oynatici.duraklat']]) {
+        expect([ad, gorulen.has(ad)]).toEqual([ad, false]);
+      }
+      expect(gorulen.has(tr['genel.kapat'])).toBe(true);
+    } finally {
+      await kapat();
+    }
+  });
+
   test('Escape on the countdown cancels it and keeps the player; a second Escape closes the player', async () => {
     const { sayfa, kapat } = await ac('/izle/devam-edecek/1');
     try {

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Bolum } from '../core/katalog';
@@ -9,6 +10,7 @@ import { Simge } from '../ui/Simge';
 import { bosluk, renk, yaricap, yazi } from '../ui/tema';
 import { bolumBasligi } from './bolumBasligi';
 import { TUM_EKRAN, YAN_PAY } from './katmanStili';
+import { odagiIcineAl } from './odak';
 
 /** What comes after the episode that ended. */
 export type BitisHali =
@@ -33,8 +35,11 @@ export function BitisEkrani({ hal, onSimdiIzle, onIptal, onTekrarIzle, onDiziyeD
   const { t } = useDil();
   const { width, height } = useWindowDimensions();
   const yatay = width > height;
+  // The keyboard lands on the layer's first control, not on what it covers.
+  const kok = useRef<View>(null);
+  useEffect(() => odagiIcineAl(kok.current), []);
   return (
-    <View style={[stil.ortu, yatay && stil.ortuYatay]} testID="bitis-ekrani" onStartShouldSetResponder={() => true}>
+    <View ref={kok} style={[stil.ortu, yatay && stil.ortuYatay]} testID="bitis-ekrani" onStartShouldSetResponder={() => true}>
       {hal.tur === 'siradaki' ? (
         <Siradaki hal={hal} yatay={yatay} onSimdiIzle={onSimdiIzle} onIptal={onIptal} onTekrarIzle={onTekrarIzle} />
       ) : (

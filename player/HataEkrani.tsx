@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDil } from '../i18n/DilSaglayici';
@@ -5,6 +6,7 @@ import { Dugme } from '../ui/Dugme';
 import { Simge } from '../ui/Simge';
 import { bosluk, renk, yaricap, yazi } from '../ui/tema';
 import { TUM_EKRAN, YAN_PAY } from './katmanStili';
+import { odagiIcineAl } from './odak';
 import { useDosyaYok } from './useDosyaYok';
 
 type Props = { adres: string | undefined; onTekrarDene: () => void };
@@ -16,8 +18,11 @@ type Props = { adres: string | undefined; onTekrarDene: () => void };
 export function HataEkrani({ adres, onTekrarDene }: Props) {
   const { t } = useDil();
   const yok = useDosyaYok(adres);
+  // The keyboard lands on the retry, not on what the layer covers.
+  const kok = useRef<View>(null);
+  useEffect(() => odagiIcineAl(kok.current), []);
   return (
-    <View style={stil.ortu} testID="hata-ekrani" onStartShouldSetResponder={() => true}>
+    <View ref={kok} style={stil.ortu} testID="hata-ekrani" onStartShouldSetResponder={() => true}>
       <View style={stil.kutu}>
         <Simge ad="cevrimdisi" boyut={36} renk={renk.soluk} />
         <Text style={stil.metin}>{t(yok ? 'oynatici.dosyaYok' : 'oynatici.hata')}</Text>

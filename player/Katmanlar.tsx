@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ReklamKilidi } from '../ads/ReklamKilidi';
@@ -18,7 +18,7 @@ import { HizRozeti } from './HizRozeti';
 import { IlerlemeCizgisi } from './IlerlemeCizgisi';
 import { gorunenKatmanlar } from './katmanlar';
 import { MesajBalonu } from './MesajBalonu';
-import { odagiBirak } from './odak';
+import { arkadaBirak, odagiBirak } from './odak';
 import { OrtaGosterge } from './OrtaGosterge';
 import { useGecerliSayfa, useOynatici, useOynaticiDurumu } from './OynaticiBaglami';
 import { UstCubuk } from './UstCubuk';
@@ -66,6 +66,9 @@ export function Katmanlar() {
   }, []);
 
   const katman = gorunenKatmanlar({ sayfa: sayfa?.tur, reklamli, hata, bitti, mesaj: mesaj !== undefined });
+  const arka = useRef<View>(null);
+  const ortulu = katman.hata || katman.bitis;
+  useEffect(() => arkadaBirak(arka.current, ortulu), [ortulu]);
   const ad = diziAdi(dizi, dil);
   const sonrakiBolum = sonraki?.tur === 'bolum' ? sonraki.b : undefined;
   const bitis = useMemo<BitisHali>(
@@ -78,6 +81,15 @@ export function Katmanlar() {
 
   return (
     <View style={stil.katman}>
+      {/* First in the tab order, drawn over every other layer: the close button always closes. */}
+      <View style={stil.ust}>
+        <UstCubuk
+          diziAdi={ad}
+          altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined}
+          onKapat={adimlar.kapat}
+          son={katman.yan ? <HizDugmesi /> : undefined}
+        />
+      </View>
       {katman.kilit && bolum ? (
         <ReklamKilidi
           no={bolum.no}
@@ -91,19 +103,22 @@ export function Katmanlar() {
       ) : null}
       {/* Drawn anew for each message, so the same text set again is announced again. */}
       {mesaj !== undefined ? <MesajBalonu key={mesajSirasi} metin={mesaj} /> : null}
-      {katman.yan && bolum ? (
-        <YanDugmeler
-          onBolumler={adimlar.panelAc}
-          listede={veri.listedeMi(dizi.kimlik)}
-          onListe={() => veri.listeDegistir(dizi.kimlik)}
-          onPaylas={() => bolumPaylas(dizi, bolum.no, ad, veri.olay, t)}
-          onLayout={sutunOlc}
-        />
-      ) : null}
-      {katman.orta ? <Orta /> : null}
-      {katman.yan && basili ? <HizRozeti /> : null}
-      <AltyaziKutusu sutun={katman.yan ? sutun : undefined} />
-      {katman.alt ? <Alt ipucu={ipucu && sonrakiBolum !== undefined} /> : null}
+      {/* Under the error and end screens these controls are only seen dimmed: out of the tab order. */}
+      <View ref={arka} style={stil.katman}>
+        {katman.yan && bolum ? (
+          <YanDugmeler
+            onBolumler={adimlar.panelAc}
+            listede={veri.listedeMi(dizi.kimlik)}
+            onListe={() => veri.listeDegistir(dizi.kimlik)}
+            onPaylas={() => bolumPaylas(dizi, bolum.no, ad, veri.olay, t)}
+            onLayout={sutunOlc}
+          />
+        ) : null}
+        {katman.orta ? <Orta /> : null}
+        {katman.yan && basili ? <HizRozeti /> : null}
+        <AltyaziKutusu sutun={katman.yan ? sutun : undefined} />
+        {katman.alt ? <Alt ipucu={ipucu && sonrakiBolum !== undefined} /> : null}
+      </View>
       {katman.hata ? <HataEkrani adres={bolum ? oynatmaKaynagi(bolum, dil).video : undefined} onTekrarDene={adimlar.tekrarDene} /> : null}
       {katman.bitis ? (
         <BitisEkrani
@@ -118,13 +133,6 @@ export function Katmanlar() {
           onDiziyeDon={adimlar.kapat}
         />
       ) : null}
-      {/* Over the dimmed error and end screens too: the close button always closes. */}
-      <UstCubuk
-        diziAdi={ad}
-        altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined}
-        onKapat={adimlar.kapat}
-        son={katman.yan ? <HizDugmesi /> : undefined}
-      />
       <BolumPaneli />
     </View>
   );
@@ -159,4 +167,5 @@ function Alt({ ipucu }: { ipucu: boolean }) {
 
 const stil = StyleSheet.create({
   katman: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  ust: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', zIndex: 1 },
 });

@@ -172,6 +172,8 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
             getItemLayout={yerlesim}
             style={[{ width: genislik, height: yukseklik }, TASMA_YOK]}
             pagingEnabled
+            // The keys move the pages themselves: the scroller is no tab stop before the player's controls.
+            tabIndex={-1}
             showsVerticalScrollIndicator={false}
             bounces={false}
             overScrollMode="never"

@@ -4,6 +4,18 @@ export function odagiBirak(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
+/** Takes what lies under a covering layer out of the tab order and out of reach of readers, or gives it back. */
+export function arkadaBirak(oge: unknown, ortulu: boolean): void {
+  if (oge instanceof HTMLElement) oge.inert = ortulu;
+}
+
+/** Moves the focus to the first control inside a layer that has just come up over the player. */
+export function odagiIcineAl(oge: unknown): void {
+  if (!(oge instanceof HTMLElement)) return;
+  const ilk = oge.querySelector<HTMLElement>('[role="button"], [role="link"], button, a[href], [tabindex="0"]');
+  ilk?.focus();
+}
+
 /**
  * Notes the control that has the focus now and returns the step that gives it back, while it is still
  * on the page: a layer that took the focus hands it back to the control that opened it when it goes.
