@@ -67,6 +67,40 @@ describe('About with the demo catalog', () => {
     }
   });
 
+  test('the language list has a radio group\'s keys: arrows move, Space chooses, Escape closes back to its row', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      await hakkindaAc(sayfa);
+      const dilDugmesi = sayfa.getByRole('button', { name: /^Dil · Language/ });
+      const odakta = () => sayfa.evaluate(() => (document.activeElement?.textContent ?? '').trim());
+      await dilDugmesi.focus();
+      await sayfa.keyboard.press('Enter');
+      await sayfa.getByRole('radiogroup').waitFor();
+      await sayfa.getByRole('radio').first().focus();
+      await sayfa.keyboard.press('ArrowDown');
+      await sayfa.keyboard.press('ArrowDown');
+      expect(await odakta()).toBe('Türkçe');
+      await sayfa.keyboard.press('ArrowUp');
+      expect(await odakta()).toBe('English');
+      // From the first choice up goes round to the last.
+      await sayfa.keyboard.press('ArrowUp');
+      await sayfa.keyboard.press('ArrowUp');
+      expect(await odakta()).toBe('Bahasa Indonesia');
+      // An arrow only moves: the list is still open, nothing chosen.
+      expect(await sayfa.getByRole('radio', { checked: true }).textContent()).toContain(tr['hakkinda.dilOtomatik']);
+      await sayfa.keyboard.press('Escape');
+      await sayfa.getByRole('radiogroup').waitFor({ state: 'detached' });
+      expect(await dilDugmesi.evaluate((oge) => oge === document.activeElement)).toBe(true);
+      await sayfa.keyboard.press('Enter');
+      await sayfa.getByRole('radio', { name: 'English', exact: true }).focus();
+      await sayfa.keyboard.press(' ');
+      await sayfa.getByRole('heading', { name: en['sekme.hakkinda'], exact: true, level: 1 }).waitFor();
+      expect(await sayfa.getByRole('radio').count()).toBe(0);
+    } finally {
+      await baglam.close();
+    }
+  });
+
   test('the language list starts closed on every display of the screen', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {

@@ -1,4 +1,5 @@
-import { Pressable, View } from 'react-native';
+import { useCallback, useRef, type KeyboardEvent } from 'react';
+import { Pressable, View, type ViewProps } from 'react-native';
 
 import { useDil } from '../../i18n/DilSaglayici';
 import type { Tercih } from '../../i18n/dil';
@@ -7,6 +8,7 @@ import { renk } from '../tema';
 import { DilSatiri } from './DilSatiri';
 import { Ayrac, Kart } from './Kart';
 import { dilAltyazisi, dilBasligi, dilSecenekleri } from './metinler';
+import { radyoTusu } from './radyoTuslari';
 import { SatirMetni, satirStili } from './Satir';
 
 type Props = { acik: boolean; acKapa: () => void; secildi: () => void };
@@ -19,9 +21,13 @@ export function DilKarti({ acik, acKapa, secildi }: Props) {
     dilDegistir(kod);
     secildi();
   };
+  // Escape closes the list and leaves the focus on the row that opens it, not on the page.
+  const dugme = useRef<View>(null);
+  const tus = useCallback((e: KeyboardEvent<HTMLElement>) => radyoTusu(e, acKapa, dugme), [acKapa]);
   return (
     <Kart>
       <Pressable
+        ref={dugme}
         onPress={acKapa}
         accessibilityRole="button"
         aria-expanded={acik}
@@ -33,7 +39,7 @@ export function DilKarti({ acik, acKapa, secildi }: Props) {
         <Simge ad={acik ? 'yukari' : 'asagi'} boyut={14} renk={renk.silik} />
       </Pressable>
       {acik ? (
-        <View accessibilityRole="radiogroup" aria-label={baslik}>
+        <View accessibilityRole="radiogroup" aria-label={baslik} {...({ onKeyDown: tus } as ViewProps)}>
           {dilSecenekleri(t, cihazDili).map((secenek) => (
             <View key={secenek.kod}>
               <Ayrac />
