@@ -28,27 +28,34 @@ const BOYUTLAR = [
 ] as const;
 
 /**
- * `label-content-name-mismatch` compares whole words: where a line ends in an ellipsis, the word cut in
- * half is not in the name, though the name holds the whole text. Such a finding is not a fault when the
- * control's label holds every word of its text and one of its texts is cut by its own box.
+ * `label-content-name-mismatch` compares whole words of the visible text with the name, and two of its
+ * findings here are false alarms: where a line ends in an ellipsis, the word cut in half is not in the
+ * name, though the name holds the whole text; and an icon drawn from the symbol font is a character of
+ * Unicode's private use area, which the rule reads as a word where it does not recognise the font. A
+ * finding is set aside when the label holds every word of the control's text and one of those two
+ * explains it; any other mismatch (a name that says something else than the words shown) still fails.
  */
-function kesikMetinliMi(sayfa: Page, secici: string): Promise<boolean> {
+function yanlisAlarmMi(sayfa: Page, secici: string): Promise<boolean> {
   return sayfa.evaluate((s) => {
     const oge = document.querySelector(s);
     if (!oge) return false;
     const sade = (m: string) => m.replace(/[^\p{L}\p{N}]+/gu, ' ').trim().toLowerCase();
     const ad = ` ${sade(oge.getAttribute('aria-label') ?? '')} `;
     const metinler: string[] = [];
+    let simge = false;
     const gezgin = document.createTreeWalker(oge, NodeFilter.SHOW_TEXT);
-    for (let d = gezgin.nextNode(); d; d = gezgin.nextNode()) metinler.push(sade(d.textContent ?? ''));
-    const kelimeler = metinler.join(' ').split(' ').filter(Boolean);
-    const hepsi = kelimeler.every((kelime) => ad.includes(` ${kelime} `));
+    for (let d = gezgin.nextNode(); d; d = gezgin.nextNode()) {
+      const metin = (d.textContent ?? '').trim();
+      if (/^[\uE000-\uF8FF]+$/u.test(metin)) simge = true;
+      metinler.push(sade(metin));
+    }
+    const hepsi = metinler.join(' ').split(' ').filter(Boolean).every((kelime) => ad.includes(` ${kelime} `));
     // A text larger than its box: cut by the box itself (an ellipsis, a line limit) or by a frame around.
     const kesik = Array.from(oge.querySelectorAll('*')).some((ic) => {
       const k = ic as HTMLElement;
-      return k.scrollWidth > k.clientWidth + 1 || k.scrollHeight > k.clientHeight + 1;
+      return (k.textContent ?? '').trim() !== '' && !/^[\uE000-\uF8FF]+$/u.test((k.textContent ?? '').trim()) && (k.scrollWidth > k.clientWidth + 1 || k.scrollHeight > k.clientHeight + 1);
     });
-    return hepsi && kesik;
+    return hepsi && (kesik || simge);
   }, secici);
 }
 
@@ -79,7 +86,7 @@ async function denetle(g: Gezinti, ad: string) {
     const sonuc = await new AxeBuilder({ page: g.sayfa }).analyze();
     for (const ihlal of sonuc.violations) {
       for (const dugum of ihlal.nodes) {
-        if (ihlal.id === 'label-content-name-mismatch' && (await kesikMetinliMi(g.sayfa, dugum.target.join(' ')))) continue;
+        if (ihlal.id === 'label-content-name-mismatch' && (await yanlisAlarmMi(g.sayfa, dugum.target.join(' ')))) continue;
         g.bulgular.push(`${ad} ${genislik}x${yukseklik}: ${ihlal.id} ${dugum.target.join(' ')} ${dugum.html.slice(0, 120)}`);
       }
     }
