@@ -163,6 +163,14 @@ const DURAKLAR: Durak[] = [
     },
   },
   {
+    ad: 'ara',
+    yol: '/ara',
+    gez: async (g) => {
+      await g.sayfa.getByRole('searchbox', { name: g.s['arama.alan'] }).or(g.sayfa.getByRole('textbox', { name: g.s['arama.alan'] })).waitFor();
+      await denetle(g, 'ara');
+    },
+  },
+  {
     ad: 'dizi-yok',
     yol: '/dizi/olmayan',
     gez: async (g) => {

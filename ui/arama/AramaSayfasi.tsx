@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { ara } from '../../core/arama';
+import { useBelgeBasligi } from '../belgeBasligi';
 import { katla } from '../../core/katlama';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
@@ -31,6 +32,7 @@ export function AramaSayfasi() {
   const [sorgu, sorguKoy] = useState(() => (typeof q === 'string' ? q : ''));
   const { katalog, cevrimdisi, sonAramalar, aramaKaydet, sonAramalariSil } = useVeri();
   const { dil, t } = useDil();
+  useBelgeBasligi([t('arama.ac')]);
   const { width } = useWindowDimensions();
   const ust = useUstBosluk();
   const alan = useRef<TextInput>(null);
