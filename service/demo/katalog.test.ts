@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { BOS_KAYIT, diziAyari, kilitliBolumler } from '../../core/kilit';
 import { diziBul, katalogCoz, oneCikan, yakindakiler, yeniBolumler, yeniMi, type Bolum, type Katalog } from '../../core/katalog';
+import { DIL_SIRASI } from '../../i18n/dil';
 import { demoKatalog } from './katalog';
 import { MEDYA_PLANI } from './medyaPlani';
 
@@ -21,6 +22,20 @@ function gorunum(simdi: number) {
     yeni: bolumler(k).filter((b) => yeniMi(b, simdi)).map((b) => `${b.dizi}/${b.no}`),
   };
 }
+
+describe('demo catalog texts', () => {
+  const belge = demoKatalog(Date.UTC(2025, 0, 10, 9, 30)) as { diziler: Record<string, unknown>[] };
+  // A viewer in any of the seven languages reads every series' name, genre and summary in it: none
+  // falls back to English or Turkish.
+  const satirlar = belge.diziler.flatMap((dizi) =>
+    ['ad', 'tur', 'ozet'].flatMap((alan) => DIL_SIRASI.map((dil) => [String(dizi.kimlik), alan, dil] as const)),
+  );
+  test.each(satirlar)('%s has its %s in %s', (kimlik, alan, dil) => {
+    const dizi = belge.diziler.find((d) => d.kimlik === kimlik) ?? {};
+    const deger = dizi[dil === 'tr' ? alan : `${alan}_${dil}`];
+    expect(typeof deger === 'string' && deger.trim() !== '').toBe(true);
+  });
+});
 
 describe('demo catalog', () => {
   const simdi = Date.UTC(2025, 0, 10, 9, 30);
