@@ -16,11 +16,12 @@ describe('card sizes', () => {
     // window width, window height, featured and series poster height
     [390, 844, 448],
     [360, 780, 410],
+    [800, 1000, 610],
     [844, 390, 280],
     [1024, 600, 360],
-    [800, 1280, 610],
-  ])('a %i×%i window: the featured card and the series poster are %i high', (genislik, yukseklik, beklenen) => {
-    expect(buyukAfisYuksekligi(kartOlculeri(genislik).F, yukseklik)).toBe(beklenen);
+    [700, 660, 396],
+  ])('a %i×%i window: the featured card and the series poster are %i high', (width, height, beklenen) => {
+    expect(buyukAfisYuksekligi(kartOlculeri(width).F, { width, height })).toBe(beklenen);
   });
 
   test('heights at 390: picture 171, poster 174, grid 216, featured 448 (half rounds up)', () => {

@@ -55,10 +55,11 @@ export function afisYuksekligi(genislik: number): number {
 }
 
 /**
- * Height of the featured card and of the series page's poster: 4:5, but in a window lower than that
- * (a phone held sideways) at most 60 % of its height and never under 280, so that the first screen
- * shows more than the picture.
+ * Height of the featured card and of the series page's poster: 4:5, but in a window wider than high (a
+ * phone held sideways) at most 60 % of its height and never under 280, so that the first screen shows
+ * more than the picture.
  */
-export function buyukAfisYuksekligi(genislik: number, pencereYuksekligi: number): number {
-  return Math.min(afisYuksekligi(genislik), Math.max(280, yuvarla(pencereYuksekligi * 0.6)));
+export function buyukAfisYuksekligi(genislik: number, pencere: { width: number; height: number }): number {
+  const tam = afisYuksekligi(genislik);
+  return pencere.width > pencere.height ? Math.min(tam, Math.max(280, yuvarla(pencere.height * 0.6))) : tam;
 }

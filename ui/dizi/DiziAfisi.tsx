@@ -20,7 +20,7 @@ const ALT_GOLGE = ['rgba(11,12,15,0)', renk.zemin] as const;
 export function DiziAfisi({ adres, genislik, ust }: Props) {
   const pencere = useWindowDimensions();
   return (
-    <View style={{ width: genislik, height: buyukAfisYuksekligi(genislik, pencere.height) }}>
+    <View style={{ width: genislik, height: buyukAfisYuksekligi(genislik, pencere) }}>
       {adres ? (
         <Image
           accessibilityLabel=""

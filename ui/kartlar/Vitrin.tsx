@@ -38,7 +38,7 @@ export function Vitrin({ dizi, ilerleme, genislik, listede, onListe }: Props) {
   const ozet = yerel(dizi.ham, 'ozet', dil);
   const bolum = ilerleme.bolum;
   return (
-    <View testID="vitrin" style={[stil.kutu, { width: genislik, height: buyukAfisYuksekligi(genislik, pencere.height) }]}>
+    <View testID="vitrin" style={[stil.kutu, { width: genislik, height: buyukAfisYuksekligi(genislik, pencere) }]}>
       <Pressable
         onPress={() => diziAc(dizi.kimlik)}
         accessibilityRole="button"
