@@ -9,7 +9,7 @@ import { Dugme } from '../ui/Dugme';
 import { Simge } from '../ui/Simge';
 import { bosluk, renk, yaricap, yazi } from '../ui/tema';
 import { bolumBasligi } from './bolumBasligi';
-import { TUM_EKRAN, YAN_PAY } from './katmanStili';
+import { TUM_EKRAN, yanPaylari } from './katmanStili';
 import { odagiIcineAl } from './odak';
 
 /** What comes after the episode that ended. */
@@ -21,6 +21,8 @@ export type BitisHali =
 
 type Props = {
   hal: BitisHali;
+  /** The side column's width while it shows; the content keeps clear of it. */
+  sutunGenisligi?: number;
   onSimdiIzle: () => void;
   onIptal: () => void;
   onTekrarIzle: () => void;
@@ -31,7 +33,7 @@ type Props = {
  * The end of an episode over the dimmed video, clear of the side buttons. Takes every touch. On a phone
  * held sideways the next episode's picture stands beside its texts, so that everything fits the height.
  */
-export function BitisEkrani({ hal, onSimdiIzle, onIptal, onTekrarIzle, onDiziyeDon }: Props) {
+export function BitisEkrani({ hal, sutunGenisligi, onSimdiIzle, onIptal, onTekrarIzle, onDiziyeDon }: Props) {
   const { t } = useDil();
   const { width, height } = useWindowDimensions();
   const yatay = width > height;
@@ -39,7 +41,7 @@ export function BitisEkrani({ hal, onSimdiIzle, onIptal, onTekrarIzle, onDiziyeD
   const kok = useRef<View>(null);
   useEffect(() => odagiIcineAl(kok.current), []);
   return (
-    <View ref={kok} style={[stil.ortu, yatay && stil.ortuYatay]} testID="bitis-ekrani" onStartShouldSetResponder={() => true}>
+    <View ref={kok} style={[stil.ortu, yanPaylari(sutunGenisligi), yatay && stil.ortuYatay]} testID="bitis-ekrani" onStartShouldSetResponder={() => true}>
       {hal.tur === 'siradaki' ? (
         <Siradaki hal={hal} yatay={yatay} onSimdiIzle={onSimdiIzle} onIptal={onIptal} onTekrarIzle={onTekrarIzle} />
       ) : (
@@ -120,7 +122,7 @@ function Siradaki({ hal, yatay, onSimdiIzle, onIptal, onTekrarIzle }: SiradakiPr
 }
 
 const stil = StyleSheet.create({
-  ortu: { ...TUM_EKRAN, alignItems: 'center', justifyContent: 'center', gap: bosluk.m, paddingVertical: bosluk.xl, paddingHorizontal: YAN_PAY },
+  ortu: { ...TUM_EKRAN, alignItems: 'center', justifyContent: 'center', gap: bosluk.m, paddingVertical: bosluk.xl },
   // Sideways the top bar takes a larger share of the height: the content starts below it.
   ortuYatay: { paddingTop: 64, paddingBottom: bosluk.m },
   satir: { flexDirection: 'row', alignItems: 'center', gap: bosluk.xl },
@@ -132,5 +134,5 @@ const stil = StyleSheet.create({
   kilit: { flexDirection: 'row', alignItems: 'center', gap: bosluk.xs },
   kilitMetni: { ...yazi.kucuk, color: renk.kirmiziAcik },
   sayac: { ...yazi.govde, color: renk.soluk, fontVariant: ['tabular-nums'] },
-  dugme: { minWidth: 220, marginTop: bosluk.s },
+  dugme: { minWidth: 200, maxWidth: '100%', marginTop: bosluk.s },
 });

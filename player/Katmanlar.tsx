@@ -119,10 +119,11 @@ export function Katmanlar() {
         <AltyaziKutusu sutun={katman.yan ? sutun : undefined} />
         {katman.alt ? <Alt ipucu={ipucu && sonrakiBolum !== undefined} /> : null}
       </View>
-      {katman.hata ? <HataEkrani adres={bolum ? oynatmaKaynagi(bolum, dil).video : undefined} onTekrarDene={adimlar.tekrarDene} /> : null}
+      {katman.hata ? <HataEkrani adres={bolum ? oynatmaKaynagi(bolum, dil).video : undefined} sutunGenisligi={katman.yan ? sutun?.genislik : undefined} onTekrarDene={adimlar.tekrarDene} /> : null}
       {katman.bitis ? (
         <BitisEkrani
           hal={bitis}
+          sutunGenisligi={katman.yan ? sutun?.genislik : undefined}
           onSimdiIzle={() => adimlar.sayfayaGit(depo.al().sayfaNo + 1)}
           onIptal={() => {
             adimlar.geriSayimKur(undefined);

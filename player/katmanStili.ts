@@ -34,7 +34,10 @@ export const TUM_EKRAN: ViewStyle = {
 };
 
 /**
- * The side column's width with its inset and a gap: a whole-screen layer keeps its content this far
- * from both edges, so that it stays centred and clear of the dimmed side buttons.
+ * The insets of a whole-screen layer's content: at the end edge it keeps clear of the dimmed side
+ * buttons by the column's measured width (its captions can be wider than the buttons) with the column's
+ * inset and a gap; at the start edge the side margin. The content is centred in the room between.
  */
-export const YAN_PAY = bosluk.m + 44 + bosluk.m;
+export function yanPaylari(sutunGenisligi: number | undefined): ViewStyle {
+  return { paddingStart: bosluk.l, paddingEnd: Math.max(bosluk.l, (sutunGenisligi ?? 0) + bosluk.m + bosluk.s) };
+}
