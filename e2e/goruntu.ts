@@ -16,8 +16,10 @@ export async function goruntuAl(sayfa: Page, ad: string): Promise<void> {
 
 /**
  * Layout faults among the texts in view: pairs of texts whose visible parts overlap, and texts reaching
- * past the window's sides. What a clipping box hides (a strip running on sideways, a column under the
- * tab bar) is not in view and not counted.
+ * past the window's sides. What is drawn counts, also a text hidden from assistive technology (a button's
+ * caption, a dimmed control under a layer); icon-font symbols and the outline copies drawn under a
+ * caption are not texts of their own, and an open dialog covers what lies under it. What a clipping box hides (a strip running on sideways, a column
+ * under the tab bar) is not in view and not counted.
  */
 export function yerlesimHatalari(sayfa: Page): Promise<string[]> {
   // No destructuring or spread in here: it runs in the page as compiled, without the compiler's helpers.
@@ -27,7 +29,13 @@ export function yerlesimHatalari(sayfa: Page): Promise<string[]> {
     let hepsi = document.querySelectorAll('body *');
     for (let i = 0; i < hepsi.length; i += 1) {
       let oge = hepsi[i] as HTMLElement;
-      if (oge.closest('[aria-hidden="true"]')) continue;
+      if (/^[\uE000-\uF8FF\s]*$/.test(oge.textContent || '')) continue;
+      let gorunum = getComputedStyle(oge);
+      if (gorunum.visibility === 'hidden' || Number(gorunum.opacity) === 0) continue;
+      if (oge.getAttribute('aria-hidden') === 'true' && oge.parentElement && oge.parentElement.getAttribute('aria-live') === 'polite') continue;
+      // An open dialog (the episode sheet) covers the player under it.
+      let diyalog = document.querySelector('[role="dialog"]');
+      if (diyalog && !diyalog.contains(oge)) continue;
       let kendiMetni = false;
       for (let j = 0; j < oge.childNodes.length; j += 1) {
         let dugum = oge.childNodes[j];
