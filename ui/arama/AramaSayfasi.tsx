@@ -98,7 +98,7 @@ export function AramaSayfasi() {
 
   return (
     <View style={[stil.zemin, { paddingTop: ust }]}>
-      <View style={[stil.sutun, { width: sutunGenisligi(width) }]} role="main">
+      <View style={[stil.sutun, { width: sutunGenisligi(width) }]}>
         <View style={stil.ust}>
           <SimgeDugmesi simge="geri" etiket={t('genel.geri')} onPress={() => geriYaDa('/')} />
           <AramaAlani ref={alan} sorgu={sorgu} onDegis={degis} onGonder={gonder} onTemizle={temizle} />
