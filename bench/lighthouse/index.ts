@@ -69,7 +69,11 @@ function chromiumAc(profil: string): Promise<{ port: number; surec: ChildProcess
   });
 }
 
-const ortanca = (dizi: number[]) => [...dizi].sort((a, b) => a - b)[Math.floor(dizi.length / 2)];
+/** The median of the runs that measured it; NaN when none did. */
+function ortanca(dizi: number[]): number {
+  const olculen = dizi.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return olculen.length === 0 ? NaN : olculen[Math.floor(olculen.length / 2)];
+}
 
 async function main() {
   const { default: lighthouse } = await import('lighthouse');
@@ -85,7 +89,8 @@ async function main() {
       for (let i = 0; i < TUR; i += 1) {
         const sonuc = await lighthouse(`${servis.adres}${yol}`, { port, output: 'json', logLevel: 'error', onlyCategories: [...KATEGORILER] });
         if (!sonuc) throw new Error(`Lighthouse gave no result for ${yol}`);
-        const { categories, audits } = sonuc.lhr;
+        const { categories, audits, runtimeError } = sonuc.lhr;
+        if (runtimeError) console.log(`  ${ad}, run ${i + 1}: ${runtimeError.code} ${runtimeError.message}`);
         const puan = (k: Kategori) => Math.round((categories[k]?.score ?? 0) * 100);
         olcumler.push({
           performance: puan('performance'),
