@@ -134,8 +134,9 @@ describe('playback speed', () => {
       const son = Date.now() + 6000;
       while (Date.now() < son) {
         const ornek = await sayfa.evaluate(() => {
-          const kutu = document.querySelector('[aria-live="polite"]');
-          return { metin: kutu?.getAttribute('aria-label') ?? '', t: document.querySelector('video')?.currentTime ?? 0 };
+          // The caption as read: the live region's own text, not the outline's hidden copies.
+          const yazi = document.querySelector('[aria-live="polite"] > :not([aria-hidden="true"])');
+          return { metin: yazi?.textContent ?? '', t: document.querySelector('video')?.currentTime ?? 0 };
         });
         if (ornek.metin !== '') {
           const uyan = [0, 0.25, 0.5, 0.6].some((geri) => aktifMetin(parcalar, Math.max(0, ornek.t - geri)) === ornek.metin);
