@@ -68,8 +68,6 @@ export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
       b.sure = GERCEK_SURE;
       delete b.temiz;
       delete b.altyazi;
-      // One rendition: the demo's lighter ones are other files.
-      delete b.surumler;
     }
   }
   const katalog = join(klasor, 'katalog.json');
