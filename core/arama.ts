@@ -237,6 +237,11 @@ function bolumAra(dizin: Dizin, sorgu: string, enCok: number): BolumBulgusu[] {
     });
 }
 
+/** Builds the catalog's index for a language ahead of the first keystroke, which then only searches. */
+export function aramaHazirla(katalog: Katalog | undefined, dil: string): void {
+  if (katalog !== undefined) dizinAl(katalog, dil);
+}
+
 /**
  * The series and episodes whose texts hold the query, folded for the interface language; best rank
  * first, then catalog order (series by their place, episodes by series and number). An empty query

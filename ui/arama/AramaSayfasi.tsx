@@ -1,8 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
-import { ara } from '../../core/arama';
+import { ara, aramaHazirla } from '../../core/arama';
 import { useBelgeBasligi } from '../belgeBasligi';
 import { katla } from '../../core/katlama';
 import { useDil } from '../../i18n/DilSaglayici';
@@ -36,6 +36,11 @@ export function AramaSayfasi() {
   const { width } = useWindowDimensions();
   const ust = useUstBosluk();
   const alan = useRef<TextInput>(null);
+  // A large catalog's index is built once the screen is drawn, not on the first keystroke.
+  useEffect(() => {
+    const zaman = setTimeout(() => aramaHazirla(katalog, dil), 0);
+    return () => clearTimeout(zaman);
+  }, [katalog, dil]);
   const sonuc = useMemo(() => ara(katalog, sorgu, dil), [katalog, sorgu, dil]);
   const bos = katla(sorgu, dil) === '';
 
