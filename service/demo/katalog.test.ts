@@ -25,15 +25,31 @@ function gorunum(simdi: number) {
 
 describe('demo catalog texts', () => {
   const belge = demoKatalog(Date.UTC(2025, 0, 10, 9, 30)) as { diziler: Record<string, unknown>[] };
-  // A viewer in any of the seven languages reads every series' name, genre and summary in it: none
-  // falls back to English or Turkish.
-  const satirlar = belge.diziler.flatMap((dizi) =>
-    ['ad', 'tur', 'ozet'].flatMap((alan) => DIL_SIRASI.map((dil) => [String(dizi.kimlik), alan, dil] as const)),
+  type Kayit = Record<string, unknown>;
+  const paragraflar = (deger: unknown): unknown[] => (Array.isArray(deger) ? deger : [deger]);
+  const dolu = (deger: unknown) => typeof deger === 'string' && deger.trim() !== '';
+  const kayitlar: [string, Kayit, string[]][] = belge.diziler.flatMap((dizi) => [
+    [String(dizi.kimlik), dizi, ['ad', 'tur', 'ozet', 'tanitim', 'hakkinda']] as [string, Kayit, string[]],
+    ...(dizi.bolumler as Kayit[]).map((b) => [`${String(dizi.kimlik)}/${String(b.no)}`, b, ['ad', 'ozet']] as [string, Kayit, string[]]),
+  ]);
+  // A viewer in any of the seven languages reads every text the demo has in Turkish in their own
+  // language, every paragraph of it: none falls back to English or Turkish. The name, genre and
+  // summary of a series are always there.
+  const satirlar = kayitlar.flatMap(([ad, kayit, alanlar]) =>
+    alanlar
+      .filter((alan) => kayit[alan] !== undefined || (!ad.includes('/') && ['ad', 'tur', 'ozet'].includes(alan)))
+      .flatMap((alan) => DIL_SIRASI.map((dil) => [ad, alan, dil, kayit] as const)),
   );
-  test.each(satirlar)('%s has its %s in %s', (kimlik, alan, dil) => {
-    const dizi = belge.diziler.find((d) => d.kimlik === kimlik) ?? {};
-    const deger = dizi[dil === 'tr' ? alan : `${alan}_${dil}`];
-    expect(typeof deger === 'string' && deger.trim() !== '').toBe(true);
+  test('covers episode titles, taglines and about paragraphs, not only the series names', () => {
+    const alanlar = new Set(satirlar.map(([ad, alan]) => (ad.includes('/') ? `bolum.${alan}` : alan)));
+    expect([...alanlar]).toEqual(expect.arrayContaining(['ad', 'tur', 'ozet', 'tanitim', 'hakkinda', 'bolum.ad']));
+  });
+  test.each(satirlar)('%s has its %s in %s', (_ad, alan, dil, kayit) => {
+    const turkce = paragraflar(kayit[alan]);
+    const deger = paragraflar(kayit[dil === 'tr' ? alan : `${alan}_${dil}`]);
+    expect(turkce.every(dolu)).toBe(true);
+    expect(deger.length).toBe(turkce.length);
+    expect(deger.every(dolu)).toBe(true);
   });
 });
 
