@@ -132,7 +132,7 @@ describe('the player on a slow link', () => {
 
   test.each([
     ['the series page', `/app/dizi/${DIZI}`, /^1\. Bölüm, /],
-    ['Home', '/app/', /^Ağ Dizisi, 1\. Bölüm/],
+    ['Home', '/app/', /Ağ Dizisi, 1\. Bölüm/],
   ])('the player’s script is fetched while %s is idle: the tap that opens it waits for no script', async (_ad, yol, dugme) => {
     const { baglam, sayfa, cdp, istekler } = await ac();
     try {

@@ -113,10 +113,13 @@ beforeEach(async () => {
   // The hint was used up on this device, unless a test says otherwise.
   await AsyncStorage.setItem('tn_ipucu_kaydir', 'true');
   jest.clearAllMocks();
+  // The error layer asks the service whether the file is there; here no answer comes unless a test gives one.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('layers over the player', () => {
@@ -131,6 +134,18 @@ describe('layers over the player', () => {
     koy(durum);
     for (const ad of gorunen) expect(var_(ad)).toBe(true);
     for (const ad of gorunmeyen) expect(var_(ad)).toBe(false);
+  });
+
+  test.each([
+    [404, en['oynatici.dosyaYok']],
+    [410, en['oynatici.dosyaYok']],
+    [500, en['oynatici.hata']],
+  ])('an error whose file the service answers %i for says %s', async (kod, metin) => {
+    jest.mocked(globalThis.fetch).mockResolvedValue(new Response(null, { status: kod }));
+    await ac('ask', 1);
+    koy({ hata: true });
+    expect(await screen.findByText(metin)).toBeTruthy();
+    expect(jest.mocked(globalThis.fetch).mock.calls[0]?.[1]).toMatchObject({ method: 'HEAD' });
   });
 
   test('the top bar names the series and the episode in view, and its button closes', async () => {
