@@ -45,6 +45,19 @@ describe('the rendition of each episode of an opened series', () => {
     expect(s.sec(bolumler[2], 'tr').video).toBe('/3/360.mp4');
   });
 
+  test('a choice made before the link was measured is made again once it is, but not once the episode plays', () => {
+    const { ortam, s } = secici(undefined);
+    s.oynuyor(bolumler[0], 'tr');
+    expect(s.sec(bolumler[1], 'tr').video).toBe('/2/360.mp4');
+    ortam.tahmin = 10 * MBIT;
+    expect(s.sec(bolumler[1], 'tr').video).toBe('/2/720.mp4');
+    ortam.tahmin = undefined;
+    expect(s.sec(bolumler[2], 'tr').video).toBe('/3/360.mp4');
+    s.oynuyor(bolumler[2], 'tr');
+    ortam.tahmin = 10 * MBIT;
+    expect(s.sec(bolumler[2], 'tr').video).toBe('/3/360.mp4');
+  });
+
   test('a stall while playing steps the next episode down, even one already chosen', () => {
     const { s } = secici(10 * MBIT);
     s.oynuyor(bolumler[0], 'tr');

@@ -36,7 +36,8 @@ export function acilisKaynagi(bolum: Bolum, dil: string): SecilenKaynak {
 const anahtar = (bolum: Bolum, dil: string) => `${bolum.dizi}/${bolum.no}/${dil}`;
 
 export function surumSeciciKur(ortam: SeciciOrtami): SurumSecici {
-  const secimler = new Map<string, SecilenKaynak>();
+  // Each choice with whether the link had been measured when it was made.
+  const secimler = new Map<string, { readonly secilen: SecilenKaynak; readonly olculu: boolean }>();
   const gecmis: IzlenenSurum[] = [];
   let oynayan: string | undefined;
   /** The playing episode's place in the history; undefined when it has no ladder. */
@@ -45,12 +46,12 @@ export function surumSeciciKur(ortam: SeciciOrtami): SurumSecici {
   function sec(bolum: Bolum, dil: string): SecilenKaynak {
     const a = anahtar(bolum, dil);
     const onceki = secimler.get(a);
-    if (onceki) return onceki;
-    const { video, surum } = surumluKaynak(bolum, dil, (merdiven) =>
-      surumSec({ merdiven, tahmin: ortam.tahmin(), gecmis, tasarruf: ortam.tasarruf() }),
-    );
+    const tahmin = ortam.tahmin();
+    // A choice made before the link was measured is made again once it is, until the episode plays.
+    if (onceki && (onceki.olculu || tahmin === undefined || a === oynayan)) return onceki.secilen;
+    const { video, surum } = surumluKaynak(bolum, dil, (merdiven) => surumSec({ merdiven, tahmin, gecmis, tasarruf: ortam.tasarruf() }));
     const secilen = { video, surum };
-    secimler.set(a, secilen);
+    secimler.set(a, { secilen, olculu: tahmin !== undefined });
     return secilen;
   }
 
