@@ -42,8 +42,12 @@ describe('the source at a rendition', () => {
   const bolum = (ek: Record<string, unknown>) =>
     katalogCoz({ diziler: [{ kimlik: 'a', ad: 'A', bolumler: [{ no: 1, video: 'v.mp4', ucretsiz: true, ...ek }] }] }, 'https://o.test').diziler[0].bolumler[0];
   const ladder = [
-    { video: '360.mp4', temiz: 't360.mp4', yukseklik: 640, bitHizi: 4e5 },
-    { video: '720.mp4', yukseklik: 1280, bitHizi: 2e6 },
+    { video: '360.mp4', temiz: 't360.mp4', hls: '360/i.m3u8', temizHls: 't360/i.m3u8', yukseklik: 640, bitHizi: 4e5 },
+    { video: '720.mp4', hls: '720/i.m3u8', yukseklik: 1280, bitHizi: 2e6 },
+  ];
+  const dosyali = [
+    { video: '360.mp4', yukseklik: 640, bitHizi: 4e5 },
+    { video: '720.mp4', hls: '720/i.m3u8', yukseklik: 1280, bitHizi: 2e6 },
   ];
   const enHafif = (m: readonly Basamak[]) => m[0];
   const enAgir = (m: readonly Basamak[]) => m[m.length - 1];
@@ -66,5 +70,14 @@ describe('the source at a rendition', () => {
     const kaynak = surumluKaynak(b, dil, sec);
     expect({ video: kaynak.video, altyazi: kaynak.altyazi }).toEqual({ video, altyazi });
     expect(kaynak.surum?.video).toBe(kaynakMerdiveni(b, dil).length > 0 ? video : undefined);
+  });
+
+  test.each([
+    ['a player that streams segments plays the playlist', { surumler: ladder }, 'en', enAgir, true, 'https://o.test/720/i.m3u8'],
+    ['one that does not keeps the file', { surumler: ladder }, 'en', enAgir, false, 'https://o.test/720.mp4'],
+    ['the clean variant streams its own playlist', { surumler: ladder, temiz: 't.mp4', altyazi: { en: 'en.vtt' } }, 'en', enHafif, true, 'https://o.test/t360/i.m3u8'],
+    ['a rung without a playlist keeps its file', { surumler: dosyali }, 'en', enHafif, true, 'https://o.test/360.mp4'],
+  ])('segments: %s', (_ad, ek, dil, sec, hls, video) => {
+    expect(surumluKaynak(bolum(ek), dil, sec, hls).video).toBe(video);
   });
 });

@@ -61,18 +61,31 @@ export function surumSec({ merdiven, tahmin, gecmis, tasarruf }: SecimGirdisi): 
   return secilen;
 }
 
-/** The ladder of the source `oynatmaKaynagi` picks: the clean variant's renditions when it plays the clean variant. */
-export function kaynakMerdiveni(bolum: Bolum, dil: string): readonly Basamak[] {
+/**
+ * The ladder of the source `oynatmaKaynagi` picks: the clean variant's renditions when it plays the
+ * clean variant. `hls`: the player streams segmented renditions, so a rung that has them is played
+ * from its playlist; one without keeps its file.
+ */
+export function kaynakMerdiveni(bolum: Bolum, dil: string, hls = false): readonly Basamak[] {
   const temizMi = bolum.temiz !== undefined && oynatmaKaynagi(bolum, dil).video === bolum.temiz;
-  if (!temizMi) return bolum.surumler;
   const merdiven: Basamak[] = [];
-  for (const s of bolum.surumler) if (s.temiz !== undefined) merdiven.push({ video: s.temiz, yukseklik: s.yukseklik, bitHizi: s.bitHizi });
+  for (const s of bolum.surumler) {
+    const dosya = temizMi ? s.temiz : s.video;
+    if (dosya === undefined) continue;
+    const liste = hls ? (temizMi ? s.temizHls : s.hls) : undefined;
+    merdiven.push({ video: liste ?? dosya, yukseklik: s.yukseklik, bitHizi: s.bitHizi });
+  }
   return merdiven;
 }
 
 /** The source to play, at the chosen rendition when the episode has a ladder; `surum` is that rendition. */
-export function surumluKaynak(bolum: Bolum, dil: string, sec: (merdiven: readonly Basamak[]) => Basamak | undefined): OynatmaKaynagi & { readonly surum: Basamak | undefined } {
+export function surumluKaynak(
+  bolum: Bolum,
+  dil: string,
+  sec: (merdiven: readonly Basamak[]) => Basamak | undefined,
+  hls = false,
+): OynatmaKaynagi & { readonly surum: Basamak | undefined } {
   const kaynak = oynatmaKaynagi(bolum, dil);
-  const surum = sec(kaynakMerdiveni(bolum, dil));
+  const surum = sec(kaynakMerdiveni(bolum, dil, hls));
   return { video: surum?.video ?? kaynak.video, altyazi: kaynak.altyazi, surum };
 }

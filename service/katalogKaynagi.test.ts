@@ -3,7 +3,7 @@ import dosyalar from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { katalogCoz } from '../core/katalog';
-import { katalogKaynagiAc, surumUyarisi } from './katalogKaynagi';
+import { hlsUyarisi, katalogKaynagiAc, surumUyarisi } from './katalogKaynagi';
 import { servisBaslat } from './servis';
 import { bekle, denemeSunucusu, geciciKlasor, gunlukYakala, katalogYaz, ornekKatalog } from './testSunucusu';
 
@@ -35,6 +35,16 @@ describe('renditions the parser left out', () => {
       kaynak.kapat();
       rmSync(klasor, { recursive: true, force: true });
     }
+  });
+});
+
+describe('segmented addresses that give none', () => {
+  const uyari = (surumler: unknown[]) => hlsUyarisi('k.json', katalogCoz({ diziler: [{ kimlik: 'a', ad: 'A', bolumler: [{ no: 1, video: '/m/720p.mp4', surumler }] }] }, ''));
+  test.each([
+    ['none, or all addresses', [{ video: '/m/360p.mp4', bitHizi: 1 }, { video: '/m/720p.mp4', hls: '/m/720p/index.m3u8', temizHls: 'https://c.test/t.m3u8', bitHizi: 2 }], undefined],
+    ['an empty text and a number', [{ video: '/m/360p.mp4', hls: '', bitHizi: 1 }, { video: '/m/720p.mp4', temizHls: 7, bitHizi: 2 }], 'catalog k.json: 2 segmented addresses (hls, temizHls) give no address, so those renditions play the file, in a/1'],
+  ])('%s', (_ad, surumler, beklenen) => {
+    expect(uyari(surumler)).toBe(beklenen);
   });
 });
 

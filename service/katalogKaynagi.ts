@@ -4,7 +4,7 @@ import { watch, type FSWatcher } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
 
-import { katalogCoz, type Katalog } from '../core/katalog';
+import { katalogCoz, tamAdres, type Katalog } from '../core/katalog';
 import { demoKatalog } from './demo/katalog';
 
 export interface YayindakiKatalog {
@@ -67,6 +67,30 @@ export function surumUyarisi(dosya: string, katalog: Katalog): string | undefine
   return `catalog ${dosya}: ${atilan} malformed rendition ${atilan === 1 ? 'entry' : 'entries'} left out (each needs a video address and a bitHizi above 0; surumler must be a list), in ${ornek}`;
 }
 
+/** Segmented addresses that give no address: those renditions play their files, which the operator did not mean. */
+export function hlsUyarisi(dosya: string, katalog: Katalog): string | undefined {
+  const yerler: string[] = [];
+  let okunamayan = 0;
+  for (const dizi of katalog.diziler) {
+    for (const bolum of dizi.bolumler) {
+      const ham = bolum.ham.surumler;
+      if (!Array.isArray(ham)) continue;
+      const once = okunamayan;
+      for (const oge of ham as unknown[]) {
+        if (typeof oge !== 'object' || oge === null) continue;
+        for (const alan of ['hls', 'temizHls'] as const) {
+          const deger = (oge as Record<string, unknown>)[alan];
+          if (deger !== undefined && tamAdres(deger, '') === undefined) okunamayan += 1;
+        }
+      }
+      if (okunamayan > once) yerler.push(`${dizi.kimlik}/${bolum.no}`);
+    }
+  }
+  if (okunamayan === 0) return undefined;
+  const ornek = yerler.length > 3 ? `${yerler.slice(0, 3).join(', ')} and ${yerler.length - 3} more` : yerler.join(', ');
+  return `catalog ${dosya}: ${okunamayan} segmented ${okunamayan === 1 ? 'address' : 'addresses'} (hls, temizHls) ${okunamayan === 1 ? 'gives' : 'give'} no address, so ${okunamayan === 1 ? 'its rendition plays' : 'those renditions play'} the file, in ${ornek}`;
+}
+
 function sebep(hata: unknown): string {
   return typeof hata === 'object' && hata !== null && 'message' in hata ? String(hata.message) : String(hata);
 }
@@ -83,7 +107,7 @@ export async function katalogKaynagiAc(dosya: string | null, secenek: KaynakSece
     okunan = await readFile(dosya);
     const ilk = coz(okunan);
     hal = ilk;
-    for (const uyari of [bosUyarisi(dosya, ilk, undefined), surumUyarisi(dosya, ilk.katalog)]) if (uyari !== undefined) secenek.uyar(uyari);
+    for (const uyari of [bosUyarisi(dosya, ilk, undefined), surumUyarisi(dosya, ilk.katalog), hlsUyarisi(dosya, ilk.katalog)]) if (uyari !== undefined) secenek.uyar(uyari);
   } catch (hata) {
     throw new Error(`catalog ${dosya} refused: ${sebep(hata)}`);
   }
@@ -103,7 +127,7 @@ export async function katalogKaynagiAc(dosya: string | null, secenek: KaynakSece
     okunan = metin;
     try {
       const yeni = coz(metin);
-      const uyarilar = [bosUyarisi(dosya as string, yeni, hal), surumUyarisi(dosya as string, yeni.katalog)];
+      const uyarilar = [bosUyarisi(dosya as string, yeni, hal), surumUyarisi(dosya as string, yeni.katalog), hlsUyarisi(dosya as string, yeni.katalog)];
       hal = yeni;
       for (const uyari of uyarilar) if (uyari !== undefined) secenek.uyar(uyari);
       secenek.yenilendi?.();

@@ -78,8 +78,9 @@ const BOS_SURUMLER: readonly Surum[] = Object.freeze([]);
 
 /**
  * The renditions an episode lists: each needs an address and a bit rate above 0 (rounded to whole
- * bits per second); a height that is not a whole number of 1 or more reads as 0. Malformed entries
- * are dropped one by one. Lightest first; equal rates keep the document's order.
+ * bits per second); a height that is not a whole number of 1 or more reads as 0, and a segmented
+ * address (`hls`, `temizHls`) that gives no address reads as none. Malformed entries are dropped one
+ * by one. Lightest first; equal rates keep the document's order.
  */
 function surumlerCoz(ham: unknown, kok: string): readonly Surum[] {
   if (!Array.isArray(ham)) return BOS_SURUMLER;
@@ -93,6 +94,8 @@ function surumlerCoz(ham: unknown, kok: string): readonly Surum[] {
     surumler.push({
       video,
       temiz: adresKur(oge.temiz, kok),
+      hls: adresKur(oge.hls, kok),
+      temizHls: adresKur(oge.temizHls, kok),
       yukseklik: typeof yukseklik === 'number' && Number.isInteger(yukseklik) && yukseklik >= 1 ? yukseklik : 0,
       bitHizi: Math.max(1, Math.floor(bitHizi + 0.5)),
     });

@@ -210,22 +210,30 @@ describe('katalogCoz', () => {
       'lightest first, heights and clean variants read, addresses resolved',
       [surum('/v/720.mp4', 2e6, { yukseklik: 1280, temiz: 't/720.mp4' }), surum('https://cdn.test/360.mp4', 4e5, { yukseklik: 640 })],
       [
-        { video: 'https://cdn.test/360.mp4', temiz: undefined, yukseklik: 640, bitHizi: 400000 },
-        { video: 'https://ornek.test/v/720.mp4', temiz: 'https://ornek.test/t/720.mp4', yukseklik: 1280, bitHizi: 2000000 },
+        { video: 'https://cdn.test/360.mp4', temiz: undefined, hls: undefined, temizHls: undefined, yukseklik: 640, bitHizi: 400000 },
+        { video: 'https://ornek.test/v/720.mp4', temiz: 'https://ornek.test/t/720.mp4', hls: undefined, temizHls: undefined, yukseklik: 1280, bitHizi: 2000000 },
+      ],
+    ],
+    [
+      'segmented addresses resolved; one that gives no address reads as none and keeps the rendition',
+      [surum('v/720.mp4', 2e6, { hls: 'v/720p/index.m3u8', temizHls: 'https://cdn.test/t/720p/index.m3u8' }), surum('v/360.mp4', 4e5, { hls: '', temizHls: 7 })],
+      [
+        { video: 'https://ornek.test/v/360.mp4', temiz: undefined, hls: undefined, temizHls: undefined, yukseklik: 0, bitHizi: 400000 },
+        { video: 'https://ornek.test/v/720.mp4', temiz: undefined, hls: 'https://ornek.test/v/720p/index.m3u8', temizHls: 'https://cdn.test/t/720p/index.m3u8', yukseklik: 0, bitHizi: 2000000 },
       ],
     ],
     [
       'malformed entries dropped one by one',
       [null, 'a.mp4', [], surum('', 1e5), surum(7, 1e5), surum('a.mp4', 0), surum('b.mp4', -1), surum('c.mp4', '4e5'), surum('d.mp4', Infinity), surum('e.mp4', 9e5)],
-      [{ video: 'https://ornek.test/e.mp4', temiz: undefined, yukseklik: 0, bitHizi: 900000 }],
+      [{ video: 'https://ornek.test/e.mp4', temiz: undefined, hls: undefined, temizHls: undefined, yukseklik: 0, bitHizi: 900000 }],
     ],
     [
       'a height that is no whole number above 0 reads as 0; a rate is rounded; equal rates keep their order',
       [surum('a.mp4', 499999.5, { yukseklik: 640.5 }), surum('b.mp4', 500000.4, { yukseklik: 0 }), surum('c.mp4', 1e5, { yukseklik: '640', temiz: '' })],
       [
-        { video: 'https://ornek.test/c.mp4', temiz: undefined, yukseklik: 0, bitHizi: 100000 },
-        { video: 'https://ornek.test/a.mp4', temiz: undefined, yukseklik: 0, bitHizi: 500000 },
-        { video: 'https://ornek.test/b.mp4', temiz: undefined, yukseklik: 0, bitHizi: 500000 },
+        { video: 'https://ornek.test/c.mp4', temiz: undefined, hls: undefined, temizHls: undefined, yukseklik: 0, bitHizi: 100000 },
+        { video: 'https://ornek.test/a.mp4', temiz: undefined, hls: undefined, temizHls: undefined, yukseklik: 0, bitHizi: 500000 },
+        { video: 'https://ornek.test/b.mp4', temiz: undefined, hls: undefined, temizHls: undefined, yukseklik: 0, bitHizi: 500000 },
       ],
     ],
   ])('renditions: %s', (_ad, surumler, beklenen) => {

@@ -37,6 +37,12 @@ export interface Surum {
   readonly video: string;
   /** The clean variant at this rendition, when there is one. */
   readonly temiz: string | undefined;
+  /**
+   * The same rendition cut into segments: the address of its HLS media playlist, and of the clean
+   * variant's. A player that streams them fetches only a bounded lead ahead of the position.
+   */
+  readonly hls: string | undefined;
+  readonly temizHls: string | undefined;
   /** Picture height in pixels; 0 when not given. */
   readonly yukseklik: number;
   /** Average bit rate, audio included, bits per second. */

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -71,12 +71,12 @@ describe('preparing an episode', () => {
   test('writes every rung with aligned keyframes, faststart, its measured rate, a poster and a thumbnail', () => {
     const cikti = join(klasor, 'dizi', '1');
     const { bolum, afis, dosyalar } = hazirla({ kaynak: dikey, cikti });
-    expect(dosyalar.sort()).toEqual(['360p.mp4', '540p.mp4', '720p.mp4', 'afis.jpg', 'kucuk.jpg']);
-    expect(readdirSync(cikti).sort()).toEqual(dosyalar);
-    expect(bolum.surumler.map((s) => [s.video, s.yukseklik])).toEqual([
-      ['/medya/d/1/360p.mp4', 640],
-      ['/medya/d/1/540p.mp4', 960],
-      ['/medya/d/1/720p.mp4', 1280],
+    expect(dosyalar.sort()).toEqual(['360p.mp4', '360p/', '540p.mp4', '540p/', '720p.mp4', '720p/', 'afis.jpg', 'kucuk.jpg']);
+    expect(readdirSync(cikti).sort()).toEqual(dosyalar.map((d) => d.replace(/\/$/, '')).sort());
+    expect(bolum.surumler.map((s) => [s.video, s.hls, s.yukseklik])).toEqual([
+      ['/medya/d/1/360p.mp4', '/medya/d/1/360p/index.m3u8', 640],
+      ['/medya/d/1/540p.mp4', '/medya/d/1/540p/index.m3u8', 960],
+      ['/medya/d/1/720p.mp4', '/medya/d/1/720p/index.m3u8', 1280],
     ]);
     expect(bolum.video).toBe('/medya/d/1/720p.mp4');
     expect(bolum.kucuk).toBe('/medya/d/1/kucuk.jpg');
@@ -92,6 +92,16 @@ describe('preparing an episode', () => {
       expect(bayt.indexOf('moov')).toBeLessThan(bayt.indexOf('mdat'));
       const sure = Number(probe(dosya, ['-show_entries', 'format=duration']));
       expect(surum.bitHizi / ((bayt.length * 8) / sure)).toBeCloseTo(1, 1);
+      // The same encode cut at its keyframes: 2-second segments after one initialisation segment,
+      // holding the file's bytes again, not a new encode of them.
+      const klasoru = join(cikti, `${MERDIVEN[i].kisaKenar}p`);
+      const liste = readFileSync(join(klasoru, 'index.m3u8'), 'utf8');
+      expect(liste).toMatch(/#EXT-X-MAP:URI="init\.mp4"/);
+      expect([...liste.matchAll(/#EXTINF:([\d.]+),\n(\S+)/g)].map((m) => [Number(m[1]), m[2]])).toEqual([[2, 's000.m4s'], [2, 's001.m4s'], [0.5, 's002.m4s']]);
+      expect(liste).toMatch(/#EXT-X-ENDLIST/);
+      const parcalar = readdirSync(klasoru).filter((d) => d !== 'index.m3u8').reduce((t, d) => t + statSync(join(klasoru, d)).size, 0);
+      expect(parcalar / bayt.length).toBeGreaterThan(0.9);
+      expect(parcalar / bayt.length).toBeLessThan(1.1);
     }
     // The rates grow up the ladder and keep to the rungs' ceilings: what VBV allows is the rate plus
     // its buffer (two seconds of it) spread over the clip, and a little for the container.
@@ -105,9 +115,9 @@ describe('preparing an episode', () => {
   test('a clean source gives each rung its clean variant', () => {
     const temiz = kaynakUret('temiz.mp4', '540x960', 2.5, false);
     const { bolum } = hazirla({ kaynak: kaynakUret('yazili.mp4', '540x960', 2.5), temiz, cikti: join(klasor, 'temizli') });
-    expect(bolum.surumler.map((s) => [s.video, s.temiz])).toEqual([
-      ['/medya/d/1/360p.mp4', '/medya/d/1/temiz-360p.mp4'],
-      ['/medya/d/1/540p.mp4', '/medya/d/1/temiz-540p.mp4'],
+    expect(bolum.surumler.map((s) => [s.video, s.temiz, s.temizHls])).toEqual([
+      ['/medya/d/1/360p.mp4', '/medya/d/1/temiz-360p.mp4', '/medya/d/1/temiz-360p/index.m3u8'],
+      ['/medya/d/1/540p.mp4', '/medya/d/1/temiz-540p.mp4', '/medya/d/1/temiz-540p/index.m3u8'],
     ]);
     expect(bolum.temiz).toBe('/medya/d/1/temiz-540p.mp4');
     // A source without sound gives renditions without sound, not a failure.
@@ -125,7 +135,7 @@ describe('preparing an episode', () => {
     mkdirSync(cikti);
     writeFileSync(join(cikti, 'eski.mp4'), 'x');
     hazirla({ kaynak: kaynakUret('kucuk.mp4', '360x640', 2.5), cikti });
-    expect(readdirSync(cikti).sort()).toEqual(['360p.mp4', 'afis.jpg', 'kucuk.jpg']);
+    expect(readdirSync(cikti).sort()).toEqual(['360p', '360p.mp4', 'afis.jpg', 'kucuk.jpg']);
     expect(artiklar(klasor, 'yenilenen')).toEqual([]);
   });
 });
@@ -136,10 +146,10 @@ describe('failures the operator can act on, with nothing half-written', () => {
   writeFileSync(metin, 'not a video');
   const dosyaUstu = join(klasor, 'bir-dosya');
   writeFileSync(dosyaUstu, '');
-  // An ffmpeg that does its first two jobs and then fails, as a full disk or a killed encoder would.
+  // An ffmpeg that does its first three jobs (its version, the first rung and its segments) and then fails, as a full disk or a killed encoder would.
   const yarim = join(klasor, 'yarim-ffmpeg');
   const sayac = join(klasor, 'yarim-sayac');
-  writeFileSync(yarim, `#!/bin/sh\nn=$(cat ${sayac} 2>/dev/null || echo 0); n=$((n+1)); echo $n > ${sayac}\n[ $n -le 2 ] && exec ffmpeg "$@"\necho "No space left on device" >&2; exit 1\n`);
+  writeFileSync(yarim, `#!/bin/sh\nn=$(cat ${sayac} 2>/dev/null || echo 0); n=$((n+1)); echo $n > ${sayac}\n[ $n -le 3 ] && exec ffmpeg "$@"\necho "No space left on device" >&2; exit 1\n`);
   chmodSync(yarim, 0o755);
 
   test.each([
@@ -181,12 +191,12 @@ describe('the command', () => {
 
   test('prints the catalog fields to paste', () => {
     const sonuc = komut([kaynakUret('komut.mp4', '360x640', 2.5), join(klasor, 'komut', 'b3'), '--on-ayar', 'veryfast']);
-    expect(sonuc.stderr).toMatch(/wrote 360p\.mp4, afis\.jpg, kucuk\.jpg into/);
+    expect(sonuc.stderr).toMatch(/wrote 360p\.mp4, 360p\/, afis\.jpg, kucuk\.jpg into/);
     expect(sonuc.status).toBe(0);
     const bolum = JSON.parse(sonuc.stdout) as Record<string, unknown>;
     expect(bolum).toEqual({
       video: '/medya/b3/360p.mp4',
-      surumler: [{ video: '/medya/b3/360p.mp4', yukseklik: 640, bitHizi: expect.any(Number) }],
+      surumler: [{ video: '/medya/b3/360p.mp4', hls: '/medya/b3/360p/index.m3u8', yukseklik: 640, bitHizi: expect.any(Number) }],
       kucuk: '/medya/b3/kucuk.jpg',
       sure: 3,
     });

@@ -1,7 +1,8 @@
 // Prepares one episode for the catalog with ffmpeg: from a source video it writes the ladder of
 // renditions (H.264 main, VBV-capped, keyframes on the same 2-second instants in each, faststart),
-// the clean variant's ladder when a clean source is given, a poster and a thumbnail, and gives the
-// episode's catalog fields. Everything is written into a folder beside the output first and put in
+// each also cut, without encoding again, into 2-second fMP4 segments with an HLS playlist, the clean
+// variant's ladder when a clean source is given, a poster and a thumbnail, and gives the episode's
+// catalog fields. Everything is written into a folder beside the output first and put in
 // place by one rename, so a failure never leaves a half-written episode where the service reads.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, renameSync, rmSync, statSync } from 'node:fs';
@@ -29,6 +30,9 @@ export interface HazirlamaSecenegi {
 export interface HazirSurum {
   video: string;
   temiz?: string;
+  /** The rendition's HLS media playlist, and the clean variant's. */
+  hls: string;
+  temizHls?: string;
   /** Picture height, pixels. */
   yukseklik: number;
   /** Average bit rate of the file, audio included, bits per second. */
@@ -125,6 +129,22 @@ function kodla(s: Required<Pick<HazirlamaSecenegi, 'ffmpeg' | 'onAyar'>>, kaynak
   ], `${basename(hedef)} (${basamak.kisaKenar}p)`);
 }
 
+/**
+ * The rendition cut at its keyframes into segments of `ANAHTAR_ARALIGI_SN`, in a folder of its own:
+ * "index.m3u8", the initialisation segment "init.mp4" and "s000.m4s" on. A browser or a device player
+ * that streams them reads a bounded lead ahead of the position, where a file is read ahead as far as
+ * the player likes.
+ */
+function parcala(ffmpeg: string, dosya: string, klasor: string): void {
+  mkdirSync(klasor);
+  ffmpegCalistir(ffmpeg, [
+    '-i', dosya, '-map', '0', '-c', 'copy',
+    '-f', 'hls', '-hls_time', String(ANAHTAR_ARALIGI_SN), '-hls_playlist_type', 'vod', '-hls_flags', 'independent_segments',
+    '-hls_segment_type', 'fmp4', '-hls_fmp4_init_filename', 'init.mp4', '-hls_segment_filename', join(klasor, 's%03d.m4s'),
+    join(klasor, 'index.m3u8'),
+  ], `the segments of ${basename(dosya)}`);
+}
+
 function bitHizi(ffprobe: string, dosya: string): number {
   const sonuc = calistir(ffprobe, ['-v', 'error', '-show_entries', 'format=bit_rate', '-of', 'default=nw=1:nk=1', dosya]);
   const hiz = Math.round(Number(sonuc.cikti.trim()));
@@ -180,15 +200,23 @@ export function bolumHazirla(secenek: HazirlamaSecenegi): HazirlamaSonucu {
     const dosyalar: string[] = [];
     const surumler: HazirSurum[] = [];
     for (const basamak of basamaklar(secenek.merdiven ?? MERDIVEN, Math.min(olcu.genislik, olcu.yukseklik))) {
-      const ad = `${basamak.kisaKenar}p.mp4`;
-      kodla(s, secenek.kaynak, olcu, basamak, join(gecici, ad));
-      dosyalar.push(ad);
-      const surum: HazirSurum = { video: adres(ad), yukseklik: boyut(olcu, basamak.kisaKenar).yukseklik, bitHizi: bitHizi(s.ffprobe, join(gecici, ad)) };
+      const ad = `${basamak.kisaKenar}p`;
+      kodla(s, secenek.kaynak, olcu, basamak, join(gecici, `${ad}.mp4`));
+      parcala(s.ffmpeg, join(gecici, `${ad}.mp4`), join(gecici, ad));
+      dosyalar.push(`${ad}.mp4`, `${ad}/`);
+      const surum: HazirSurum = {
+        video: adres(`${ad}.mp4`),
+        hls: adres(`${ad}/index.m3u8`),
+        yukseklik: boyut(olcu, basamak.kisaKenar).yukseklik,
+        bitHizi: bitHizi(s.ffprobe, join(gecici, `${ad}.mp4`)),
+      };
       if (secenek.temiz !== undefined && temizOlcu) {
         const temizAd = `temiz-${ad}`;
-        kodla(s, secenek.temiz, temizOlcu, basamak, join(gecici, temizAd));
-        dosyalar.push(temizAd);
-        surum.temiz = adres(temizAd);
+        kodla(s, secenek.temiz, temizOlcu, basamak, join(gecici, `${temizAd}.mp4`));
+        parcala(s.ffmpeg, join(gecici, `${temizAd}.mp4`), join(gecici, temizAd));
+        dosyalar.push(`${temizAd}.mp4`, `${temizAd}/`);
+        surum.temiz = adres(`${temizAd}.mp4`);
+        surum.temizHls = adres(`${temizAd}/index.m3u8`);
       }
       surumler.push(surum);
     }
