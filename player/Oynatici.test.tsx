@@ -22,6 +22,7 @@ class VideoCifti {
   audioMixingMode = 'auto';
   keepScreenOnWhilePlaying = false;
   staysActiveInBackground = true;
+  bufferOptions: unknown = undefined;
   play = jest.fn();
   pause = jest.fn();
   kaynaklar: unknown[] = [];
@@ -144,6 +145,8 @@ describe('Oynatici', () => {
   test('sets the player up and, once measured, loads the route episode on its page only', async () => {
     await ac();
     expect(mockOynatici).toEqual(expect.objectContaining({ loop: false, timeUpdateEventInterval: 0.25, audioMixingMode: 'doNotMix', keepScreenOnWhilePlaying: true, staysActiveInBackground: false }));
+    // The read-ahead bounded in seconds, whatever the link could carry.
+    expect(mockOynatici.bufferOptions).toEqual({ preferredForwardBufferDuration: 10 });
     expect(mockOynatici.replaceAsync).not.toHaveBeenCalled();
     const liste = await olc();
     expect(liste.props.initialScrollIndex).toBe(1);
@@ -152,6 +155,19 @@ describe('Oynatici', () => {
     expect(screen.getAllByTestId('video-yuzeyi')).toHaveLength(1);
     expect(mockOynatici.kaynaklar).toEqual([{ uri: 'http://servis.test/v/2.mp4', useCaching: true, metadata: { title: 'Aşk · Episode 2', artist: 'Tolvane' } }]);
     expect(mockOynatici.play).toHaveBeenCalled();
+  });
+
+  test('an episode whose renditions are segmented plays the chosen one from its playlist', async () => {
+    const surumler = [
+      { video: 'v/2/360p.mp4', hls: 'v/2/360p/index.m3u8', yukseklik: 640, bitHizi: 4e5 },
+      { video: 'v/2/720p.mp4', hls: 'v/2/720p/index.m3u8', yukseklik: 1280, bitHizi: 2e6 },
+    ];
+    const dizi = KATALOG.diziler[0];
+    await ac({ ...KATALOG, diziler: [{ ...dizi, bolumler: dizi.bolumler.map((b) => (b.no === 2 ? { ...b, surumler } : b)) }] });
+    await olc();
+    await act(async () => undefined);
+    // A newly opened series starts on the lightest.
+    expect(mockOynatici.kaynaklar).toEqual([expect.objectContaining({ uri: 'http://servis.test/v/2/360p/index.m3u8', useCaching: true })]);
   });
 
   test.each([

@@ -24,6 +24,13 @@ function useSayfalar(dizi: Dizi | undefined): readonly OynaticiSayfasi[] {
   return yeni.sayfalar;
 }
 
+/**
+ * Seconds a device's player reads ahead of the position, of a file or a playlist alike: what a
+ * browser's own HLS player keeps, enough to ride out a dip of the link, and little to pay for when
+ * the viewer swipes on.
+ */
+export const ONDE_OKUMA_SN = 10;
+
 function geri(): void {
   geriYaDa('/');
 }
@@ -43,6 +50,7 @@ export function Oynatici() {
     p.audioMixingMode = 'doNotMix';
     p.keepScreenOnWhilePlaying = true;
     p.staysActiveInBackground = false;
+    p.bufferOptions = { preferredForwardBufferDuration: ONDE_OKUMA_SN };
   });
 
   if (!dizi || sayfalar.length === 0) {

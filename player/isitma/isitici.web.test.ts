@@ -30,7 +30,12 @@ let videolar: VideoCifti[];
 /** How long each timed read of a body takes, ms: sets the link's speed as the warm-up measures it. */
 let okumaMs: number;
 
-function cevap(aralik: string): Response {
+const LISTE = ['#EXTM3U', '#EXT-X-MAP:URI="init.mp4"', ...[0, 1, 2, 3].flatMap((n) => ['#EXTINF:2.000000,', `s00${n}.m4s`]), '#EXT-X-ENDLIST'].join('\n');
+/** A segment of 2 s of a 400 kbit/s rendition. */
+const PARCA = 100_000;
+
+function cevap(aralik: string | undefined, adres: string): Response {
+  if (aralik === undefined) return adres.endsWith('.m3u8') ? new Response(LISTE) : new Response(new Uint8Array(adres.endsWith('init.mp4') ? 1000 : PARCA));
   const [, bas, son] = /bytes=(\d+)-(\d+)/.exec(aralik) ?? [];
   const uzunluk = Number(son) - Number(bas) + 1;
   return new Response(new Uint8Array(uzunluk), { status: 206, headers: { 'Content-Range': `bytes ${bas}-${son}/${TOPLAM}` } });
@@ -53,9 +58,10 @@ function kur(saveData = false): { isiticiKur: (yer: 'oynatici' | 'dizi') => Isit
     },
     configurable: true,
   });
-  globalThis.fetch = jest.fn((adres: string, secenek: { headers: { Range: string }; signal: AbortSignal }) => {
+  globalThis.fetch = jest.fn((adres: string, secenek: { headers?: { Range: string }; signal: AbortSignal }) => {
     return new Promise<Response>((coz, reddet) => {
-      const istek: Istek = { adres, aralik: secenek.headers.Range, sinyal: secenek.signal, cevapla: () => coz(cevap(secenek.headers.Range)) };
+      const aralik = secenek.headers?.Range;
+      const istek: Istek = { adres, aralik: aralik ?? '', sinyal: secenek.signal, cevapla: () => coz(cevap(aralik, adres)) };
       secenek.signal.addEventListener('abort', () => reddet(new DOMException('aborted', 'AbortError')));
       istekler.push(istek);
     });
@@ -170,5 +176,59 @@ describe('the browser warm-up', () => {
     const isitici = kur().isiticiKur('dizi');
     isitici.isit('v/1.mp4', 90);
     expect(istekler.map((i) => i.aralik)).toEqual([`bytes=0-${1280 * 1024 - 1}`]);
+  });
+
+  describe('of a segmented rendition', () => {
+    const LISTE_ADRESI = 'https://o.test/v/2/360p/index.m3u8';
+    const parca = (ad: string) => `https://o.test/v/2/360p/${ad}`;
+    /** Answers each request as it comes, until the warm-up asks for nothing more. */
+    const cevapla = async () => {
+      for (let n = 0; n < istekler.length; n += 1) {
+        istekler[n].cevapla();
+        await akis();
+      }
+    };
+
+    test('the series page fetches the playlist, the initialisation segment and 2 s; the player then only what follows, to 4 s', async () => {
+      const { isiticiKur } = kur();
+      const dizi = isiticiKur('dizi');
+      dizi.isit(LISTE_ADRESI, 90);
+      await cevapla();
+      expect(istekler.map((i) => [i.adres, i.aralik])).toEqual([[LISTE_ADRESI, ''], [parca('init.mp4'), ''], [parca('s000.m4s'), '']]);
+      expect(dizi.isitiyor()).toBe(false);
+      istekler = [];
+      const oynatici = isiticiKur('oynatici');
+      oynatici.oynuyor('v/1/360p/index.m3u8', 400_000);
+      oynatici.isit(LISTE_ADRESI, 90);
+      await cevapla();
+      expect(istekler.map((i) => i.adres)).toEqual([LISTE_ADRESI, parca('s001.m4s')]);
+      // No opening element: the media element finds the pieces fresh in the cache.
+      expect(videolar).toEqual([]);
+      istekler = [];
+      oynatici.isit('https://o.test/v/3/360p/index.m3u8', 90);
+      oynatici.isit(LISTE_ADRESI, 90);
+      await cevapla();
+      expect(istekler.map((i) => i.adres)).toEqual(['https://o.test/v/3/360p/index.m3u8']);
+    });
+
+    test('from the player, an unmeasured link without room beside the episode playing stops after the first segment', async () => {
+      const isitici = kur().isiticiKur('oynatici');
+      okumaMs = 1500; // 100 KB in 1.5 s: about 530 kbit/s, under twice the 400 kbit/s playing
+      isitici.oynuyor('v/1/360p/index.m3u8', 400_000);
+      isitici.isit(LISTE_ADRESI, 90);
+      await cevapla();
+      expect(istekler.map((i) => i.adres)).toEqual([LISTE_ADRESI, parca('init.mp4'), parca('s000.m4s')]);
+      expect(isitici.isitiyor()).toBe(false);
+    });
+
+    test('the episode ahead becoming the one playing stops its warm-up', async () => {
+      const isitici = kur().isiticiKur('oynatici');
+      isitici.isit(LISTE_ADRESI, 90);
+      istekler[0].cevapla();
+      await akis();
+      isitici.oynuyor(LISTE_ADRESI, 400_000);
+      expect(istekler[1].sinyal.aborted).toBe(true);
+      expect(isitici.isitiyor()).toBe(false);
+    });
   });
 });

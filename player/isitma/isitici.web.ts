@@ -6,14 +6,20 @@
 // opens it up to its first frame and is emptied at once: the browser's media layer keeps the bytes
 // it read for any later element of the same address, which then draws without waiting for the
 // server. The cache keeps what was fetched or played, so a swipe back fetches nothing again.
+// A segmented rendition (an HLS playlist, which the media element streams itself) is warmed by its
+// playlist, its initialisation segment and its first seconds of segments, fetched whole: the
+// element finds them fresh in the cache and draws its first frame without a round trip.
 // Skipped when the browser asks to save data.
 import { verimYeter } from '../../core/verim';
 import { aktarimSay, guncelVerim } from '../verimOlcumu';
-import { aralikBasligi, bitHizi, dosyaBoyu, ISITMA_BAYT, isitilanUzunluk, isitmaKaydi, veriTasarrufu, YOKLAMA_BAYT, type Aralik, type IsitmaYeri } from './isitmaKurali';
+import { hlsListesiMi, ilkParcalar, type ListeParcasi } from './hlsListesi';
+import { aralikBasligi, bitHizi, dosyaBoyu, ISITMA_BAYT, ISITMA_SN, isitilanUzunluk, isitmaKaydi, veriTasarrufu, YOKLAMA_BAYT, type Aralik, type IsitmaYeri } from './isitmaKurali';
 import type { Isitici } from './isiticiTipi';
 
 /** One record for the page: the series page's warm-up counts for the player's. */
 const kayit = isitmaKaydi();
+/** The same for playlists, in seconds of segments warmed. */
+const listeKaydi = isitmaKaydi();
 
 /** What one range fetch brought: how far the address is warmed now, and the file's size if named. */
 interface Getirilen {
@@ -46,6 +52,52 @@ async function getir(adres: string, aralik: Aralik, sinyal: AbortSignal): Promis
     }
   } finally {
     aktarimSay(okunan, performance.now() - bas);
+  }
+}
+
+/** Fetches a piece whole into the cache, counted for the link's estimate as `getir` counts; gives its bytes. */
+async function butunGetir(adres: string, sinyal: AbortSignal): Promise<number> {
+  const cevap = await fetch(adres, { signal: sinyal });
+  if (!cevap.ok || !cevap.body) {
+    await cevap.body?.cancel();
+    throw new Error(`${cevap.status}`);
+  }
+  const okuyucu = cevap.body.getReader();
+  const bas = performance.now();
+  let okunan = 0;
+  try {
+    for (;;) {
+      const { done, value } = await okuyucu.read();
+      if (done) return okunan;
+      okunan += value.byteLength;
+    }
+  } finally {
+    aktarimSay(okunan, performance.now() - bas);
+  }
+}
+
+/**
+ * Warms a playlist from `isitilmis` seconds (what was warmed before) to `saniye`: the pieces after
+ * that, one by one, within `bayt`. `yerVar` is asked after the first segment, which measured the link.
+ */
+async function listeIsit(adres: string, saniye: number, bayt: number, isitilmis: number, yerVar: () => boolean, sinyal: AbortSignal): Promise<void> {
+  const liste = await fetch(adres, { signal: sinyal });
+  if (!liste.ok) return;
+  const parcalar: readonly ListeParcasi[] = ilkParcalar(await liste.text(), adres, saniye);
+  let bas = 0;
+  let alinan = 0;
+  let olcen = false;
+  for (const parca of parcalar) {
+    const son = bas + parca.sure;
+    // What the series page warmed the player does not fetch again.
+    const gerek = isitilmis === 0 || son > isitilmis;
+    bas = son;
+    if (!gerek) continue;
+    if (olcen && !yerVar()) return;
+    alinan += await butunGetir(parca.adres, sinyal);
+    listeKaydi.ekle(adres, son);
+    if (parca.sure > 0) olcen = true;
+    if (alinan >= bayt) return;
   }
 }
 
@@ -108,6 +160,20 @@ export function isiticiKur(yer: IsitmaYeri): Isitici {
       // Another episode's warm-up is not the one ahead any more.
       durdur();
       if (veriTasarrufu((navigator as { connection?: { saveData?: unknown } }).connection)) return;
+      if (hlsListesiMi(adres)) {
+        const eksik = listeKaydi.eksik(adres, ISITMA_SN[yer]);
+        if (!eksik || (guncelVerim().sure > 0 && !yerVar(adres, sure))) return;
+        const bu = { adres, denetim: new AbortController() };
+        suren = bu;
+        // From the player, a link not measured yet is measured by the first segment before the rest.
+        const sonraki = () => yer === 'dizi' || yerVar(adres, sure);
+        listeIsit(adres, ISITMA_SN[yer], ISITMA_BAYT[yer], eksik.bas, sonraki, bu.denetim.signal)
+          .catch(() => undefined)
+          .finally(() => {
+            if (suren === bu) suren = undefined;
+          });
+        return;
+      }
       const aralik = kayit.eksik(adres, ISITMA_BAYT[yer]);
       if (!aralik) return;
       const olculdu = guncelVerim().sure > 0;

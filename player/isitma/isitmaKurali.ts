@@ -17,7 +17,10 @@ const SON_PAYI_SN = 0.5;
  * 160-260); the series page, which may be left without watching, takes less.
  */
 export const ISITMA_BAYT = { oynatici: 2048 * 1024, dizi: 1280 * 1024 } as const;
-/** What a device's preloading player buffers, in seconds, beside the same bytes as its ceiling. */
+/**
+ * What a device's preloading player buffers, in seconds, beside the same bytes as its ceiling; and
+ * the seconds of segments a browser warms of a segmented rendition, within the same bytes.
+ */
 export const ISITMA_SN = { oynatici: 4, dizi: 2 } as const;
 export type IsitmaYeri = keyof typeof ISITMA_BAYT;
 

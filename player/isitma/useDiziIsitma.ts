@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import type { Bolum, Dizi } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useVeri } from '../../state/VeriSaglayici';
+import { hlsOynar } from '../surum/hlsOynar';
 import { acilisKaynagi } from '../surum/surumSecici';
 import { isiticiKur } from './isitici';
 import { diziIsitilacak } from './isitmaKurali';
@@ -16,7 +17,7 @@ export function useDiziIsitma(dizi: Dizi, bolum: Bolum | undefined): void {
   const { reklamKilitli } = useVeri();
   const isitilacak = diziIsitilacak(bolum, (no) => reklamKilitli(dizi, no));
   // The rendition the player starts the series with.
-  const adres = isitilacak ? acilisKaynagi(isitilacak, dil).video : undefined;
+  const adres = isitilacak ? acilisKaynagi(isitilacak, dil, hlsOynar()).video : undefined;
   const sure = isitilacak?.sure ?? 0;
   useFocusEffect(
     useCallback(() => {

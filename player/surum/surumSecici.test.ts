@@ -3,9 +3,9 @@ import { surumSeciciKur } from './surumSecici';
 
 const MBIT = 1e6;
 const merdiven = [
-  { video: '360.mp4', temiz: 't360.mp4', yukseklik: 640, bitHizi: 4e5 },
-  { video: '540.mp4', temiz: 't540.mp4', yukseklik: 960, bitHizi: 9e5 },
-  { video: '720.mp4', temiz: 't720.mp4', yukseklik: 1280, bitHizi: 2e6 },
+  { video: '360.mp4', temiz: 't360.mp4', hls: '360/i.m3u8', yukseklik: 640, bitHizi: 4e5 },
+  { video: '540.mp4', temiz: 't540.mp4', hls: '540/i.m3u8', yukseklik: 960, bitHizi: 9e5 },
+  { video: '720.mp4', temiz: 't720.mp4', hls: '720/i.m3u8', yukseklik: 1280, bitHizi: 2e6 },
 ];
 const bolumler: readonly Bolum[] = katalogCoz(
   {
@@ -19,7 +19,7 @@ const bolumler: readonly Bolum[] = katalogCoz(
           temiz: `t${no}.mp4`,
           altyazi: { en: `${no}.en.vtt` },
           ucretsiz: true,
-          surumler: merdiven.map((s) => ({ ...s, video: `${no}/${s.video}`, temiz: `${no}/${s.temiz}` })),
+          surumler: merdiven.map((s) => ({ ...s, video: `${no}/${s.video}`, temiz: `${no}/${s.temiz}`, hls: `${no}/${s.hls}` })),
         })),
       },
     ],
@@ -27,9 +27,9 @@ const bolumler: readonly Bolum[] = katalogCoz(
   '',
 ).diziler[0].bolumler;
 
-function secici(tahmin: number | undefined, tasarruf = false) {
+function secici(tahmin: number | undefined, tasarruf = false, hls = false) {
   const ortam = { tahmin, tasarruf };
-  return { ortam, s: surumSeciciKur({ tahmin: () => ortam.tahmin, tasarruf: () => ortam.tasarruf }) };
+  return { ortam, s: surumSeciciKur({ tahmin: () => ortam.tahmin, tasarruf: () => ortam.tasarruf, hls: () => hls }) };
 }
 
 describe('the rendition of each episode of an opened series', () => {
@@ -88,6 +88,14 @@ describe('the rendition of each episode of an opened series', () => {
     s.oynuyor(bolumler[0], 'en');
     expect(s.sec(bolumler[1], 'en').video).toBe('/2/t720.mp4');
     expect(s.sec(bolumler[1], 'de').video).toBe('/2/720.mp4');
+  });
+
+  test('a platform that streams HLS plays the chosen rendition from its playlist; the clean variant without one keeps its file', () => {
+    const { s } = secici(10 * MBIT, false, true);
+    expect(s.sec(bolumler[0], 'tr')).toEqual({ video: '/1/360/i.m3u8', surum: expect.objectContaining({ yukseklik: 640 }) });
+    s.oynuyor(bolumler[0], 'tr');
+    expect(s.sec(bolumler[1], 'tr').video).toBe('/2/720/i.m3u8');
+    expect(s.sec(bolumler[1], 'en').video).toBe('/2/t720.mp4');
   });
 
   test('an episode without renditions plays its video and leaves the history alone', () => {

@@ -1,5 +1,5 @@
 // The player's choice of rendition per episode, for the life of one opened series: each episode is
-// chosen once (so its warm-up and its playback fetch the same file) from the link's estimate, the
+// chosen once (so its warm-up and its playback fetch the same file or playlist) from the link's estimate, the
 // data saver and how the series' earlier episodes played. A stall forgets the choices made for
 // episodes not yet played, so the next one is chosen again with the stall known.
 import type { Bolum } from '../../core/katalog';
@@ -25,11 +25,13 @@ export interface SeciciOrtami {
   tahmin(): number | undefined;
   /** The viewer asked to save data. */
   tasarruf(): boolean;
+  /** The platform streams HLS playlists: renditions that have one are played from it. */
+  hls(): boolean;
 }
 
 /** The source a newly opened series starts with: what the series page warms for its main button. */
-export function acilisKaynagi(bolum: Bolum, dil: string): SecilenKaynak {
-  const { video, surum } = surumluKaynak(bolum, dil, (merdiven) => surumSec({ merdiven, tahmin: undefined, gecmis: [], tasarruf: false }));
+export function acilisKaynagi(bolum: Bolum, dil: string, hls: boolean): SecilenKaynak {
+  const { video, surum } = surumluKaynak(bolum, dil, (merdiven) => surumSec({ merdiven, tahmin: undefined, gecmis: [], tasarruf: false }), hls);
   return { video, surum };
 }
 
@@ -49,7 +51,7 @@ export function surumSeciciKur(ortam: SeciciOrtami): SurumSecici {
     const tahmin = ortam.tahmin();
     // A choice made before the link was measured is made again once it is, until the episode plays.
     if (onceki && (onceki.olculu || tahmin === undefined || a === oynayan)) return onceki.secilen;
-    const { video, surum } = surumluKaynak(bolum, dil, (merdiven) => surumSec({ merdiven, tahmin, gecmis, tasarruf: ortam.tasarruf() }));
+    const { video, surum } = surumluKaynak(bolum, dil, (merdiven) => surumSec({ merdiven, tahmin, gecmis, tasarruf: ortam.tasarruf() }), ortam.hls());
     const secilen = { video, surum };
     secimler.set(a, { secilen, olculu: tahmin !== undefined });
     return secilen;

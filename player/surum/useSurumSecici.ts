@@ -3,10 +3,11 @@ import { useState } from 'react';
 
 import { verimTahmini } from '../../core/verim';
 import { guncelVerim } from '../verimOlcumu';
+import { hlsOynar } from './hlsOynar';
 import { surumSeciciKur, type SurumSecici } from './surumSecici';
 import { veriTasarrufuAcik } from './veriTasarrufu';
 
 export function useSurumSecici(): SurumSecici {
-  const [secici] = useState(() => surumSeciciKur({ tahmin: () => verimTahmini(guncelVerim()), tasarruf: veriTasarrufuAcik }));
+  const [secici] = useState(() => surumSeciciKur({ tahmin: () => verimTahmini(guncelVerim()), tasarruf: veriTasarrufuAcik, hls: hlsOynar }));
   return secici;
 }
