@@ -13,7 +13,10 @@ import { tarayiciAc, yeniSayfa } from './tarayici';
 let tarayici: Browser;
 let servis: { adres: string; kapat: () => Promise<void> };
 let veritabani: string;
-const SURE = 24;
+/** The lightest rendition as prepared. */
+let enHafif: HazirBolum['surumler'][number];
+// Long enough that a file read ahead as far as the link goes shows beside a bounded lead.
+const SURE = 48;
 const CIKTI = join(__dirname, 'cikti');
 
 function kaynakUret(dosya: string): void {
@@ -30,6 +33,7 @@ beforeAll(async () => {
   const kaynak = join(gecici, 'kaynak.mp4');
   kaynakUret(kaynak);
   const { bolum } = bolumHazirla({ kaynak, cikti: join(medya, 'ag', '1'), adres: '/medya/ag/1', onAyar: 'veryfast' });
+  enHafif = bolum.surumler[0];
   // Each episode under addresses of its own, as the browser caches by address.
   const bolumAl = (no: number): HazirBolum => JSON.parse(JSON.stringify(bolum).replaceAll('/medya/ag/1/', `/medya/ag/${no}/`)) as HazirBolum;
   for (const no of [2, 3]) cpSync(join(medya, 'ag', '1'), join(medya, 'ag', String(no)), { recursive: true });
@@ -83,11 +87,13 @@ async function takilma(sayfa: Page, parca: string): Promise<{ adet: number; ms: 
     .reduce((t, [, k]) => ({ adet: t.adet + k.adet, ms: t.ms + k.ms + (k.bas === undefined ? 0 : simdi - k.bas) }), { adet: 0, ms: 0 });
 }
 
-/** The rendition each episode's video played, by its file name. */
+/** The rendition each episode's video played, by its file name or its playlist's folder. */
 async function oynanan(sayfa: Page, no: number): Promise<string> {
   const hal = await oynuyor(sayfa, `/medya/ag/${no}/`, 0.5);
-  return /\/([^/]+)\.mp4$/.exec(hal.src)?.[1] ?? hal.src;
+  return /\/([^/]+?)(?:\.mp4|\/index\.m3u8)$/.exec(hal.src)?.[1] ?? hal.src;
 }
+
+const MEDYA = /\/medya\/ag\/.*\.(mp4|m4s|m3u8)$/;
 
 async function ac(sayfa: Page): Promise<void> {
   await sayfa.goto(`${servis.adres}/app/dizi/ag`);
@@ -128,6 +134,32 @@ describe('the rendition each episode plays', () => {
     }
   });
 
+  test('on a slow link the episode is read only a bounded lead ahead of the position, in segments', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      const cdp = await baglam.newCDPSession(sayfa);
+      await cdp.send('Network.enable');
+      // Bytes the network brought per address, as the viewer's data plan counts them.
+      const baytlar = new Map<string, string>();
+      let bayt = 0;
+      cdp.on('Network.requestWillBeSent', (e) => baytlar.set(e.requestId, e.request.url));
+      cdp.on('Network.dataReceived', (e) => {
+        if (baytlar.get(e.requestId)?.includes('/medya/ag/1/')) bayt += e.encodedDataLength;
+      });
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 100000 });
+      await ac(sayfa);
+      const hal = await oynuyor(sayfa, '/medya/ag/1/', 14);
+      // Seconds of the rendition fetched beyond the position: the link could have brought the whole
+      // episode by now (48 s at 360p is 2.4 MB, under 14 s at 1.6 Mbit/s).
+      const onde = (bayt * 8) / enHafif.bitHizi - hal.zaman;
+      expect(onde).toBeGreaterThan(2);
+      expect(onde).toBeLessThan(16);
+      expect(hal.src).toMatch(/\/360p\/index\.m3u8$/);
+    } finally {
+      await baglam.close();
+    }
+  });
+
   test('on a good link (10 Mbit/s, 40 ms) the next episode steps up to 720p', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {
@@ -152,7 +184,7 @@ describe('the rendition each episode plays', () => {
       await baglam.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }));
       const istekler: string[] = [];
       sayfa.on('request', (istek) => {
-        if (istek.url().includes('/medya/ag/') && istek.url().endsWith('.mp4')) istekler.push(istek.url());
+        if (MEDYA.test(istek.url())) istekler.push(istek.url());
       });
       await ac(sayfa);
       expect(await oynanan(sayfa, 1)).toBe('360p');

@@ -1,6 +1,6 @@
 // Real-size episodes for the player bench: one 90 s, 720×1280 source made by ffmpeg into a temporary
 // folder and prepared as an operator prepares an episode (service/hazirlama: 360p, 540p and 720p at
-// about 0.4, 0.9 and 2 Mbit/s, VBV-capped, a keyframe every 2 s, faststart), the folder copied under as
+// about 0.4, 0.9 and 2 Mbit/s, VBV-capped, a keyframe every 2 s, faststart, each also in 2 s segments), the folder copied under as
 // many addresses as there are episodes (the browser caches by address, so each copy is an episode it
 // has never seen), and a catalog pointing the demo series at them. Nothing of this is ever written
 // into the repository.
@@ -26,12 +26,13 @@ export interface GercekMedya {
   surumler: readonly HazirSurum[];
 }
 
-/** The rendition a video address plays, by its file name ("540p"). */
+/** The rendition a video address plays, by its file name or its playlist's folder ("540p"). */
 export function surumAdi(adres: string): string {
-  return /\/([^/]+)\.mp4$/.exec(adres)?.[1] ?? '?';
+  return /\/([^/]+?)(?:\.mp4|\/index\.m3u8)$/.exec(adres)?.[1] ?? '?';
 }
 
-export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
+/** `dosyalar`: the catalog lists no playlists, as one written before them, so the player plays the files. */
+export function gercekMedyaHazirla(klasor: string, adet: number, dosyalar = false): GercekMedya {
   const medya = join(klasor, 'medya');
   const dizi = join(medya, GERCEK_DIZI);
   mkdirSync(dizi, { recursive: true });
@@ -64,7 +65,7 @@ export function gercekMedyaHazirla(klasor: string, adet: number): GercekMedya {
       if (no > adet) continue;
       const { video, surumler } = bolumu(no);
       b.video = video;
-      b.surumler = surumler;
+      b.surumler = dosyalar ? surumler.map(({ hls: _hls, ...surum }) => surum) : surumler;
       b.sure = GERCEK_SURE;
       delete b.temiz;
       delete b.altyazi;

@@ -180,8 +180,12 @@ export interface GercekSonuc {
   enCokOynayan: number;
   /** Per run, the rendition episodes 1, 2 and 3 played. */
   surumler: string[][];
-  /** Per run: media bytes received from the tap until the move off episode 1, and the seconds of it watched. */
+  /**
+   * Per run: media bytes received from the series page's opening until the first 30 s and the first
+   * minute of episode 1 were watched, with the seconds watched then.
+   */
   izlemeBayti: { bayt: number; sn: number; surum: string }[];
+  dakikaBayti: { bayt: number; sn: number; surum: string }[];
 }
 
 /** The rendition the video plays now. */
@@ -221,12 +225,17 @@ async function satirdanAc(sayfa: Page, adres: string, yol: (no: number) => strin
   return { toplam: kare - tik, yuklemeye: (await yuklemeZamani(sayfa, yol(1), tik)) - tik };
 }
 
+/** Waits until the video of `yol` reaches `sn` seconds (or a minute more passes). */
+async function izlenene(sayfa: Page, yol: string, sn: number): Promise<void> {
+  await sayfa.waitForFunction(([parca, an]) => {
+    const v = document.querySelector('video');
+    return v !== null && (v.currentSrc || v.src).includes(parca) && v.currentTime >= an;
+  }, [yol, sn] as const, { timeout: 60000 }).catch(() => undefined);
+}
+
 /** Waits until the video reaches 30 s (or a minute passes); gives its stall time and count. */
 async function ilkOtuzSaniye(sayfa: Page, yol: string): Promise<{ ms: number; adet: number }> {
-  await sayfa.waitForFunction((parca) => {
-    const v = document.querySelector('video');
-    return v !== null && (v.currentSrc || v.src).includes(parca) && v.currentTime >= 30;
-  }, yol, { timeout: 60000 }).catch(() => undefined);
+  await izlenene(sayfa, yol, 30);
   const takilma = (await sayfa.evaluate('window.__takilma')) as Record<string, { ms: number; adet: number }>;
   const kayit = Object.entries(takilma).find(([src]) => src.includes(yol))?.[1];
   return { ms: kayit?.ms ?? Number.NaN, adet: kayit?.adet ?? Number.NaN };
@@ -252,7 +261,7 @@ async function seri(sayfa: Page, ag: ReturnType<typeof agIzle>, yol: (no: number
 export async function gercekOlc(tarayici: Browser, adres: string, yol: (no: number) => string, baglanti: Baglanti, tur: number): Promise<GercekSonuc> {
   const sonuc: GercekSonuc = {
     dokunus: [], takilmaMs: [], takilmaAdet: [], isitmasizTakilmaMs: [], ok: [], parmak: [], okOncesi: [], parmakOncesi: [],
-    ayrilanBayt: [], ayrilanAcik: [], okSerisi: [], parmakSerisi: [], enCokOynayan: 0, surumler: [], izlemeBayti: [],
+    ayrilanBayt: [], ayrilanAcik: [], okSerisi: [], parmakSerisi: [], enCokOynayan: 0, surumler: [], izlemeBayti: [], dakikaBayti: [],
   };
   for (let i = 0; i < tur; i += 1) {
     const { baglam, sayfa, cdp, ag } = await baglamAc(tarayici, baglanti);
@@ -263,8 +272,11 @@ export async function gercekOlc(tarayici: Browser, adres: string, yol: (no: numb
       sonuc.takilmaMs.push(takilma.ms);
       sonuc.takilmaAdet.push(takilma.adet);
       const surumler = [await oynananSurum(sayfa)];
-      const izlenen = (await sayfa.evaluate(() => document.querySelector('video')?.currentTime ?? 0)) as number;
-      sonuc.izlemeBayti.push({ bayt: ag.bayt('/medya/', acilis), sn: izlenen, surum: surumler[0] });
+      const izlenen = async () => (await sayfa.evaluate(() => document.querySelector('video')?.currentTime ?? 0)) as number;
+      sonuc.izlemeBayti.push({ bayt: ag.bayt('/medya/', acilis), sn: await izlenen(), surum: surumler[0] });
+      // A viewer's minute: what the bytes per watched minute are measured over.
+      await izlenene(sayfa, yol(1), 60);
+      sonuc.dakikaBayti.push({ bayt: ag.bayt('/medya/', acilis), sn: await izlenen(), surum: surumler[0] });
 
       sonuc.okOncesi.push(ag.bayt(yol(2)));
       const okAni = Date.now();

@@ -19,7 +19,8 @@ import { BAGLANTILAR, gercekOlc, kareBekle, OLCUM_BETIGI, type Baglanti, type Ge
 const KOK = resolve(__dirname, '..', '..');
 // `BENCH_TUR=<n>` runs each measurement n times instead.
 const TUR = Number(process.env.BENCH_TUR) || 10;
-// Real-size runs take a minute each: `BENCH_GERCEK_TUR=<n>` instead of 5.
+// Real-size runs take a minute each: `BENCH_GERCEK_TUR=<n>` instead of 5. `BENCH_DOSYALAR=1` lists
+// the renditions without their playlists, as a catalog written before them: the files are played.
 const GERCEK_TUR = Number(process.env.BENCH_GERCEK_TUR) || 5;
 const BOLUM_ADEDI = 10;
 const HEDEF_KAYDIRMA_MS = 300;
@@ -88,7 +89,8 @@ let enAgir = '';
 function gercekYaz(baglanti: Baglanti, s: GercekSonuc): void {
   const h = HEDEFLER[baglanti.ad] ?? {};
   const kb = (bayt: number) => bayt / 1024;
-  console.log(`\nreal-size episodes (90 s, 720×1280, in ${[...hizlar].map(([ad, hiz]) => `${ad} ${(hiz / 1e6).toFixed(2)}`).join(', ')} Mbit/s, VBV-capped), ${baglanti.ad}:`);
+  const bicim = process.env.BENCH_DOSYALAR === '1' ? 'files only' : 'files and 2 s segments';
+  console.log(`\nreal-size episodes (90 s, 720×1280, in ${[...hizlar].map(([ad, hiz]) => `${ad} ${(hiz / 1e6).toFixed(2)}`).join(', ')} Mbit/s, VBV-capped, ${bicim}), ${baglanti.ad}:`);
   console.log(`  ${ozet('episode row tapped on the series page to first frame', toplam(s.dokunus))}${hedef(toplam(s.dokunus), h.dokunus)}`);
   console.log(`    ${ozet('of which until the video began to load', yuklemeye(s.dokunus))}`);
   const takilmaHedefi = h.takilma === 'sifir' ? 0 : h.takilma === 'isitmasiz' ? orta(s.isitmasizTakilmaMs) : h.takilma;
@@ -113,8 +115,10 @@ function gercekYaz(baglanti: Baglanti, s: GercekSonuc): void {
   for (const r of s.surumler) sayim.set(r.join(' → '), (sayim.get(r.join(' → ')) ?? 0) + 1);
   const tavanda = s.surumler.every((r) => r.slice(1).every((ad) => ad === enAgir));
   console.log(`  renditions played by episodes 1 → 2 → 3: ${[...sayim].map(([r, n]) => `${r} (${n} runs)`).join(', ')}${h.tavan ? ` — target ${enAgir} from episode 2 on: ${tavanda ? 'met' : 'NOT met'}` : ''}`);
-  const oranlar = s.izlemeBayti.map(({ bayt, sn, surum }) => (bayt * 8) / sn / (hizlar.get(surum) ?? Number.NaN));
-  console.log(`  ${ozet('media bytes fetched while episode 1 played, per second watched, over the rate of the rendition played', oranlar, '×', 2)}${hedef(oranlar, h.baytOrani, '×')}`);
+  const oran = ({ bayt, sn, surum }: { bayt: number; sn: number; surum: string }) => (bayt * 8) / sn / (hizlar.get(surum) ?? Number.NaN);
+  const dakika = s.dakikaBayti.map(oran);
+  console.log(`  ${ozet('media bytes fetched per watched minute of episode 1 (its warm-up and the next one\'s included), over the rate of the rendition played', dakika, '×', 2)}${hedef(dakika, h.baytOrani, '×')}`);
+  console.log(`    ${ozet('the same over its first 30 s', s.izlemeBayti.map(oran), '×', 2)}`);
 }
 
 async function main() {
@@ -182,7 +186,7 @@ async function main() {
     console.log(`while playing (${SURE} s, video ${oynuyor ? 'playing' : 'NOT playing'}): ${(sayac.commit / SURE).toFixed(1)} React commits/s, ${(sayac.ekran / SURE).toFixed(2)} player screen renders/s`);
 
     // Real-size episodes, served by a service of their own; the links measured side by side.
-    const gercek = gercekMedyaHazirla(gercekKlasor, BOLUM_ADEDI);
+    const gercek = gercekMedyaHazirla(gercekKlasor, BOLUM_ADEDI, process.env.BENCH_DOSYALAR === '1');
     hizlar = new Map(gercek.surumler.map((s) => [surumAdi(s.video), s.bitHizi]));
     enAgir = surumAdi(gercek.surumler[gercek.surumler.length - 1].video);
     gercekServis = await servisBaslat({ port: 0, host: '127.0.0.1', katalog: gercek.katalog, medya: gercek.medya, veritabani: join(gercekKlasor, 'olay.db'), uygulama: klasor, hizSiniri: false });
