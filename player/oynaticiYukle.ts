@@ -7,3 +7,11 @@ import type { ComponentType } from 'react';
 export function oynaticiYukle(): Promise<ComponentType> {
   return import('./Oynatici').then((m) => m.Oynatici);
 }
+
+/**
+ * Fetches the player's script without running its modules: they run when the player first opens, not
+ * in the middle of a browsing screen's start. A failed fetch is forgotten; the opening asks again.
+ */
+export function oynaticiOnYukle(): void {
+  __prefetchImport('./Oynatici');
+}

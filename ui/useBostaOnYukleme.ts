@@ -1,2 +1,2 @@
 /** On a device the app's code is one bundle, already loaded; the web file fetches ahead. */
-export function useBostaOnYukleme(_yukle: () => Promise<unknown>): void {}
+export function useBostaOnYukleme(_onYukle: () => void): void {}

@@ -5,18 +5,14 @@ const YEDEK_MS = 1500;
 /** An idle moment is waited for at most this long. */
 const EN_COK_MS = 4000;
 
-/**
- * Fetches a screen's script while this screen is idle, so that opening it does not wait for the
- * network. A failed fetch is forgotten: the screen's own opening asks again.
- */
-export function useBostaOnYukleme(yukle: () => Promise<unknown>): void {
+/** Fetches a screen's script while this screen is idle, so that opening it does not wait for the network. */
+export function useBostaOnYukleme(onYukle: () => void): void {
   useEffect(() => {
-    const calis = () => void yukle().catch(() => undefined);
     if (typeof window.requestIdleCallback === 'function') {
-      const kimlik = window.requestIdleCallback(calis, { timeout: EN_COK_MS });
+      const kimlik = window.requestIdleCallback(onYukle, { timeout: EN_COK_MS });
       return () => window.cancelIdleCallback(kimlik);
     }
-    const zamanlayici = setTimeout(calis, YEDEK_MS);
+    const zamanlayici = setTimeout(onYukle, YEDEK_MS);
     return () => clearTimeout(zamanlayici);
-  }, [yukle]);
+  }, [onYukle]);
 }

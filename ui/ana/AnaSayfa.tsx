@@ -4,7 +4,7 @@ import { bolumAnahtari } from '../../core/bolumAnahtari';
 import { diziIlerleme } from '../../core/izleme';
 import type { Katalog } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
-import { oynaticiYukle } from '../../player/oynaticiYukle';
+import { oynaticiOnYukle } from '../../player/oynaticiYukle';
 import { useVeri } from '../../state/VeriSaglayici';
 import { useBelgeBasligi } from '../belgeBasligi';
 import { CevrimdisiSerit } from '../CevrimdisiSerit';
@@ -36,7 +36,7 @@ function Raflar({ katalog }: { katalog: Katalog }) {
   const { W, E, P, G, F } = kartOlculeri(width);
   const raf = useAnaRaflar(katalog, izleme, populer);
   // A card opens the player: its script is fetched while Home is idle, not after the tap.
-  useBostaOnYukleme(oynaticiYukle);
+  useBostaOnYukleme(oynaticiOnYukle);
   const vitrin = raf.vitrin;
   // The shelves after the popular one are below the first screenful: they follow the first paint.
   const altRaflar = useIlkKareSonrasi();

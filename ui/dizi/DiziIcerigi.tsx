@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { diziAdi, yerelListe, type Dizi, type Katalog } from '../../core/katalog';
 import { useDil } from '../../i18n/DilSaglayici';
 import { useDiziIsitma } from '../../player/isitma/useDiziIsitma';
-import { oynaticiYukle } from '../../player/oynaticiYukle';
+import { oynaticiOnYukle } from '../../player/oynaticiYukle';
 import { useVeri } from '../../state/VeriSaglayici';
 import { AfisKarti, Serit } from '../kartlar';
 import { kartOlculeri } from '../olculer';
@@ -27,7 +27,7 @@ export function DiziIcerigi({ katalog, dizi }: Props) {
   const { W, E } = kartOlculeri(width);
   const { ilerleme, satirlar, digerleri, kalan } = useDiziSayfasi(katalog, dizi, izleme);
   useDiziIsitma(dizi, ilerleme.bolum);
-  useBostaOnYukleme(oynaticiYukle);
+  useBostaOnYukleme(oynaticiOnYukle);
   const ad = diziAdi(dizi, dil);
   const hakkinda = yerelListe(dizi.ham, 'hakkinda', dil);
 
