@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Golge } from '../Golge';
+import { KartResmi } from '../kartlar/KartResmi';
 import { buyukAfisYuksekligi } from '../olculer';
 import { renk } from '../tema';
 
@@ -21,17 +21,7 @@ export function DiziAfisi({ adres, genislik, ust }: Props) {
   const pencere = useWindowDimensions();
   return (
     <View style={{ width: genislik, height: buyukAfisYuksekligi(genislik, pencere) }}>
-      {adres ? (
-        <Image
-          accessibilityLabel=""
-          source={adres}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={200}
-          cachePolicy="memory-disk"
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      <KartResmi adres={adres} gecis={200} />
       <Golge renkler={UST_GOLGE} duraklar={UST_DURAKLAR} style={[stil.ust, { height: ust + 70 }]} />
       <Golge renkler={ALT_GOLGE} style={stil.alt} />
     </View>

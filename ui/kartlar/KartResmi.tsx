@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-type Props = {
+export type KartResmiOzellikleri = {
   adres: string | undefined;
   /** Fade-in, in milliseconds. */
   gecis: number;
 };
 
 /** A card's picture, filling its box: faded in, kept in the memory and disk cache; nothing without an address. */
-export function KartResmi({ adres, gecis }: Props) {
+export function KartResmi({ adres, gecis }: KartResmiOzellikleri) {
   if (!adres) return null;
   return (
     <Image
