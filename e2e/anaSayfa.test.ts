@@ -16,8 +16,10 @@ beforeAll(async () => {
   tarayici = await tarayiciAc();
   ({ baglam, sayfa } = await yeniSayfa(tarayici));
   await sayfa.goto(`${UYGULAMA}/`);
-  // The popular shelves follow the catalog, once its popular refresh has answered.
+  // The popular shelves follow the catalog, once its popular refresh has answered; the shelves below the
+  // first screenful follow its paint.
   await sayfa.getByRole('heading', { name: tr['ana.populer'], exact: true }).waitFor();
+  await sayfa.getByRole('heading', { name: tr['ana.yakinda'], exact: true }).waitFor();
 });
 
 afterAll(async () => {
