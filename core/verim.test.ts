@@ -1,4 +1,5 @@
-import { EN_AZ_ORNEK_BAYT, ILK_VERIM, verimEkle, verimTahmini, verimYeter, type Verim } from './verim';
+import { surumSec, type Basamak } from './surumSecimi';
+import { EN_AZ_ORNEK_BAYT, esZamanliBayt, ILK_VERIM, verimEkle, verimTahmini, verimYeter, type AkisOrnegi, type Verim } from './verim';
 
 const MBIT = 1_000_000;
 /** Transfers of `bayt` bytes each, at a steady `bitHizi`. */
@@ -46,12 +47,24 @@ describe('throughput estimate', () => {
 
   test.each([
     [10 * MBIT, 2 * MBIT, true],
-    [4.1 * MBIT, 2 * MBIT, true],
-    [3.9 * MBIT, 2 * MBIT, false],
+    [4 * MBIT, 2 * MBIT, true],
+    [2.9 * MBIT, 2 * MBIT, true],
+    [2.8 * MBIT, 2 * MBIT, false],
+    [1.6 * MBIT, 0.9 * MBIT, true],
     [1.6 * MBIT, 2 * MBIT, false],
     [10 * MBIT, 0, false],
   ])('a link of %d bit/s leaves room for a stream of %d: %p', (link, akis, beklenen) => {
     expect(verimYeter(aktarimlar(ILK_VERIM, link, 8), akis)).toBe(beklenen);
+  });
+
+  // The chooser's headroom is the warm-up's: a rendition it picks on a measured link never leaves the
+  // next episode cold for want of room beside it.
+  test.each([1.4, 1.6, 3, 4, 6, 10])('whatever the chooser picks at %d Mbit/s has room for a warm-up beside it', (mbit) => {
+    const merdiven: Basamak[] = [400, 900, 2000, 4500].map((kbit, i) => ({ video: `${i}.mp4`, yukseklik: 640 + i * 320, bitHizi: kbit * 1000 }));
+    const v = aktarimlar(ILK_VERIM, mbit * MBIT, 8);
+    const secilen = surumSec({ merdiven, tahmin: verimTahmini(v), gecmis: [{ yukseklik: 640, bitHizi: 400_000, takildi: false }], tasarruf: false });
+    expect(secilen?.bitHizi).toBeGreaterThan(400_000);
+    expect(verimYeter(v, secilen?.bitHizi ?? 0)).toBe(true);
   });
 
   test('the record passed in is never changed', () => {
@@ -59,5 +72,20 @@ describe('throughput estimate', () => {
     const kopya = { ...v };
     verimEkle(v, 512 * 1024, 300);
     expect(v).toEqual(kopya);
+  });
+});
+
+describe('bytes of the stream playing during a transfer', () => {
+  const o = (t: number, bayt: number, adres = 'a.mp4'): AkisOrnegi => ({ t, adres, bayt });
+  test.each<[string, AkisOrnegi[], number, number, number]>([
+    ['from the last reading before the start to the last before the end', [o(0, 100), o(1000, 300), o(2000, 700), o(3000, 900)], 500, 2500, 600],
+    ['readings only after the start: from the first of them', [o(1000, 300), o(2000, 700)], 500, 2500, 400],
+    ['one reading tells nothing', [o(1000, 300)], 500, 2500, 0],
+    ['no reading in the window', [o(3000, 300), o(4000, 700)], 500, 2500, 0],
+    ['another episode on the way', [o(0, 100), o(1000, 300, 'b.mp4'), o(2000, 700)], 500, 2500, 0],
+    ['a buffer that shrank (a seek) counts nothing', [o(0, 900), o(2000, 100)], 500, 2500, 0],
+    ['no readings at all', [], 0, 1000, 0],
+  ])('%s', (_ad, ornekler, bas, son, beklenen) => {
+    expect(esZamanliBayt(ornekler, bas, son)).toBe(beklenen);
   });
 });

@@ -3,6 +3,7 @@
 // one slow, and the lower of the two is the estimate: a link that just got slower is believed at
 // once, one that just got faster only once it stays so. Transfers too small to time say more about
 // latency than throughput and are left out. Pure: every step gives a new record.
+import { GUVEN_PAYI } from './surumSecimi';
 
 export interface Verim {
   /** The quick and the slow average, bits a second, not yet corrected for their zero start. */
@@ -44,8 +45,13 @@ export function verimTahmini(v: Verim): number | undefined {
   return Math.min(hizli, yavas);
 }
 
-/** How many times its own bit rate a stream needs from the link before another transfer may share it. */
-export const VERIM_PAYI = 2;
+/**
+ * How many times its own bit rate a stream needs from the link before another transfer may share it:
+ * the headroom the rendition chooser leaves beside the rendition it picks, so that whatever it picks
+ * on a measured link can have the next episode warmed beside it. A larger figure here would leave
+ * every heavier rendition the chooser picks cold at the next move.
+ */
+export const VERIM_PAYI = 1 / GUVEN_PAYI;
 
 /**
  * The link carries `bitHizi` (bits a second) with room to spare: the estimate is at least `pay` times
@@ -54,4 +60,29 @@ export const VERIM_PAYI = 2;
 export function verimYeter(v: Verim, bitHizi: number, pay: number = VERIM_PAYI): boolean {
   const tahmin = verimTahmini(v);
   return tahmin !== undefined && bitHizi > 0 && tahmin >= bitHizi * pay;
+}
+
+/** One reading of the stream playing: its address and the bytes of it received by `t` (ms). */
+export interface AkisOrnegi {
+  readonly t: number;
+  readonly adres: string;
+  readonly bayt: number;
+}
+
+/**
+ * The bytes the stream playing received between `bas` and `son` (ms), by its readings in time order:
+ * from the last one at or before `bas` (else the first after it) to the last one at or before `son`.
+ * 0 when the readings cannot tell: fewer than two, or another address playing on the way.
+ */
+export function esZamanliBayt(ornekler: readonly AkisOrnegi[], bas: number, son: number): number {
+  let ilk = -1;
+  let sonra = -1;
+  for (let i = 0; i < ornekler.length && ornekler[i].t <= son; i += 1) {
+    if (ornekler[i].t <= bas || ilk < 0) ilk = i;
+    sonra = i;
+  }
+  if (ilk < 0 || sonra <= ilk) return 0;
+  const adres = ornekler[ilk].adres;
+  for (let i = ilk + 1; i <= sonra; i += 1) if (ornekler[i].adres !== adres) return 0;
+  return Math.max(0, ornekler[sonra].bayt - ornekler[ilk].bayt);
 }

@@ -136,7 +136,7 @@ describe('the browser warm-up', () => {
   test('a link without room beside the episode playing stops after the first bytes, and warms nothing more', async () => {
     const { isiticiKur } = kur();
     const isitici = isiticiKur('oynatici');
-    okumaMs = 1000; // 192 KB a second: about 1.6 Mbit/s, under twice the episode's 2 Mbit/s
+    okumaMs = 1000; // 192 KB a second: about 1.6 Mbit/s, short of the headroom a 2 Mbit/s episode needs
     isitici.isit('v/2.mp4', 90);
     istekler[0].cevapla();
     await akis();
