@@ -9,6 +9,7 @@ import { useVeri } from '../../state/VeriSaglayici';
 import type { DurumDeposu } from '../durum';
 import { sayfaBolumu, type OynaticiSayfasi } from '../sayfalar';
 import type { SurumSecici } from '../surum/surumSecici';
+import { oynayanOku } from '../verimOlcumu';
 import { isiticiKur } from './isitici';
 import { isitilacakBolum, isitmaZamani } from './isitmaKurali';
 
@@ -50,6 +51,10 @@ export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo, yerlesti, y
       const bolum = sayfaBolumu(s[n]);
       const oynayan = bolum && !reklamli(d, bolum.no) ? secici.sec(bolum, l) : undefined;
       isitici.oynuyor(oynayan?.video, oynayan?.surum?.bitHizi);
+      const tampon = oynatici.bufferedPosition;
+      // A browser maps the bytes it holds of a file to time by the file's average rate, so what it
+      // holds reads back as bytes by the rendition's rate (the one the chooser was told).
+      if (oynayan?.surum && hal.oynuyor && !hal.yukleniyor && tampon >= 0) oynayanOku(oynayan.video, (tampon * oynayan.surum.bitHizi) / 8);
       const hedef = yerinde ? isitilacakBolum(s, n, (no) => reklamli(d, no), y) : undefined;
       const vakit = isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: oynatici.bufferedPosition, sure: hal.sure }, isitici.isitiyor());
       if (!hedef || !vakit) {
