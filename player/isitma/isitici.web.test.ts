@@ -213,7 +213,7 @@ describe('the browser warm-up', () => {
 
     test('from the player, an unmeasured link without room beside the episode playing stops after the first segment', async () => {
       const isitici = kur().isiticiKur('oynatici');
-      okumaMs = 1500; // 100 KB in 1.5 s: about 530 kbit/s, under twice the 400 kbit/s playing
+      okumaMs = 1500; // 100 KB in 1.5 s: about 530 kbit/s, short of the headroom beside the 400 kbit/s playing
       isitici.oynuyor('v/1/360p/index.m3u8', 400_000);
       isitici.isit(LISTE_ADRESI, 90);
       await cevapla();
