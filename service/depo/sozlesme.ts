@@ -46,8 +46,9 @@ export interface OlayDeposu {
   /** Drops at most `adet` rows of each of the popular rollup's tables before `sinir`, and folds as many of the rows appended since the last step; gives how many rows went. */
   ozetiBuda(sinir: number, adet: number): Promise<number>;
   /**
-   * Forgets batch ids stored before `sinir`, a bounded step at a time: at most `adet` ids, or one hour's
-   * bucket where a bucket goes whole; gives how many went (ids or buckets), 0 when none was left.
+   * One bounded step of the batch ids' upkeep: forgets ids stored before `sinir` (at most `adet` ids, or
+   * one hour's bucket where a bucket goes whole) or, on SQLite, sorts at most `adet` ids of its log into a
+   * run; gives how many went or moved (ids or buckets), 0 when nothing was left to do.
    */
   kimlikleriBuda(sinir: number, adet: number): Promise<number>;
   /** Runs `is` unless another process sharing the database is running it; gives whether it ran. */

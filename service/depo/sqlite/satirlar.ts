@@ -2,6 +2,7 @@
 // thread or process boundary as JSON text.
 import type { GecerliOlay } from '../../olayDogrula';
 import { sayilanlar } from '../ozet';
+import { kimlikAnahtari, type PaketCevabi } from '../paketKimligi';
 import type { KimlikliPaket } from '../sozlesme';
 
 /** Values per stored row besides its arrival time, in the order of the writer's INSERT. */
@@ -27,8 +28,11 @@ export function satirDegerleri(olaylar: readonly GecerliOlay[], sayilan = Infini
   return degerler;
 }
 
-/** A batch as the writer takes it: [values, alindi, paket]. */
-export type SatirPaketi = [unknown[], number, KimlikliPaket | null];
+/** A batch's id as the writer takes it: the key it is kept under (kimlikAnahtari) in hexadecimal, and the batch's answer. */
+export type SatirKimligi = [string, PaketCevabi];
+
+/** A batch as the writer takes it: [values, alindi, id]. */
+export type SatirPaketi = [unknown[], number, SatirKimligi | null];
 
 /**
  * A batch on its way to the writer, as JSON text: a thread or process boundary copies a string for a few
@@ -36,7 +40,8 @@ export type SatirPaketi = [unknown[], number, KimlikliPaket | null];
  * processes, the primary's, which only passes the text on).
  */
 export function satirPaketiMetni(olaylar: readonly GecerliOlay[], alindi: number, sayilan = Infinity, paket: KimlikliPaket | null = null): string {
-  const satir: SatirPaketi = [satirDegerleri(olaylar, sayilan), alindi, paket];
+  // The id's hash is taken here, off the writer's thread, which every batch waits for.
+  const satir: SatirPaketi = [satirDegerleri(olaylar, sayilan), alindi, paket === null ? null : [kimlikAnahtari(paket.kimlik).toString('hex'), paket.cevap]];
   return JSON.stringify(satir);
 }
 

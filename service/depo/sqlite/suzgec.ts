@@ -1,71 +1,54 @@
-// Which stored batch ids a day may hold, in memory: a blocked Bloom filter over the ids' 16-byte keys.
-// It never misses a key it was given, and names one it was not a few times in ten thousand; so the writer
-// reads a day's rows only for a resend and for those few. It grows by layers, each four times the size of
-// the one before, so a quiet day costs little memory (3 bytes a key) and a busy one keeps its rate of
-// false alarms.
-const BLOK_KELIME = 16;
-/** Bits per key: with 8 bits set in a 512-bit block, about one false alarm in ten thousand a layer. */
+// Which batch ids a run of the id store may hold: a blocked Bloom filter over the ids' 16-byte keys,
+// written once for its run and kept beside it as its bytes. It never misses a key it was given, and names
+// one it was not a few times in ten thousand; so the writer reads a run's rows only for a resend and for
+// those few. The writer asks all runs' filters at once (suzgecKumesi.ts), which takes them in these bytes.
+// Bits are addressed byte by byte, so the stored bytes mean the same on any machine.
+const BLOK_BAYTI = 64;
+export const BLOK_BITI = BLOK_BAYTI * 8;
+/** Bits per key: with 8 bits set in a 512-bit block, about one false alarm in ten thousand. */
 const ANAHTAR_BITI = 24;
-const ILK_KAPASITE = 1 << 16;
-/** Each layer holds this many times the keys of the one before: few layers to ask, however busy the day. */
-const BUYUME = 4;
-
-interface Katman {
-  bitler: Uint32Array;
-  blok: number;
-  kapasite: number;
-  adet: number;
-}
-
-function katman(kapasite: number): Katman {
-  const blok = Math.ceil((kapasite * ANAHTAR_BITI) / (BLOK_KELIME * 32));
-  return { bitler: new Uint32Array(blok * BLOK_KELIME), blok, kapasite, adet: 0 };
-}
-
-/** The key's 32-bit word `i`, little-endian. */
-function kelime(a: Uint8Array, i: number): number {
-  const k = i * 4;
-  return (a[k] | (a[k + 1] << 8) | (a[k + 2] << 16) | (a[k + 3] << 24)) >>> 0;
-}
 
 /**
- * Runs `yap` on the key's 8 bit positions in its block (9 bits each: three from each of its second and
- * third words, two from its fourth; its first picks the block) until it gives false; gives whether it never did.
+ * A key as the filters read it: its first four 32-bit words, little-endian. The first picks the block;
+ * the second, third and fourth give 8 bit positions of 9 bits in it (three, three and two).
  */
-function konumlar(a: Uint8Array, yap: (konum: number) => boolean): boolean {
-  for (let w = 1; w < 4; w += 1) {
-    const k = kelime(a, w);
-    for (let j = 0; j < (w === 3 ? 2 : 3); j += 1) if (!yap((k >>> (9 * j)) & 511)) return false;
-  }
-  return true;
+export type Sozcukler = [number, number, number, number];
+
+export function sozcukler(a: Uint8Array): Sozcukler {
+  return [
+    (a[0] | (a[1] << 8) | (a[2] << 16) | (a[3] << 24)) >>> 0,
+    (a[4] | (a[5] << 8) | (a[6] << 16) | (a[7] << 24)) >>> 0,
+    (a[8] | (a[9] << 8) | (a[10] << 16) | (a[11] << 24)) >>> 0,
+    (a[12] | (a[13] << 8) | (a[14] << 16) | (a[15] << 24)) >>> 0,
+  ];
+}
+
+/** The blocks of a filter for `adet` keys. */
+export function blokSayisi(adet: number): number {
+  return Math.max(1, Math.ceil((adet * ANAHTAR_BITI) / BLOK_BITI));
+}
+
+/** The key's bit positions in a filter of `blok` blocks, numbered from the filter's first bit: 8 of them. */
+export function bitKonumlari(k: Sozcukler, blok: number): number[] {
+  const bas = (k[0] % blok) * BLOK_BITI;
+  const konumlar: number[] = [];
+  for (let w = 1; w < 4; w += 1) for (let j = 0; j < (w === 3 ? 2 : 3); j += 1) konumlar.push(bas + ((k[w] >>> (9 * j)) & 511));
+  return konumlar;
 }
 
 export interface Suzgec {
   ekle(anahtar: Uint8Array): void;
-  /** False: the key was never added. True: it may have been. */
-  belki(anahtar: Uint8Array): boolean;
+  /** What is stored: the filter's bytes. */
+  readonly bayt: Buffer;
 }
 
-export function suzgec(): Suzgec {
-  const katmanlar: Katman[] = [katman(ILK_KAPASITE)];
+/** An empty filter of `blok` blocks. */
+export function suzgecKur(blok: number): Suzgec {
+  const bayt = Buffer.alloc(blok * BLOK_BAYTI);
   return {
+    bayt,
     ekle: (anahtar) => {
-      let son = katmanlar[katmanlar.length - 1];
-      if (son.adet >= son.kapasite) katmanlar.push((son = katman(son.kapasite * BUYUME)));
-      const { bitler } = son;
-      const bas = (kelime(anahtar, 0) % son.blok) * BLOK_KELIME;
-      konumlar(anahtar, (p) => {
-        bitler[bas + (p >>> 5)] |= 1 << (p & 31);
-        return true;
-      });
-      son.adet += 1;
-    },
-    belki: (anahtar) => {
-      const ilk = kelime(anahtar, 0);
-      return katmanlar.some(({ bitler, blok }) => {
-        const bas = (ilk % blok) * BLOK_KELIME;
-        return konumlar(anahtar, (p) => (bitler[bas + (p >>> 5)] & (1 << (p & 31))) !== 0);
-      });
+      for (const p of bitKonumlari(sozcukler(anahtar), blok)) bayt[p >>> 3] |= 1 << (p & 7);
     },
   };
 }

@@ -11,11 +11,10 @@ import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
 
 import { hataCevabi, type Cevap, type Istek } from '../isciBaglantisi';
 import { KIMLIK_PENCERESI, type PaketCevabi } from '../paketKimligi';
-import type { KimlikliPaket } from '../sozlesme';
 import { gocleriUygula } from './goc';
 import { kimlikDeposu } from './kimlikler';
 import type { KatlamaMesaji } from './ozetSorgulari';
-import { sayilaniKes, SUTUN, type SatirPaketi } from './satirlar';
+import { sayilaniKes, SUTUN, type SatirKimligi, type SatirPaketi } from './satirlar';
 import { yazarBekle } from './walBekcisi';
 
 export interface IsciAyari {
@@ -61,7 +60,7 @@ const kimlikler = kimlikDeposu(db, KIMLIK_PENCERESI);
 interface EkleIsi {
   degerler: unknown[];
   alindi: number;
-  paket: KimlikliPaket | null;
+  paket: SatirKimligi | null;
 }
 
 /** What the running transaction has stored: its rows and last id, and the counted starts among them. */
@@ -70,7 +69,7 @@ let yazilan: KatlamaMesaji = [0, 0, []];
 /** Writes one batch inside the running transaction; gives the earlier answer when its id was seen. */
 function paketYaz({ degerler, alindi, paket }: EkleIsi): PaketCevabi | null {
   if (paket !== null) {
-    const onceki = kimlikler.al(paket.kimlik, alindi, paket.cevap);
+    const onceki = kimlikler.al(Buffer.from(paket[0], 'hex'), alindi, paket[1]);
     if (onceki !== null) return onceki;
   }
   const adet = degerler.length / SUTUN;
@@ -153,10 +152,12 @@ function grupCalistir(grup: Dolu[]): void {
   const girdiler = grup.map(({ is }) => is);
   try {
     const sonuclar = sakinKipinde(() => grupYaz.immediate(girdiler));
+    kimlikler.bitti(true);
     // The rows of one transaction have consecutive ids: the writer is the file's only one.
     if (yazilan[0] > 0) ayar.kapi.postMessage(yazilan);
     grup.forEach(({ no }, i) => cevapla({ no, sonuc: sonuclar[i] }));
   } catch (hata) {
+    kimlikler.bitti(false);
     if (grup.length === 1 || mesgulMu(hata)) {
       for (const { no } of grup) hataYaz(no, hata);
       return;

@@ -1,0 +1,48 @@
+import { kimlikAnahtari } from '../paketKimligi';
+import { blokSayisi, sozcukler, suzgecKur } from './suzgec';
+import { suzgecKumesi } from './suzgecKumesi';
+
+const anahtar = (ad: string, i: number) => kimlikAnahtari(`${ad}-${i}-0123456789abcdef`);
+const sira = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+describe('the filters of the id runs, asked at once', () => {
+  // Past one group of slots, so a second group is asked too.
+  test.each([1, 1000, 100_000])('never miss one of %i keys a run was given, written or read back from its bytes, and rarely name one it was not', (adet) => {
+    const blok = blokSayisi(adet);
+    const kume = suzgecKumesi(blok);
+    const yuvalar = Array.from({ length: 40 }, () => kume.yuvaAl());
+    const [yazilan, okunan] = [yuvalar[3], yuvalar[37]];
+    const suzgec = suzgecKur(blok);
+    for (const i of sira(adet)) {
+      suzgec.ekle(anahtar('var', i));
+      kume.ekle(yazilan, sozcukler(anahtar('var', i)));
+    }
+    kume.yukle(okunan, suzgec.bayt);
+    const kacan = sira(adet).filter((i) => kume.belkiler(sozcukler(anahtar('var', i))).join() !== `${yazilan},${okunan}`);
+    expect(kacan).toEqual([]);
+    const yanlis = sira(100_000).filter((i) => kume.belkiler(sozcukler(anahtar('yok', i))).length > 0).length;
+    expect(yanlis).toBeLessThan(200);
+  });
+
+  test('a slot given up names nothing and is given again only once cleared, a bounded step at a time', () => {
+    const kume = suzgecKumesi(4);
+    const yuva = kume.yuvaAl();
+    const k = sozcukler(anahtar('var', 1));
+    kume.ekle(yuva, k);
+    kume.birak(yuva);
+    expect(kume.belkiler(k)).toEqual([]);
+    const diger = kume.yuvaAl();
+    expect(diger).not.toBe(yuva);
+    const adimlar: number[] = [];
+    for (let n = -1; n !== 0; ) adimlar.push((n = kume.temizle(500)));
+    expect(adimlar).toEqual([500, 500, 500, 500, 48, 0]);
+    const yeni = sira(31).map(() => kume.yuvaAl());
+    expect(yeni).toContain(yuva);
+    expect(kume.belkiler(k)).toEqual([]);
+  });
+
+  test('refuses a filter of other blocks', () => {
+    const kume = suzgecKumesi(4);
+    expect(() => kume.yukle(kume.yuvaAl(), suzgecKur(3).bayt)).toThrow('192 bytes for 4 blocks');
+  });
+});
