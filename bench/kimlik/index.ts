@@ -1,8 +1,9 @@
 // The batch-id store at scale, on loopback, with the service in a process of its own.
-// 1. SQLite with IDS ids already stored over the last week (written into the id table directly, as a
+// 1. SQLite with IDS ids already stored over the last week (written into the id tables directly, as a
 //    week of traffic would leave them): POST batches of 40 events for 10 s at 64 connections, each with a
-//    fresh Paket-Kimligi, and the same load without ids, twice each in turn; the ratio of events a second
-//    (ids / no ids) against its target, and how long the service took to open on that many ids.
+//    fresh Paket-Kimligi while the upkeep writes a full log into a run, and the same load without ids,
+//    twice each in turn; the ratio of events a second (ids / no ids) against its target, how long the
+//    service took to open on that many ids, and what writing one run costs the writer.
 // 2. Both engines with BUDANAN ids of hours past the window, which the maintenance's first round, run at
 //    start, forgets while the same load with ids runs: POST p99 and max against a run whose ids are
 //    all inside the window (nothing to forget), and whether the expired ids were gone afterwards. Then,
@@ -15,6 +16,7 @@ import { Client } from 'pg';
 import { olayDeposuAc } from '../../service/depo';
 import { SILME_ADIMI } from '../../service/depo/bakim';
 import { SAAT } from '../../service/depo/ozet';
+import { PARTI_BOYU } from '../../service/depo/sqlite/kimlikler';
 import { KIMLIK_PENCERESI } from '../../service/depo/paketKimligi';
 import { calistir, kimlikUretici, type Motor, type Ortam, ortamKur, PAKET, paket, sunucuAc } from '../servis/yuk';
 
@@ -26,20 +28,37 @@ const HEDEF_ORAN = 0.95;
 /** How much longer than the run without maintenance the slowest answer may take, in ms. */
 const HEDEF_EK = 20;
 
-/** Writes `adet` ids spread evenly over the given hours straight into the store's id table. */
-async function kimlikYaz(ortam: Ortam, veritabani: string, saatler: number[], adet: number): Promise<void> {
+/**
+ * Writes `adet` ids spread evenly over the given hours straight into the store's id tables, as its upkeep
+ * leaves them: on SQLite in runs of PARTI_BOYU ids, all but the newest `gunlukte`, which are in the log
+ * (the store builds the runs' filters when it first opens on them, and keeps them).
+ */
+async function kimlikYaz(ortam: Ortam, veritabani: string, saatler: number[], adet: number, gunlukte = 0): Promise<void> {
   // The store makes its tables first.
   await (await olayDeposuAc(veritabani)).kapat();
   const saatte = Math.ceil(adet / saatler.length);
   if (ortam.motor === 'sqlite') {
     const db = new Database(veritabani);
     db.pragma('journal_mode = WAL');
-    const yaz = db.prepare(
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < @adet)
-       INSERT INTO paket_kova (saat, anahtar, alindi, durum, govde)
-       SELECT @saat, randomblob(16), @saat * ${SAAT} + i % ${SAAT}, 204, '' FROM n ORDER BY 2`,
+    const bas = saatler[0] * SAAT;
+    const aralik = (saatler[saatler.length - 1] + 1) * SAAT - bas;
+    const sayilar = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < @adet - 1)`;
+    // The id numbered i of all arrives at bas + i * aralik / adet.
+    const alindi = `@bas + CAST((@ilk + i) * @aralik / @hepsi AS INTEGER)`;
+    const kovaya = db.prepare(
+      `${sayilar} INSERT INTO paket_kova (parti, anahtar, alindi, durum, govde) SELECT @parti, randomblob(16), ${alindi}, 204, '' FROM n ORDER BY 2`,
     );
-    for (const saat of saatler) yaz.run({ saat, adet: saatte });
+    const parti = db.prepare('INSERT INTO paket_parti (parti, ilk, son, adet, tamam) VALUES (?, ?, ?, ?, 1)');
+    const zamani = (i: number) => bas + Math.floor((i * aralik) / adet);
+    const gunluge = db.prepare(`${sayilar} INSERT INTO paket_gunluk (sira, anahtar, alindi, durum, govde) SELECT i + 1, randomblob(16), ${alindi}, 204, '' FROM n`);
+    const ortak = { bas, aralik, hepsi: adet };
+    const partide = adet - gunlukte;
+    for (let ilk = 0, no = 1; ilk < partide; ilk += PARTI_BOYU, no += 1) {
+      const bu = { ...ortak, parti: no, ilk, adet: Math.min(PARTI_BOYU, partide - ilk) };
+      kovaya.run(bu);
+      parti.run(no, zamani(ilk), zamani(ilk + bu.adet - 1), bu.adet);
+    }
+    if (gunlukte > 0) gunluge.run({ ...ortak, ilk: partide, adet: gunlukte });
     db.pragma('wal_checkpoint(TRUNCATE)');
     db.close();
     return;
@@ -57,6 +76,21 @@ async function kimlikYaz(ortam: Ortam, veritabani: string, saatler: number[], ad
     }
   } finally {
     await istemci.end();
+  }
+}
+
+/** Appends `adet` fresh ids of the last hour to a SQLite store's log. */
+function gunlugeEkle(veritabani: string, adet: number): void {
+  const db = new Database(veritabani);
+  try {
+    db.prepare(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < @adet)
+       INSERT INTO paket_gunluk (sira, anahtar, alindi, durum, govde)
+       SELECT max(coalesce((SELECT max(sira) FROM paket_gunluk), 0), coalesce((SELECT max(gunluk_son) FROM paket_parti), 0)) + i, randomblob(16), @simdi - @adet + i, 204, '' FROM n`,
+    ).run({ adet, simdi: Date.now() });
+    db.pragma('wal_checkpoint(TRUNCATE)');
+  } finally {
+    db.close();
   }
 }
 
@@ -111,16 +145,29 @@ async function oranOlc(): Promise<void> {
     const bas = performance.now();
     await kimlikYaz(ortam, veritabani, Array.from({ length: 167 }, (_, i) => simdiSaat - 167 + i), IDS);
     console.log(`id store  sqlite, ${IDS} ids written over 167 hours in ${((performance.now() - bas) / 1000).toFixed(0)} s; ${BAGLANTI} connections, ${SURE} s a run`);
+    const ilkAcilis = performance.now();
+    await (await olayDeposuAc(veritabani)).kapat();
+    console.log(`  first open     ${((performance.now() - ilkAcilis) / 1000).toFixed(1)} s (builds the runs' filters once and keeps them; later opens read them back)`);
     const olcumler: Record<'kimlikli' | 'kimliksiz', Olcum[]> = { kimlikli: [], kimliksiz: [] };
     for (let tur = 0; tur < 2; tur += 1) {
       olcumler.kimliksiz.push(await yukle(ortam, veritabani, false));
       console.log(satir('no ids', olcumler.kimliksiz[tur]));
+      // A full log, so that the upkeep writes a run of it while the ids come in (the maintenance's first
+      // round is at the start): far more often than a real site's log fills, so its cost is counted whole.
+      gunlugeEkle(veritabani, PARTI_BOYU);
       olcumler.kimlikli.push(await yukle(ortam, veritabani, true));
       console.log(satir('a fresh Paket-Kimligi each', olcumler.kimlikli[tur]));
     }
     const ortalama = (l: Olcum[]) => l.reduce((t, o) => t + o.olayHizi, 0) / l.length;
     const oran = ortalama(olcumler.kimlikli) / ortalama(olcumler.kimliksiz);
     console.log(`  target         ids / no ids ≥ ${HEDEF_ORAN} with ${IDS} ids stored: ${oran.toFixed(2)}, ${oran >= HEDEF_ORAN ? 'met' : 'NOT met'}`);
+    const kalip = await ortam.yeniVeritabani('parti');
+    await (await olayDeposuAc(kalip)).kapat();
+    gunlugeEkle(kalip, PARTI_BOYU);
+    const yazim = await enUzunAdim(kalip, Date.now() - KIMLIK_PENCERESI);
+    console.log(
+      `  a run written  ${PARTI_BOYU} ids from the log in ${yazim.adim} steps on the store alone, longest ${yazim.enUzun.toFixed(1)} ms, ${((yazim.toplam * 1000) / PARTI_BOYU).toFixed(1)} µs an id in all`,
+    );
   } finally {
     ortam.kapat();
   }
@@ -147,7 +194,7 @@ async function budamaOlc(motor: Motor): Promise<void> {
     console.log(`  expired ids left after the run: ${kalan}`);
     const adimlar = await ortam.yeniVeritabani('adimlar');
     await kimlikYaz(ortam, adimlar, eski, BUDANAN);
-    const adim = await enUzunAdim(adimlar, eski[eski.length - 1]);
+    const adim = await enUzunAdim(adimlar, (eski[eski.length - 1] + 1) * SAAT);
     console.log(`  longest step   ${adim.enUzun.toFixed(1)} ms of ${adim.adim} steps forgetting all ${BUDANAN} on the store alone`);
     const tamam = var_.enCok <= yok.enCok + HEDEF_EK && adim.enUzun <= HEDEF_EK;
     console.log(
@@ -158,23 +205,26 @@ async function budamaOlc(motor: Motor): Promise<void> {
   }
 }
 
-/** Forgets the expired ids left on the store alone, a step at a time as the maintenance does; times each step. */
-async function enUzunAdim(veritabani: string, sonSaat: number): Promise<{ enUzun: number; adim: number }> {
+/** Runs the ids' upkeep on the store alone until nothing is left to do, a step at a time as the maintenance does; times each step. */
+async function enUzunAdim(veritabani: string, sinir: number): Promise<{ enUzun: number; adim: number; toplam: number }> {
   const depo = await olayDeposuAc(veritabani);
   let enUzun = 0;
   let adim = 0;
+  let toplam = 0;
   try {
     for (;;) {
       const bas = performance.now();
-      const giden = await depo.kimlikleriBuda((sonSaat + 1) * SAAT, SILME_ADIMI);
+      const giden = await depo.kimlikleriBuda(sinir, SILME_ADIMI);
       if (giden === 0) break;
-      enUzun = Math.max(enUzun, performance.now() - bas);
+      const sure = performance.now() - bas;
+      enUzun = Math.max(enUzun, sure);
+      toplam += sure;
       adim += 1;
     }
   } finally {
     await depo.kapat();
   }
-  return { enUzun, adim };
+  return { enUzun, adim, toplam };
 }
 
 /** What the id table takes on disk, indexes included. */
@@ -182,7 +232,7 @@ async function kimlikBaytlari(motor: Motor, veritabani: string): Promise<number>
   if (motor === 'sqlite') {
     const db = new Database(veritabani, { readonly: true });
     try {
-      return db.prepare<[], { n: number }>("SELECT sum(pgsize) AS n FROM dbstat WHERE name = 'paket_kova'").get()!.n;
+      return db.prepare<[], { n: number }>("SELECT sum(pgsize) AS n FROM dbstat WHERE name IN ('paket_kova', 'paket_parti', 'paket_gunluk')").get()!.n;
     } finally {
       db.close();
     }
@@ -201,7 +251,9 @@ async function kalanEski(motor: Motor, veritabani: string, sonSaat: number): Pro
   if (motor === 'sqlite') {
     const db = new Database(veritabani, { readonly: true });
     try {
-      return db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM paket_kova WHERE saat <= ?').get(sonSaat)!.n;
+      return db
+        .prepare<[number], { n: number }>('SELECT count(*) AS n FROM paket_kova WHERE parti IN (SELECT parti FROM paket_parti WHERE son < ?)')
+        .get((sonSaat + 1) * SAAT)!.n;
     } finally {
       db.close();
     }
