@@ -189,26 +189,37 @@ describe('the browser warm-up', () => {
       }
     };
 
-    test('the series page fetches the playlist, the initialisation segment and 2 s; the player then only what follows, to 4 s', async () => {
+    test('the series page fetches the playlist, the initialisation segment and 4 s; the player nothing of it again', async () => {
       const { isiticiKur } = kur();
       const dizi = isiticiKur('dizi');
       dizi.isit(LISTE_ADRESI, 90);
       await cevapla();
-      expect(istekler.map((i) => [i.adres, i.aralik])).toEqual([[LISTE_ADRESI, ''], [parca('init.mp4'), ''], [parca('s000.m4s'), '']]);
+      expect(istekler.map((i) => [i.adres, i.aralik])).toEqual([[LISTE_ADRESI, ''], [parca('init.mp4'), ''], [parca('s000.m4s'), ''], [parca('s001.m4s'), '']]);
       expect(dizi.isitiyor()).toBe(false);
+      // No opening element: the media element finds the pieces fresh in the cache.
+      expect(videolar).toEqual([]);
       istekler = [];
       const oynatici = isiticiKur('oynatici');
       oynatici.oynuyor('v/1/360p/index.m3u8', 400_000);
       oynatici.isit(LISTE_ADRESI, 90);
       await cevapla();
-      expect(istekler.map((i) => i.adres)).toEqual([LISTE_ADRESI, parca('s001.m4s')]);
-      // No opening element: the media element finds the pieces fresh in the cache.
-      expect(videolar).toEqual([]);
+      expect(istekler).toEqual([]);
+    });
+
+    test('a warm-up cut short goes on where it stopped, without the pieces it has', async () => {
+      const isitici = kur().isiticiKur('oynatici');
+      isitici.oynuyor('v/1/360p/index.m3u8', 400_000);
+      isitici.isit(LISTE_ADRESI, 90);
+      for (let n = 0; n < 3; n += 1) {
+        istekler[n].cevapla();
+        await akis();
+      }
+      // Another episode ahead, then this one again: only the second segment is left.
+      isitici.isit('https://o.test/v/3/360p/index.m3u8', 90);
       istekler = [];
-      oynatici.isit('https://o.test/v/3/360p/index.m3u8', 90);
-      oynatici.isit(LISTE_ADRESI, 90);
+      isitici.isit(LISTE_ADRESI, 90);
       await cevapla();
-      expect(istekler.map((i) => i.adres)).toEqual(['https://o.test/v/3/360p/index.m3u8']);
+      expect(istekler.map((i) => i.adres)).toEqual([LISTE_ADRESI, parca('s001.m4s')]);
     });
 
     test('from the player, an unmeasured link without room beside the episode playing stops after the first segment', async () => {

@@ -7,13 +7,13 @@
 // it read for any later element of the same address, which then draws without waiting for the
 // server. The cache keeps what was fetched or played, so a swipe back fetches nothing again.
 // A segmented rendition (an HLS playlist, which the media element streams itself) is warmed by its
-// playlist, its initialisation segment and its first seconds of segments, fetched whole: the
-// element finds them fresh in the cache and draws its first frame without a round trip.
+// playlist, its initialisation segment and its first two segments, fetched whole: the element finds
+// them fresh in the cache and draws its first frame without a round trip.
 // Skipped when the browser asks to save data.
 import { verimYeter } from '../../core/verim';
 import { aktarimSay, guncelVerim } from '../verimOlcumu';
 import { hlsListesiMi, ilkParcalar, type ListeParcasi } from './hlsListesi';
-import { aralikBasligi, bitHizi, dosyaBoyu, ISITMA_BAYT, ISITMA_SN, isitilanUzunluk, isitmaKaydi, veriTasarrufu, YOKLAMA_BAYT, type Aralik, type IsitmaYeri } from './isitmaKurali';
+import { aralikBasligi, bitHizi, dosyaBoyu, ISITMA_BAYT, isitilanUzunluk, isitmaKaydi, PARCA_ISITMA_SN, veriTasarrufu, YOKLAMA_BAYT, type Aralik, type IsitmaYeri } from './isitmaKurali';
 import type { Isitici } from './isiticiTipi';
 
 /** One record for the page: the series page's warm-up counts for the player's. */
@@ -161,13 +161,13 @@ export function isiticiKur(yer: IsitmaYeri): Isitici {
       durdur();
       if (veriTasarrufu((navigator as { connection?: { saveData?: unknown } }).connection)) return;
       if (hlsListesiMi(adres)) {
-        const eksik = listeKaydi.eksik(adres, ISITMA_SN[yer]);
+        const eksik = listeKaydi.eksik(adres, PARCA_ISITMA_SN);
         if (!eksik || (guncelVerim().sure > 0 && !yerVar(adres, sure))) return;
         const bu = { adres, denetim: new AbortController() };
         suren = bu;
         // From the player, a link not measured yet is measured by the first segment before the rest.
         const sonraki = () => yer === 'dizi' || yerVar(adres, sure);
-        listeIsit(adres, ISITMA_SN[yer], ISITMA_BAYT[yer], eksik.bas, sonraki, bu.denetim.signal)
+        listeIsit(adres, PARCA_ISITMA_SN, ISITMA_BAYT[yer], eksik.bas, sonraki, bu.denetim.signal)
           .catch(() => undefined)
           .finally(() => {
             if (suren === bu) suren = undefined;

@@ -17,11 +17,14 @@ const SON_PAYI_SN = 0.5;
  * 160-260); the series page, which may be left without watching, takes less.
  */
 export const ISITMA_BAYT = { oynatici: 2048 * 1024, dizi: 1280 * 1024 } as const;
-/**
- * What a device's preloading player buffers, in seconds, beside the same bytes as its ceiling; and
- * the seconds of segments a browser warms of a segmented rendition, within the same bytes.
- */
+/** What a device's preloading player buffers, in seconds, beside the same bytes as its ceiling. */
 export const ISITMA_SN = { oynatici: 4, dizi: 2 } as const;
+/**
+ * Seconds of segments a browser warms of a segmented rendition, from the series page and the player
+ * alike, within the bytes above: Chromium's player draws the first frame once it holds two 2-second
+ * segments (with one in the cache the tap waited 870 ms at 1.6 Mbit/s for the second).
+ */
+export const PARCA_ISITMA_SN = 4;
 export type IsitmaYeri = keyof typeof ISITMA_BAYT;
 
 /** Addresses whose warmed length is remembered; older ones are forgotten (the cache still has them). */
