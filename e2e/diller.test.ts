@@ -1,31 +1,19 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
 
-import { de } from '../i18n/de';
-import { en } from '../i18n/en';
-import { es } from '../i18n/es';
-import { fr } from '../i18n/fr';
-import { id } from '../i18n/id';
-import { pt } from '../i18n/pt';
-import type { Sozluk } from '../i18n/sozluk';
-import { tr } from '../i18n/tr';
-import { dilKatalogu, KATALOG_METINLERI, UZUN } from './dilKatalogu';
+import { dilKatalogu, KATALOG_METINLERI } from './dilKatalogu';
+import { type Boyut, type Denetim, DILLER, type Gezinti, turla } from './ekranTuru';
 import { goruntuAl, kesikMetinler, yerlesimHatalari } from './goruntu';
-import { oynuyor } from './oynaticiAraclari';
 import { servisAc } from './servisSureci';
-import { kutu, tarayiciAc } from './tarayici';
+import { tarayiciAc } from './tarayici';
 
-// Every screen and every layer of the player, in each of the seven languages, on the two narrow phones:
-// no text on another, none off the sides, and no text of the interface cut short. One browser, one
-// profile per language; the browsing screens are looked at again after a resize instead of a reload.
+// Every screen and every layer of the player, in each of the seven languages, looked at by two checks
+// in one tour: on the two narrow phones, no text on another, none off the sides and no text of the
+// interface cut short; upright at 360 and sideways, nothing axe-core finds. One browser, one profile
+// per language; each check keeps its findings for its own test.
 const GECICI = process.env.E2E_GECICI ?? '';
-const KLIP = ['mavi-kapi/klip2', 'kalpler-oteli/klip2', 'yasak-miras/klip2'];
-const klip = (no: number) => KLIP[(no - 1) % KLIP.length];
-const BOYUTLAR = [
-  [360, 780],
-  [390, 844],
-] as const;
 
 let tarayici: Browser;
 let servis: { adres: string; kapat: () => Promise<void> };
@@ -42,224 +30,128 @@ afterAll(async () => {
   await servis?.kapat();
 });
 
-/** Brings every scroller in view to its end, as a viewer scrolling down would. */
-async function sonaKaydir(sayfa: Page, son: boolean) {
-  await sayfa.evaluate((sona) => {
+/** Brings every scroller in view to its start or its end, as a viewer scrolling would. */
+async function kaydir(sayfa: Page, sona: boolean) {
+  await sayfa.evaluate((son) => {
     document.querySelectorAll('*').forEach((oge) => {
       const stil = getComputedStyle(oge);
       if ((stil.overflowY === 'auto' || stil.overflowY === 'scroll') && oge.scrollHeight > oge.clientHeight) {
-        oge.scrollTop = sona ? oge.scrollHeight : 0;
+        oge.scrollTop = son ? oge.scrollHeight : 0;
       }
     });
-  }, son);
+  }, sona);
   await sayfa.waitForTimeout(150);
 }
 
-type Gezinti = {
-  dil: string;
-  s: Sozluk;
-  sayfa: Page;
-  hatalar: string[];
-};
+type Bulgulu = Denetim & { bulgular: string[] };
 
-/** Saves the window and adds what is wrong in it to the list. */
-async function bak({ dil, sayfa, hatalar }: Gezinti, ad: string) {
-  const boyut = sayfa.viewportSize();
-  const dosya = `diller-${ad}-${dil}-${boyut?.width}`;
-  await goruntuAl(sayfa, dosya);
-  const bulunan = [...(await yerlesimHatalari(sayfa)), ...(await kesikMetinler(sayfa, KATALOG_METINLERI))];
-  hatalar.push(...bulunan.map((h) => `${dosya}: ${h}`));
+/**
+ * The layout of the texts: the window is saved for looking at, and texts on one another, off the sides
+ * or cut are found. A browsing screen is looked at scrolled to its start and to its end.
+ */
+function yerlesimDenetimi(): Bulgulu {
+  const bulgular: string[] = [];
+  const bak = async ({ dil, sayfa }: Gezinti, ad: string, [genislik]: Boyut) => {
+    const dosya = `diller-${ad}-${dil}-${genislik}`;
+    await goruntuAl(sayfa, dosya);
+    const bulunan = [...(await yerlesimHatalari(sayfa)), ...(await kesikMetinler(sayfa, KATALOG_METINLERI))];
+    bulgular.push(...bulunan.map((h) => `${dosya}: ${h}`));
+  };
+  return {
+    bulgular,
+    boyutlar: [
+      [360, 780],
+      [390, 844],
+    ],
+    bak: async (g, ad, boyut, kaydirilir) => {
+      if (!kaydirilir) return bak(g, ad, boyut);
+      await kaydir(g.sayfa, false);
+      await bak(g, ad, boyut);
+      await kaydir(g.sayfa, true);
+      await bak(g, `${ad}-son`, boyut);
+      await kaydir(g.sayfa, false);
+    },
+  };
 }
 
-type Ekran = {
-  ad: string;
-  yol: string;
-  hazir: (g: Gezinti) => Promise<unknown>;
-  kayitlar?: boolean;
-  /** A second state of the same screen, looked at after the first. */
-  sonra?: { ad: string; gec: (g: Gezinti) => Promise<unknown> };
-};
-
-const metin = (g: Gezinti, yazi: string) => g.sayfa.getByText(yazi, { exact: true }).first().waitFor();
-const baslik = (g: Gezinti, yazi: string) => g.sayfa.getByRole('heading', { name: yazi, exact: true }).first().waitFor();
-const dugme = (g: Gezinti, ad: string) => g.sayfa.getByRole('button', { name: ad, exact: true });
-
-const EKRANLAR: Ekran[] = [
-  { ad: 'ana', yol: '/', hazir: (g) => baslik(g, g.s['ana.diziler']) },
-  { ad: 'listem-bos', yol: '/listem', hazir: (g) => metin(g, g.s['listem.bos']) },
-  { ad: 'listem-dolu', yol: '/listem', kayitlar: true, hazir: (g) => baslik(g, g.s['listem.izlenen']) },
-  { ad: 'hakkinda', yol: '/hakkinda', hazir: (g) => baslik(g, g.s['hakkinda.dizilerBaslik']) },
-  {
-    ad: 'dizi',
-    yol: `/dizi/${UZUN}`,
-    hazir: (g) => baslik(g, g.s['dizi.hakkinda']({ ad: KATALOG_METINLERI[0] })),
-    // The series is in My List from the records above: the button is looked at in its other state too.
-    sonra: {
-      ad: 'dizi-listede-degil',
-      gec: async (g) => {
-        await dugme(g, g.s['dizi.listemde']).click();
-        await dugme(g, g.s['dizi.listemeEkle']).waitFor();
-      },
-    },
-  },
-  { ad: 'dizi-yok', yol: '/dizi/olmayan', hazir: (g) => metin(g, g.s['dizi.bulunamadi']) },
-  { ad: 'bulunamadi', yol: '/boyle/bir/yol/yok', hazir: (g) => metin(g, g.s['bulunamadi.baslik']) },
-];
-
-/** Waits until an element that slides in has come to rest: its box the same twice, 100 ms apart. */
-async function durulsun(konum: Locator) {
-  await konum.waitFor();
-  let once = JSON.stringify(await konum.boundingBox());
-  for (let kez = 0; kez < 50; kez += 1) {
-    await konum.page().waitForTimeout(100);
-    const simdi = JSON.stringify(await konum.boundingBox());
-    if (simdi === once) return;
-    once = simdi;
-  }
-  throw new Error('the element kept moving');
+/**
+ * `label-content-name-mismatch` compares whole words of the visible text with the name, and three of
+ * its findings here are false alarms: where a line ends in an ellipsis, the word cut in half is not in
+ * the name, though the name holds the whole text; an icon drawn from the symbol font is a character of
+ * Unicode's private use area, which the rule reads as a word where it does not recognise the font; and
+ * the rule joins the texts of separate blocks (a card's title over its subline) without a space, so that
+ * the last word of one line and the first of the next make one word that no name holds. A finding is set
+ * aside when the label holds every word of the control's text and one of those three explains it; any
+ * other mismatch (a name that says something else than the words shown) still fails.
+ */
+function yanlisAlarmMi(sayfa: Page, secici: string): Promise<boolean> {
+  return sayfa.evaluate((s) => {
+    const oge = document.querySelector(s);
+    if (!oge) return false;
+    const sade = (m: string) => m.replace(/[^\p{L}\p{N}]+/gu, ' ').trim().toLowerCase();
+    const ad = ` ${sade(oge.getAttribute('aria-label') ?? '')} `;
+    const metinler: string[] = [];
+    let simge = false;
+    const bloklar = new Set<Element>();
+    const gezgin = document.createTreeWalker(oge, NodeFilter.SHOW_TEXT);
+    for (let d = gezgin.nextNode(); d; d = gezgin.nextNode()) {
+      const metin = (d.textContent ?? '').trim();
+      if (/^[\uE000-\uF8FF]+$/u.test(metin)) simge = true;
+      else if (metin !== '' && d.parentElement && !getComputedStyle(d.parentElement).display.startsWith('inline')) bloklar.add(d.parentElement);
+      metinler.push(sade(metin));
+    }
+    const hepsi = metinler.join(' ').split(' ').filter(Boolean).every((kelime) => ad.includes(` ${kelime} `));
+    // A text larger than its box: cut by the box itself (an ellipsis, a line limit) or by a frame around.
+    const kesik = Array.from(oge.querySelectorAll('*')).some((ic) => {
+      const k = ic as HTMLElement;
+      return (k.textContent ?? '').trim() !== '' && !/^[\uE000-\uF8FF]+$/u.test((k.textContent ?? '').trim()) && (k.scrollWidth > k.clientWidth + 1 || k.scrollHeight > k.clientHeight + 1);
+    });
+    return hepsi && (kesik || simge || bloklar.size > 1);
+  }, secici);
 }
 
-/** Scrubs the time bar near its end, so the episode ends a moment later. */
-async function sonaGetir(g: Gezinti, parca: string) {
-  await oynuyor(g.sayfa, parca);
-  const cizgi = await kutu(g.sayfa.getByRole('slider', { name: g.s['oynatici.ilerleme'] }));
-  await g.sayfa.mouse.click(cizgi.x + cizgi.width * 0.96, cizgi.y + cizgi.height / 2);
+/** axe-core on what the window shows, every violation but the false alarms above kept. */
+function erisimDenetimi(): Bulgulu {
+  const bulgular: string[] = [];
+  return {
+    bulgular,
+    boyutlar: [
+      [360, 780],
+      [844, 390],
+    ],
+    yavas: true,
+    bak: async ({ sayfa }, ad, [genislik, yukseklik]) => {
+      // As a viewer sees the screen: with the icon font in, whose symbols are no words.
+      await sayfa.evaluate(() => document.fonts.ready.then(() => undefined));
+      const sonuc = await new AxeBuilder({ page: sayfa }).analyze();
+      for (const ihlal of sonuc.violations) {
+        for (const dugum of ihlal.nodes) {
+          if (ihlal.id === 'label-content-name-mismatch' && (await yanlisAlarmMi(sayfa, dugum.target.join(' ')))) continue;
+          bulgular.push(`${ad} ${genislik}x${yukseklik}: ${ihlal.id} ${dugum.target.join(' ')} ${dugum.html.slice(0, 120)}`);
+        }
+      }
+    },
+  };
 }
-
-/** The player's layers: each opened afresh at each size, looked at in every state it goes through. */
-const OYNATICI: { ad: string; yol: string; gez: (g: Gezinti) => Promise<void> }[] = [
-  {
-    ad: 'oynuyor',
-    yol: '/izle/biten/1',
-    gez: async (g) => {
-      await oynuyor(g.sayfa, klip(1));
-      await metin(g, g.s['oynatici.kaydir']);
-      await bak(g, 'oynuyor');
-      await dugme(g, g.s['dizi.bolumler']).click();
-      await durulsun(g.sayfa.getByRole('dialog'));
-      await bak(g, 'bolumler');
-    },
-  },
-  {
-    ad: 'siradaki',
-    yol: `/izle/${UZUN}/2`,
-    gez: async (g) => {
-      await sonaGetir(g, klip(2));
-      await metin(g, g.s['oynatici.siradaki'].toLocaleUpperCase(g.dil));
-      await bak(g, 'siradaki');
-      await dugme(g, g.s['oynatici.iptal']).click();
-      await dugme(g, g.s['oynatici.tekrarIzle']).waitFor();
-      await bak(g, 'siradaki-iptal');
-    },
-  },
-  {
-    ad: 'yakinda-devam',
-    yol: '/izle/devam/2',
-    gez: async (g) => {
-      await sonaGetir(g, klip(2));
-      await baslik(g, g.s['oynatici.yakindaDevam']);
-      await bak(g, 'bitis-yakinda');
-    },
-  },
-  {
-    ad: 'bitti',
-    yol: '/izle/biten/2',
-    gez: async (g) => {
-      await sonaGetir(g, klip(2));
-      await baslik(g, g.s['oynatici.bitti']);
-      await bak(g, 'bitis-son');
-    },
-  },
-  {
-    ad: 'hata',
-    yol: '/izle/bozuk/1',
-    gez: async (g) => {
-      await metin(g, g.s['oynatici.dosyaYok']);
-      await bak(g, 'hata');
-    },
-  },
-  {
-    ad: 'yakinda',
-    yol: '/izle/devam/3',
-    gez: async (g) => {
-      await baslik(g, g.s['oynatici.yakindaBaslik']({ no: 3 }));
-      await bak(g, 'yakinda');
-    },
-  },
-  {
-    ad: 'kilit',
-    yol: `/izle/${UZUN}/6`,
-    gez: async (g) => {
-      await baslik(g, g.s['reklam.kilitBaslik']({ no: 6 }));
-      await bak(g, 'kilit');
-      // No ad network on the web: the episode comes as a gift, announced in the message bubble.
-      await dugme(g, g.s['reklam.izle']({ n: 3 })).click();
-      await metin(g, g.s['reklam.hediye']);
-      await bak(g, 'mesaj');
-    },
-  },
-];
-
-const DILLER: [string, string, Sozluk][] = [
-  ['tr', 'tr-TR', tr],
-  ['en', 'en-US', en],
-  ['es', 'es-ES', es],
-  ['pt', 'pt-BR', pt],
-  ['de', 'de-DE', de],
-  ['fr', 'fr-FR', fr],
-  ['id', 'id-ID', id],
-];
 
 describe.each(DILLER)('in %s', (dil, yerel, s) => {
-  test('at 360 and 390 wide no text of any screen or player layer is covered, off the side or cut', async () => {
-    const [ilkGenislik, ilkYukseklik] = BOYUTLAR[0];
-    const baglam = await tarayici.newContext({ viewport: { width: ilkGenislik, height: ilkYukseklik }, locale: yerel });
-    const sayfa = await baglam.newPage();
-    const g: Gezinti = { dil, s, sayfa, hatalar: [] };
+  const yerlesim = yerlesimDenetimi();
+  const erisim = erisimDenetimi();
+
+  beforeAll(async () => {
+    const baglam = await tarayici.newContext({ viewport: { width: 360, height: 780 }, locale: yerel });
     try {
-      for (const ekran of EKRANLAR) {
-        await sayfa.setViewportSize({ width: ilkGenislik, height: ilkYukseklik });
-        if (ekran.kayitlar) {
-          const simdi = Date.now();
-          await sayfa.evaluate((k: Record<string, string>) => Object.keys(k).forEach((a) => localStorage.setItem(a, k[a])), {
-            tn_liste: JSON.stringify([UZUN, 'biten']),
-            tn_izleme: JSON.stringify({
-              [UZUN]: { '1': { t: 8, bitti: false, son: simdi } },
-              biten: { '1': { t: 0, bitti: true, son: simdi - 2000 }, '2': { t: 0, bitti: true, son: simdi - 1000 } },
-            }),
-          });
-        }
-        await sayfa.goto(`${servis.adres}/app${ekran.yol}`);
-        await ekran.hazir(g);
-        for (const [genislik, yukseklik] of BOYUTLAR) {
-          await sayfa.setViewportSize({ width: genislik, height: yukseklik });
-          await sonaKaydir(sayfa, false);
-          await bak(g, ekran.ad);
-          await sonaKaydir(sayfa, true);
-          await bak(g, `${ekran.ad}-son`);
-        }
-        if (ekran.sonra) {
-          await sonaKaydir(sayfa, false);
-          await ekran.sonra.gec(g);
-          for (const [genislik, yukseklik] of BOYUTLAR) {
-            await sayfa.setViewportSize({ width: genislik, height: yukseklik });
-            await bak(g, ekran.sonra.ad);
-          }
-        }
-      }
-      for (const adim of OYNATICI) {
-        for (const [genislik, yukseklik] of BOYUTLAR) {
-          await sayfa.setViewportSize({ width: genislik, height: yukseklik });
-          // The swipe hint shows once per device and the gift opens the locked episode for good:
-          // both forgotten, so that each size meets them afresh.
-          await sayfa.evaluate(() => ['tn_ipucu_kaydir', 'tn_reklam_acilan'].forEach((a) => localStorage.removeItem(a)));
-          await sayfa.goto(`${servis.adres}/app${adim.yol}`);
-          await adim.gez(g);
-        }
-      }
-      expect(g.hatalar).toEqual([]);
+      await turla({ dil, s, sayfa: await baglam.newPage(), adres: servis.adres }, [yerlesim, erisim]);
     } finally {
       await baglam.close();
     }
+  }, 600000);
+
+  test('at 360 and 390 wide no text of any screen or player layer is covered, off the side or cut', () => {
+    expect(yerlesim.bulgular).toEqual([]);
+  });
+
+  test('axe-core finds nothing on any screen or player layer, upright at 360 and sideways', () => {
+    expect(erisim.bulgular).toEqual([]);
   });
 });
