@@ -1,6 +1,6 @@
 // The one data provider: the catalog side and the viewer side, composed, offered to every screen as one
 // memoised value.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import * as sunucuIstemcisi from '../net/sunucu';
 import { katalogDeposu, type BaslangicOkumasi } from './katalogDeposu';
@@ -121,7 +121,10 @@ export function VeriSaglayici({ children, sunucu }: VeriSaglayiciOzellikleri) {
   // The screens are first drawn with the stored records (the splash is up until then): drawn before,
   // they would show the loading view for a moment and then be drawn again whole with the catalog. Start-up
   // answers already in are taken in the same turn, so a cached catalog and its popular shelf come together.
-  return <VeriBaglami.Provider value={deger}>{katalog.kayitlarOkundu ? children : null}</VeriBaglami.Provider>;
+  // That first drawing of every screen is deferred: React draws it in slices that let the page answer in
+  // between, and what comes in meanwhile is drawn in it.
+  const ciz = useDeferredValue(katalog.kayitlarOkundu);
+  return <VeriBaglami.Provider value={deger}>{ciz ? children : null}</VeriBaglami.Provider>;
 }
 
 /** The value of the enclosing provider. */
