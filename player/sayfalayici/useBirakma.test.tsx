@@ -49,12 +49,62 @@ describe('the finger lift’s page', () => {
     expect(git).toHaveBeenCalledWith(4);
   });
 
+  test('in a quick run of swipes the current page catching up on the way keeps the lift’s page; a key back ends it', () => {
+    const { result, rerender, git } = kaldirilmis();
+    act(() => {
+      result.current.dinleyiciler.onScroll(kayma(2.8 * H));
+      result.current.dinleyiciler.onTouchStart();
+      result.current.dinleyiciler.onScroll(kayma(2.95 * H));
+      result.current.dinleyiciler.onTouchEnd();
+    });
+    expect(git).toHaveBeenLastCalledWith(4);
+    rerender({ sayfaNo: 3 });
+    expect(result.current.kaynakSayfasi).toBe(4);
+    rerender({ sayfaNo: 2 });
+    expect(result.current.kaynakSayfasi).toBe(2);
+  });
+
+  describe('with a clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a pager that comes to rest short of the lift’s page (the browser’s own snap took it back) is sent there once more', () => {
+      const { result, git } = kaldirilmis();
+      act(() => {
+        result.current.dinleyiciler.onScroll(kayma(2 * H));
+        jest.advanceTimersByTime(200);
+      });
+      expect(git.mock.calls).toEqual([[3]]);
+      expect(result.current.kaynakSayfasi).toBe(3);
+      // Once only: a pager held back again is left where it is, and the lift's page lapses.
+      act(() => {
+        result.current.dinleyiciler.onScroll(kayma(2 * H));
+        jest.advanceTimersByTime(200);
+      });
+      expect(git).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(result.current.kaynakSayfasi).toBe(2);
+    });
+
+    test('a pager at rest on the lift’s page, or held by a finger, is not sent anywhere', () => {
+      const { result, git } = kaldirilmis();
+      act(() => {
+        result.current.dinleyiciler.onScroll(kayma(3 * H));
+        jest.advanceTimersByTime(200);
+        result.current.dinleyiciler.onTouchStart();
+        result.current.dinleyiciler.onScroll(kayma(2.9 * H));
+        jest.advanceTimersByTime(200);
+      });
+      expect(git).not.toHaveBeenCalled();
+    });
+  });
+
   test('lapses when the pager never gets there', () => {
     jest.useFakeTimers();
     try {
       const { result } = kaldirilmis();
       expect(result.current.kaynakSayfasi).toBe(3);
-      act(() => jest.advanceTimersByTime(1000));
+      act(() => jest.advanceTimersByTime(1500));
       expect(result.current.kaynakSayfasi).toBe(2);
     } finally {
       jest.useRealTimers();

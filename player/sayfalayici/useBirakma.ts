@@ -1,6 +1,9 @@
 // Follows the pager's offset and, when a finger's lift makes the page it is bound for plain, names
 // that page as the one whose episode loads now; the current page still follows the visibility rule.
-// If the pager does not get there (the snap turns back), the name lapses.
+// A browser's own snap at the end of a touch gesture can take the pager back where the gesture began,
+// over the scroll the lift asked for (seen on a busy machine with a swipe made during a snap): a
+// pager that comes to rest short of the lift's page is sent there once more. If it still does not
+// get there, the name lapses.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -11,6 +14,23 @@ import { useSonDeger } from '../../state/useSonDeger';
 const GECERLILIK_MS = 1000;
 /** Offsets further apart than this tell nothing about the speed at the lift. */
 const ORNEK_ARALIGI_MS = 100;
+/** With no scroll for this long the pager has come to rest. */
+const DURGUN_MS = 120;
+
+interface Hedef {
+  readonly indeks: number;
+  /** The current page when the lift decided, and as it follows the pager on its way to the lift's page. */
+  readonly kaynak: number;
+  /** The pager was sent to the page again after it came to rest elsewhere. */
+  readonly yinelendi: boolean;
+  /** When the pager was sent there, for the lapse. */
+  readonly zaman: number;
+}
+
+/** The lift's page counts while the current page is the one it was decided from or one on its way there. */
+function sayiyor(h: Hedef, sayfaNo: number): boolean {
+  return sayfaNo >= Math.min(h.kaynak, h.indeks) && sayfaNo <= Math.max(h.kaynak, h.indeks);
+}
 
 export interface BirakmaDinleyicileri {
   onScroll(olay: NativeSyntheticEvent<NativeScrollEvent>): void;
@@ -31,8 +51,10 @@ export function useBirakma(
   yukseklik: number,
   git: (indeks: number) => void,
 ): { kaynakSayfasi: number; dinleyiciler: BirakmaDinleyicileri } {
-  const [hedef, setHedef] = useState<{ indeks: number; kaynak: number } | undefined>(undefined);
+  const [hedef, setHedef] = useState<Hedef | undefined>(undefined);
   const son = useRef({ konum: Number.NaN, zaman: 0, hiz: 0 });
+  const basili = useRef(false);
+  const durgunluk = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The offset when the finger touched, and the page an earlier lift sent the pager to if it was
   // still on its way there then (whether or not that page has become current meanwhile).
   const dokunma = useRef<{ konum: number; bekleyen: number | undefined }>({ konum: Number.NaN, bekleyen: undefined });
@@ -45,14 +67,25 @@ export function useBirakma(
     const gecen = zaman - onceki.zaman;
     const hiz = gecen > 0 && gecen < ORNEK_ARALIGI_MS && Number.isFinite(onceki.konum) ? ((konum - onceki.konum) / gecen) * 1000 : onceki.hiz;
     son.current = { konum, zaman, hiz };
-  }, []);
+    clearTimeout(durgunluk.current);
+    durgunluk.current = setTimeout(() => {
+      const { hedef: h, sayfaNo: n, yukseklik: y, git: g } = girdi.current;
+      if (!h || h.yinelendi || basili.current || !sayiyor(h, n)) return;
+      if (Math.abs(son.current.konum - h.indeks * y) <= 1) return;
+      setHedef({ ...h, yinelendi: true, zaman: Date.now() });
+      g(h.indeks);
+    }, DURGUN_MS);
+  }, [girdi]);
+  useEffect(() => () => clearTimeout(durgunluk.current), []);
   const dokun = useCallback(() => {
+    basili.current = true;
     const { konum } = son.current;
     const { hedef: h, yukseklik: y } = girdi.current;
     const yolda = h !== undefined && Number.isFinite(konum) && Math.abs(konum - h.indeks * y) > 1;
     dokunma.current = { konum, bekleyen: yolda ? h.indeks : undefined };
   }, [girdi]);
   const birak = useCallback(() => {
+    basili.current = false;
     const { konum, zaman, hiz } = son.current;
     const g = girdi.current;
     const { bekleyen } = dokunma.current;
@@ -69,18 +102,24 @@ export function useBirakma(
       surukleme: Number.isFinite(surukleme) ? surukleme : undefined,
     });
     if (indeks === undefined) return;
-    setHedef({ indeks, kaynak: g.sayfaNo });
+    setHedef({ indeks, kaynak: g.sayfaNo, yinelendi: false, zaman: Date.now() });
     if (bekleyen !== undefined && indeks !== bekleyen) g.git(indeks);
   }, [girdi]);
 
+  const sonZaman = hedef?.zaman;
   useEffect(() => {
-    if (!hedef) return undefined;
-    const zamanlayici = setTimeout(() => setHedef(undefined), GECERLILIK_MS);
+    if (sonZaman === undefined) return undefined;
+    const zamanlayici = setTimeout(() => setHedef(undefined), sonZaman + GECERLILIK_MS - Date.now());
     return () => clearTimeout(zamanlayici);
-  }, [hedef]);
+  }, [sonZaman]);
 
   const [dinleyiciler] = useState<BirakmaDinleyicileri>(() => ({ onScroll, onTouchStart: dokun, onScrollBeginDrag: dokun, onTouchEnd: birak, onScrollEndDrag: birak }));
-  // The lift's page counts only while the page it was decided from is still current.
-  const kaynakSayfasi = hedef && hedef.kaynak === sayfaNo ? hedef.indeks : sayfaNo;
-  return { kaynakSayfasi, dinleyiciler };
+  // The way left shrinks as the current page follows the pager; a current page off that way (a key
+  // moving back, a page jump) ends the lift's page.
+  let h = hedef;
+  if (h && h.kaynak !== sayfaNo) {
+    h = sayiyor(h, sayfaNo) ? { ...h, kaynak: sayfaNo } : undefined;
+    setHedef(h);
+  }
+  return { kaynakSayfasi: h ? h.indeks : sayfaNo, dinleyiciler };
 }
