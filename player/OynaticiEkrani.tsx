@@ -93,7 +93,24 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
     }
   }, [gecerliNo]);
   // In a burst of moves the pages passed load nothing: the episode loads where the pager settles.
-  const { yerlesti, yon } = useYerlesme(kaynakSayfasi);
+  const { yerlesti, yon, dokundu, kalkti } = useYerlesme(kaynakSayfasi);
+  // A finger on the pager holds the burst's stillness; its lift tells the lift's page first.
+  const dokunmaBasi = useCallback(() => {
+    dokundu();
+    dinleyiciler.onTouchStart();
+  }, [dokundu, dinleyiciler]);
+  const surukBasi = useCallback(() => {
+    dokundu();
+    dinleyiciler.onScrollBeginDrag();
+  }, [dokundu, dinleyiciler]);
+  const dokunmaSonu = useCallback(() => {
+    kalkti();
+    dinleyiciler.onTouchEnd();
+  }, [kalkti, dinleyiciler]);
+  const surukSonu = useCallback(() => {
+    kalkti();
+    dinleyiciler.onScrollEndDrag();
+  }, [kalkti, dinleyiciler]);
   const reklamli = bolum !== undefined && reklamKilitli(dizi, bolum.no);
   const hazir = olculdu && yerlesti && (reklamli || (bolum !== undefined && yuzeyNo === bolum.no));
 
@@ -188,10 +205,11 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
             onViewableItemsChanged={gorunurlukDegisti}
             onScroll={kaydirildi}
             scrollEventThrottle={16}
-            onTouchStart={dinleyiciler.onTouchStart}
-            onScrollBeginDrag={dinleyiciler.onScrollBeginDrag}
-            onTouchEnd={dinleyiciler.onTouchEnd}
-            onScrollEndDrag={dinleyiciler.onScrollEndDrag}
+            onTouchStart={dokunmaBasi}
+            onScrollBeginDrag={surukBasi}
+            onTouchEnd={dokunmaSonu}
+            onTouchCancel={kalkti}
+            onScrollEndDrag={surukSonu}
             viewabilityConfig={GORUNURLUK}
           />
         ) : null}
