@@ -79,16 +79,23 @@ async function kimlikYaz(ortam: Ortam, veritabani: string, saatler: number[], ad
   }
 }
 
-/** Appends `adet` fresh ids of the last hour to a SQLite store's log. */
-function gunlugeEkle(veritabani: string, adet: number): void {
+/**
+ * Appends `adet` fresh ids to a SQLite store's log, arrived `yas` ms ago and before; gives how many ids
+ * the log holds that no finished run took yet.
+ */
+function gunlugeEkle(veritabani: string, adet: number, yas = 0): number {
   const db = new Database(veritabani);
   try {
-    db.prepare(
+    if (adet > 0) db.prepare(
       `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < @adet)
        INSERT INTO paket_gunluk (sira, anahtar, alindi, durum, govde)
        SELECT max(coalesce((SELECT max(sira) FROM paket_gunluk), 0), coalesce((SELECT max(gunluk_son) FROM paket_parti), 0)) + i, randomblob(16), @simdi - @adet + i, 204, '' FROM n`,
-    ).run({ adet, simdi: Date.now() });
+    ).run({ adet, simdi: Date.now() - yas });
     db.pragma('wal_checkpoint(TRUNCATE)');
+    return db
+      .prepare<[], number>('SELECT count(*) FROM paket_gunluk WHERE sira > (SELECT coalesce(max(gunluk_son), 0) FROM paket_parti WHERE tamam = 1)')
+      .pluck()
+      .get()!;
   } finally {
     db.close();
   }
@@ -152,11 +159,13 @@ async function oranOlc(): Promise<void> {
     for (let tur = 0; tur < 2; tur += 1) {
       olcumler.kimliksiz.push(await yukle(ortam, veritabani, false));
       console.log(satir('no ids', olcumler.kimliksiz[tur]));
-      // A full log, so that the upkeep writes a run of it while the ids come in (the maintenance's first
-      // round is at the start): far more often than a real site's log fills, so its cost is counted whole.
-      gunlugeEkle(veritabani, PARTI_BOYU);
+      // The upkeep writes the log into a run while the ids come in, as many ids as the run brings, so
+      // that each id's share of it is counted: ids 7 hours old make the log due at the maintenance's
+      // first round, at the start.
+      const gelecek = Math.round((olcumler.kimliksiz[tur].olayHizi * SURE) / PAKET);
+      const gunlukte = gunlugeEkle(veritabani, Math.max(1, gelecek - gunlugeEkle(veritabani, 0)), 7 * SAAT);
       olcumler.kimlikli.push(await yukle(ortam, veritabani, true));
-      console.log(satir('a fresh Paket-Kimligi each', olcumler.kimlikli[tur]));
+      console.log(satir('a fresh Paket-Kimligi each', olcumler.kimlikli[tur]) + `, a run of ${gunlukte} ids written meanwhile`);
     }
     const ortalama = (l: Olcum[]) => l.reduce((t, o) => t + o.olayHizi, 0) / l.length;
     const oran = ortalama(olcumler.kimlikli) / ortalama(olcumler.kimliksiz);

@@ -50,11 +50,11 @@ export function suzgecKumesi(blok: number): SuzgecKumesi {
       if (bayt.length * 8 !== boy) throw new Error(`a batch-id filter of ${bayt.length} bytes for ${blok} blocks`);
       const g = gruplar[yuva >>> 5];
       const bit = 1 << (yuva & 31);
-      // Byte i of a filter holds its bits 8i to 8i + 7, in the order of the words here.
-      for (let i = 0; i < bayt.length; i += 1) {
-        const b = bayt[i];
-        if (b === 0) continue;
-        for (let j = 0; j < 8; j += 1) if (b & (1 << j)) g[i * 8 + j] |= bit;
+      // Byte i of a filter holds its bits 8i to 8i + 7, in the order of the words here; taken four
+      // bytes at a time, their set bits one by one.
+      for (let i = 0; i < bayt.length; i += 4) {
+        let d = (bayt[i] | (bayt[i + 1] << 8) | (bayt[i + 2] << 16) | (bayt[i + 3] << 24)) >>> 0;
+        for (; d !== 0; d = (d & (d - 1)) >>> 0) g[i * 8 + (31 - Math.clz32(d & -d))] |= bit;
       }
     },
     belkiler: (k) => {
