@@ -1,8 +1,8 @@
 // The batch-id store at scale, on loopback, with the service in a process of its own.
 // 1. SQLite with IDS ids already stored over the last week (written into the id tables directly, as a
 //    week of traffic would leave them): POST batches of 40 events for 10 s at 64 connections, each with a
-//    fresh Paket-Kimligi while the upkeep writes a full log into a run, and the same load without ids,
-//    twice each in turn; the ratio of events a second (ids / no ids) against its target, how long the
+//    fresh Paket-Kimligi while the upkeep writes as many ids of its log into a run, and the same load without
+//    ids, three times each in turn; the ratio of events a second (ids / no ids) against its target, how long the
 //    service took to open on that many ids, and what writing one run costs the writer.
 // 2. Both engines with BUDANAN ids of hours past the window, which the maintenance's first round, run at
 //    start, forgets while the same load with ids runs: POST p99 and max against a run whose ids are
@@ -25,6 +25,8 @@ const BAGLANTI = 64;
 const IDS = Number(process.env.KIMLIK_SAYISI ?? 30_000_000);
 const BUDANAN = 3_000_000;
 const HEDEF_ORAN = 0.95;
+/** Runs without and with ids, in turn: each as many times. */
+const TUR = 3;
 /** How much longer than the run without maintenance the slowest answer may take, in ms. */
 const HEDEF_EK = 20;
 
@@ -156,7 +158,7 @@ async function oranOlc(): Promise<void> {
     await (await olayDeposuAc(veritabani)).kapat();
     console.log(`  first open     ${((performance.now() - ilkAcilis) / 1000).toFixed(1)} s (builds the runs' filters once and keeps them; later opens read them back)`);
     const olcumler: Record<'kimlikli' | 'kimliksiz', Olcum[]> = { kimlikli: [], kimliksiz: [] };
-    for (let tur = 0; tur < 2; tur += 1) {
+    for (let tur = 0; tur < TUR; tur += 1) {
       olcumler.kimliksiz.push(await yukle(ortam, veritabani, false));
       console.log(satir('no ids', olcumler.kimliksiz[tur]));
       // The upkeep writes the log into a run while the ids come in, as many ids as the run brings, so
@@ -205,9 +207,12 @@ async function budamaOlc(motor: Motor): Promise<void> {
     await kimlikYaz(ortam, adimlar, eski, BUDANAN);
     const adim = await enUzunAdim(adimlar, (eski[eski.length - 1] + 1) * SAAT);
     console.log(`  longest step   ${adim.enUzun.toFixed(1)} ms of ${adim.adim} steps forgetting all ${BUDANAN} on the store alone`);
-    const tamam = var_.enCok <= yok.enCok + HEDEF_EK && adim.enUzun <= HEDEF_EK;
+    // A SQLite step holds the writer; a PostgreSQL one (detaching and dropping a partition) runs beside
+    // the writes, which its POST maximum shows.
+    const adimTamam = motor === 'postgres' || adim.enUzun <= HEDEF_EK;
+    const tamam = var_.enCok <= yok.enCok + HEDEF_EK && adimTamam;
     console.log(
-      `  target         max ≤ ${HEDEF_EK} ms over the run without, no step longer than ${HEDEF_EK} ms: ${tamam ? 'met' : 'NOT met'} (p99 ${var_.p99} against ${yok.p99} ms)`,
+      `  target         max ≤ ${HEDEF_EK} ms over the run without${motor === 'sqlite' ? `, no step longer than ${HEDEF_EK} ms` : ''}: ${tamam ? 'met' : 'NOT met'} (p99 ${var_.p99} against ${yok.p99} ms)`,
     );
   } finally {
     ortam.kapat();
