@@ -150,3 +150,27 @@ describe('a SQLite file whose batch ids were kept by the hour', () => {
     expect(db.prepare<[], Buffer>('SELECT suzgec FROM paket_parti LIMIT 1').pluck().get()).toEqual(Buffer.alloc(64, 0xff));
   });
 });
+
+describe('a step of the upkeep that fails', () => {
+  test.each([
+    ['writing its rows', 'INSERT ON paket_kova'],
+    ['finishing its run', 'UPDATE ON paket_parti'],
+    ['deleting log rows', 'DELETE ON paket_gunluk'],
+  ])('%s leaves nothing behind in memory: every id is found, and the run is written whole later', (_ad, olay) => {
+    const d = ac();
+    const ids = Array.from({ length: 9 }, (_, i) => i);
+    for (const i of ids) al(d, i, SIMDI);
+    db.exec(`CREATE TRIGGER dur BEFORE ${olay} BEGIN SELECT RAISE(ABORT, 'disk dolu'); END`);
+    let adim = 0;
+    expect(() => {
+      for (; adim < 100; adim += 1) d.buda(SIMDI - PENCERE, 2);
+    }).toThrow('disk dolu');
+    hepsiBilinir(d, ids, 50);
+    db.exec('DROP TRIGGER dur');
+    while (d.buda(SIMDI - PENCERE, 2) > 0);
+    expect(sayi('paket_gunluk')).toBe(0);
+    expect(db.prepare('SELECT sum(adet) AS adet, count(*) AS parti FROM paket_parti').get()).toEqual({ adet: 9, parti: 1 });
+    expect(sayi('paket_kova')).toBe(9);
+    hepsiBilinir(ac(), ids, 51);
+  });
+});

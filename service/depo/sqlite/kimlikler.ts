@@ -77,6 +77,24 @@ interface Yazilan {
 }
 
 export function kimlikDeposu(db: Database.Database, pencere: number, ayar: KimlikAyari = {}): KimlikDeposu {
+  let ic = depoAc(db, pencere, ayar);
+  return {
+    al: (anahtar, alindi, cevap) => ic.al(anahtar, alindi, cevap),
+    bitti: (kaydedildi) => ic.bitti(kaydedildi),
+    buda: (sinir, adet) => {
+      try {
+        return ic.buda(sinir, adet);
+      } catch (hata) {
+        // The step's transaction was rolled back, but what it changed in memory was not: read it all
+        // back from the file as an opening does.
+        ic = depoAc(db, pencere, ayar);
+        throw hata;
+      }
+    },
+  };
+}
+
+function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): KimlikDeposu {
   const partiBoyu = ayar.partiBoyu ?? PARTI_BOYU;
   const gunlugeYaz = db.prepare<[number, Buffer, number, number, string]>('INSERT INTO paket_gunluk (sira, anahtar, alindi, durum, govde) VALUES (?, ?, ?, ?, ?)');
   const gunluguSil = db.prepare<[number, number]>('DELETE FROM paket_gunluk WHERE sira IN (SELECT sira FROM paket_gunluk WHERE sira <= ? ORDER BY sira LIMIT ?)');
