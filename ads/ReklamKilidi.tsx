@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,17 +20,20 @@ type Props = {
   onIzle: () => void;
   onIlkKilitliye: (no: number) => void;
   onGeri: () => void;
+  /** The panel's root, for the player to move the keyboard's focus into. */
+  ref?: Ref<View>;
 };
 
 const SUTUN = 380;
 
 /** Covers a locked episode and takes every touch, so the pager under it cannot be swiped. */
-export function ReklamKilidi({ no, acilacak, kucuk, durum, onIzle, onIlkKilitliye, onGeri }: Props) {
+export function ReklamKilidi({ no, acilacak, kucuk, durum, onIzle, onIlkKilitliye, onGeri, ref }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
   const yukleniyor = durum.tur === 'yukleniyor';
   return (
     <View
+      ref={ref}
       testID="reklam-kilidi"
       style={[stil.zemin, { paddingTop: kenar.top + 64, paddingBottom: kenar.bottom + bosluk.xl }]}
       onStartShouldSetResponder={() => true}

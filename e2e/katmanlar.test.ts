@@ -24,6 +24,23 @@ async function resim(sayfa: Page, ad: string) {
   expect(await yerlesimHatalari(sayfa)).toEqual([]);
 }
 const bitisEkrani = (sayfa: Page) => sayfa.getByTestId('bitis-ekrani');
+/** The name of the control that has the keyboard's focus; empty while the page itself has it. */
+const odaktaki = (sayfa: Page) =>
+  sayfa.evaluate(() => {
+    const oge = document.activeElement;
+    return !oge || oge === document.body ? '' : (oge.getAttribute('aria-label') ?? oge.textContent ?? '');
+  });
+
+/** The controls Tab reaches from the focus, `kez` presses round (past the last, the page itself). */
+async function tabIleGezilen(sayfa: Page, kez: number): Promise<string[]> {
+  const gorulen = new Set<string>();
+  for (let i = 0; i < kez; i += 1) {
+    await sayfa.keyboard.press('Tab');
+    const ad = await odaktaki(sayfa);
+    if (ad !== '') gorulen.add(ad);
+  }
+  return [...gorulen].sort();
+}
 const dugme = (sayfa: Page, ad: string) => sayfa.getByRole('button', { name: ad, exact: true });
 const SAYAC_KALIBI = tr['oynatici.saniye']({ n: 999 }).replace('999', '(\\d+)');
 
@@ -81,7 +98,7 @@ describe('end of an episode', () => {
   test('the end screen takes the focus; Tab goes round its controls and Close, never the dimmed ones under it', async () => {
     const { sayfa, kapat } = await ac('/izle/devam-edecek/1');
     try {
-      const odakta = () => sayfa.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+      const odakta = () => odaktaki(sayfa);
       // Close comes first in the order of the player's controls.
       await oynuyor(sayfa, klip(1));
       await sayfa.keyboard.press('Tab');
@@ -98,6 +115,8 @@ describe('end of an episode', () => {
         expect([ad, gorulen.has(ad)]).toEqual([ad, false]);
       }
       expect(gorulen.has(tr['genel.kapat'])).toBe(true);
+      // Nothing else either (the page itself aside, past the last control): not the speed control of the top bar.
+      expect([...gorulen].filter((ad) => ad !== '').sort()).toEqual([tr['genel.kapat'], tr['oynatici.iptal'], tr['oynatici.simdiIzle']].sort());
     } finally {
       await kapat();
     }
@@ -219,6 +238,28 @@ describe('ad lock panel', () => {
       await kapat();
     }
   });
+  test('the panel takes the focus as it comes; Tab goes round its controls and Close; the episode it opens has it on its play button', async () => {
+    const { sayfa, kapat } = await ac('/izle/kilitli-dizi/6');
+    try {
+      const izle = tr['reklam.izle']({ n: 3 });
+      // Opened on the locked episode: the focus is on the watch button, not on the page.
+      await bekle('the focus on the panel', () => odaktaki(sayfa), (ad) => ad === izle);
+      expect(await tabIleGezilen(sayfa, 6)).toEqual([izle, tr['genel.kapat'], tr['oynatici.diziyeDon']].sort());
+      for (let i = 0; i < 3 && (await odaktaki(sayfa)) !== izle; i += 1) await sayfa.keyboard.press('Tab');
+      await sayfa.keyboard.press('Enter');
+      await sayfa.getByText(tr['reklam.hediye']).waitFor();
+      await oynuyor(sayfa, klip(6));
+      await bekle('the focus on the play button', () => odaktaki(sayfa), (ad) => ad === tr['oynatici.duraklat']);
+
+      // Arriving from the playing episode on the next locked one, the focus goes into the panel again.
+      await sayfa.mouse.move(195, 400);
+      await sayfa.mouse.wheel(0, 600);
+      await sayfa.getByTestId('reklam-kilidi').getByRole('heading', { name: tr['reklam.kilitBaslik']({ no: 7 }) }).waitFor();
+      await bekle('the focus on the panel of episode 7', () => odaktaki(sayfa), (ad) => ad === izle);
+    } finally {
+      await kapat();
+    }
+  });
 });
 
 describe('placement', () => {
@@ -325,6 +366,17 @@ describe('error and coming soon', () => {
       await bekle('the retry to ask for the file', () => istekler.length, (n) => n > 0);
       await hata.getByText(tr['oynatici.dosyaYok']).waitFor();
       await dugme(sayfa, tr['genel.tekrarDene']).waitFor();
+    } finally {
+      await kapat();
+    }
+  });
+
+  test('the error screen takes the focus; Tab reaches its retry and Close, nothing under it or in the top bar', async () => {
+    const { sayfa, kapat } = await ac('/izle/bozuk-dizi/1');
+    try {
+      await sayfa.getByTestId('hata-ekrani').getByText(tr['oynatici.dosyaYok']).waitFor();
+      await bekle('the focus on the retry', () => odaktaki(sayfa), (ad) => ad === tr['genel.tekrarDene']);
+      expect(await tabIleGezilen(sayfa, 5)).toEqual([tr['genel.kapat'], tr['genel.tekrarDene']].sort());
     } finally {
       await kapat();
     }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,12 +19,14 @@ type Props = {
   onOynat: () => void;
   /** The time bar, taking the row's remaining width. */
   cizgi: ReactNode;
+  /** The play button, for the player to give the keyboard's focus to. */
+  oynatDugmesi?: Ref<View>;
 };
 
 const BANT_GOLGESI = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)'] as const;
 
 /** The band at the bottom: the swipe hint, then play button, current time, time bar and duration. */
-export function AltCubuk({ oynuyor, zaman, sure, ipucu, onOynat, cizgi }: Props) {
+export function AltCubuk({ oynuyor, zaman, sure, ipucu, onOynat, cizgi, oynatDugmesi }: Props) {
   const { t } = useDil();
   const kenar = useSafeAreaInsets();
   return (
@@ -35,6 +37,7 @@ export function AltCubuk({ oynuyor, zaman, sure, ipucu, onOynat, cizgi }: Props)
       {ipucu ? <KaydirmaIpucu /> : null}
       <View style={stil.satir}>
         <Pressable
+          ref={oynatDugmesi}
           onPress={onOynat}
           accessibilityRole="button"
           accessibilityLabel={t(oynuyor ? 'oynatici.duraklat' : 'oynatici.oynat')}

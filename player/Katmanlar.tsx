@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ReklamKilidi } from '../ads/ReklamKilidi';
@@ -18,7 +18,7 @@ import { HizRozeti } from './HizRozeti';
 import { IlerlemeCizgisi } from './IlerlemeCizgisi';
 import { gorunenKatmanlar } from './katmanlar';
 import { MesajBalonu } from './MesajBalonu';
-import { arkadaBirak, odagiBirak } from './odak';
+import { arkadaBirak, odagiBirak, odagiDevret, odagiIcineAl } from './odak';
 import { OrtaGosterge } from './OrtaGosterge';
 import { useGecerliSayfa, useOynatici, useOynaticiDurumu } from './OynaticiBaglami';
 import { UstCubuk } from './UstCubuk';
@@ -67,8 +67,19 @@ export function Katmanlar() {
 
   const katman = gorunenKatmanlar({ sayfa: sayfa?.tur, reklamli, hata, bitti, mesaj: mesaj !== undefined });
   const arka = useRef<View>(null);
-  const ortulu = katman.hata || katman.bitis;
-  useEffect(() => arkadaBirak(arka.current, ortulu), [ortulu]);
+  const ortulu = katman.hata || katman.bitis || katman.kilit;
+  // Set as the layers are drawn, before any effect moves the focus: a control a layer uncovers as it goes
+  // can take the focus at once.
+  useLayoutEffect(() => arkadaBirak(arka.current, ortulu), [ortulu]);
+  // The keyboard lands on the lock panel as it comes; when it goes because the episode opened, on the
+  // play button that came with it.
+  const kilit = useRef<View>(null);
+  const oynatDugmesi = useRef<View>(null);
+  useEffect(() => {
+    if (!katman.kilit) return;
+    odagiIcineAl(kilit.current);
+    return () => odagiDevret(oynatDugmesi);
+  }, [katman.kilit]);
   const ad = diziAdi(dizi, dil);
   const sonrakiBolum = sonraki?.tur === 'bolum' ? sonraki.b : undefined;
   const bitis = useMemo<BitisHali>(
@@ -87,11 +98,13 @@ export function Katmanlar() {
           diziAdi={ad}
           altBaslik={bolum ? bolumBasligi(t, bolum, dil) : undefined}
           onKapat={adimlar.kapat}
-          son={katman.yan ? <HizDugmesi /> : undefined}
+          // Over the end and error screens only their own controls and Close are offered.
+          son={katman.yan && !ortulu ? <HizDugmesi /> : undefined}
         />
       </View>
       {katman.kilit && bolum ? (
         <ReklamKilidi
+          ref={kilit}
           no={bolum.no}
           acilacak={veri.odulOnizle(dizi)}
           kucuk={bolum.kucuk}
@@ -117,7 +130,7 @@ export function Katmanlar() {
         {katman.orta ? <Orta /> : null}
         {katman.yan && basili ? <HizRozeti /> : null}
         <AltyaziKutusu sutun={katman.yan ? sutun : undefined} />
-        {katman.alt ? <Alt ipucu={ipucu && sonrakiBolum !== undefined} /> : null}
+        {katman.alt ? <Alt ipucu={ipucu && sonrakiBolum !== undefined} oynatDugmesi={oynatDugmesi} /> : null}
       </View>
       {katman.hata ? <HataEkrani adres={bolum ? oynatmaKaynagi(bolum, dil).video : undefined} sutunGenisligi={katman.yan ? sutun?.genislik : undefined} onTekrarDene={adimlar.tekrarDene} /> : null}
       {katman.bitis ? (
@@ -148,7 +161,7 @@ function Orta() {
   return <OrtaGosterge yukleniyor={yukleniyor || istenen} oynuyor={oynuyor} />;
 }
 
-function Alt({ ipucu }: { ipucu: boolean }) {
+function Alt({ ipucu, oynatDugmesi }: { ipucu: boolean; oynatDugmesi: RefObject<View | null> }) {
   const { adimlar } = useOynatici();
   const { t } = useDil();
   const oynuyor = useOynaticiDurumu((d) => d.oynuyor);
@@ -161,6 +174,7 @@ function Alt({ ipucu }: { ipucu: boolean }) {
       sure={sure}
       ipucu={ipucu}
       onOynat={adimlar.dokun}
+      oynatDugmesi={oynatDugmesi}
       cizgi={<IlerlemeCizgisi zaman={zaman} sure={sure} onAra={adimlar.ara} etiket={t('oynatici.ilerleme')} />}
     />
   );

@@ -17,6 +17,16 @@ export function odagiIcineAl(oge: unknown): void {
 }
 
 /**
+ * Gives the focus to the element `hedef` holds now, when the focus fell to the page with a layer that
+ * went; focus the viewer put elsewhere stays.
+ */
+export function odagiDevret(hedef: { readonly current: unknown }): void {
+  const oge = hedef.current;
+  if (!(oge instanceof HTMLElement)) return;
+  if (document.activeElement === null || document.activeElement === document.body) oge.focus();
+}
+
+/**
  * Notes the control that has the focus now and returns the step that gives it back, while it is still
  * on the page: a layer that took the focus hands it back to the control that opened it when it goes.
  */

@@ -2,7 +2,7 @@
 // playback, < and > step the speed and Escape does what a device's back key does, but first stops a
 // running countdown. Inside a dialog over the player (the episode sheet) the wheel and keys are the
 // dialog's own.
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { odagiBirak } from './odak';
 import type { WebTuslariGirdisi } from './useWebTuslari';
@@ -26,10 +26,12 @@ function diyalogda(hedef: EventTarget | null): boolean {
 export function useWebTuslari(girdi: WebTuslariGirdisi): void {
   const son = useSonDeger(girdi);
 
+  // The player covers the page: focus left on the control that opened it (an episode row) would take
+  // Space for itself and open that episode again. Dropped before any effect of the layers runs, so that
+  // one coming up with the player (the lock panel) keeps the focus it takes.
+  useLayoutEffect(() => odagiBirak(), []);
+
   useEffect(() => {
-    // The player covers the page: focus left on the control that opened it (an episode row) would
-    // take Space for itself and open that episode again.
-    odagiBirak();
     let sonTeker = 0;
     const git = (yon: 1 | -1) => {
       const { adimlar, kaydirmaBasi } = son.current;
