@@ -30,8 +30,9 @@ let videolar: VideoCifti[];
 /** How long each timed read of a body takes, ms: sets the link's speed as the warm-up measures it. */
 let okumaMs: number;
 
-const LISTE = ['#EXTM3U', '#EXT-X-MAP:URI="init.mp4"', ...[0, 1, 2, 3].flatMap((n) => ['#EXTINF:2.000000,', `s00${n}.m4s`]), '#EXT-X-ENDLIST'].join('\n');
-/** A segment of 2 s of a 400 kbit/s rendition. */
+// As the preparation command cuts a rendition: two segments of 1 s, then 2 s each.
+const LISTE = ['#EXTM3U', '#EXT-X-MAP:URI="init.mp4"', ...[1, 1, 2, 2].flatMap((sure, n) => [`#EXTINF:${sure}.000000,`, `s00${n}.m4s`]), '#EXT-X-ENDLIST'].join('\n');
+/** A segment of a 400 kbit/s rendition. */
 const PARCA = 100_000;
 
 function cevap(aralik: string | undefined, adres: string): Response {
@@ -189,7 +190,7 @@ describe('the browser warm-up', () => {
       }
     };
 
-    test('the series page fetches the playlist, the initialisation segment and 4 s; the player nothing of it again', async () => {
+    test('the series page fetches the playlist, the initialisation segment and 2 s; the player nothing of it again', async () => {
       const { isiticiKur } = kur();
       const dizi = isiticiKur('dizi');
       dizi.isit(LISTE_ADRESI, 90);

@@ -21,10 +21,11 @@ export const ISITMA_BAYT = { oynatici: 2048 * 1024, dizi: 1280 * 1024 } as const
 export const ISITMA_SN = { oynatici: 4, dizi: 2 } as const;
 /**
  * Seconds of segments a browser warms of a segmented rendition, from the series page and the player
- * alike, within the bytes above: Chromium's player draws the first frame once it holds two 2-second
- * segments (with one in the cache the tap waited 870 ms at 1.6 Mbit/s for the second).
+ * alike, within the bytes above: the first two segments, of 1 s each. Chromium's player draws the
+ * first frame only once it holds more than the first segment (with one 2-second segment in the cache
+ * a tap at 1.6 Mbit/s waited 870 ms for the second; with the two 1-second ones, about 200 ms).
  */
-export const PARCA_ISITMA_SN = 4;
+export const PARCA_ISITMA_SN = 2;
 export type IsitmaYeri = keyof typeof ISITMA_BAYT;
 
 /** Addresses whose warmed length is remembered; older ones are forgotten (the cache still has them). */

@@ -87,17 +87,17 @@ describe('preparing an episode', () => {
       expect(probe(dosya, ['-select_streams', 'v:0', '-show_entries', 'stream=width,height,profile'])).toBe(
         `Main,${boyut({ genislik: 720, yukseklik: 1280 }, MERDIVEN[i].kisaKenar).genislik},${surum.yukseklik}`,
       );
-      expect(anahtarKareler(dosya)).toEqual([0, 2, 4]);
+      expect(anahtarKareler(dosya)).toEqual([0, 1, 2, 4]);
       const bayt = readFileSync(dosya);
       expect(bayt.indexOf('moov')).toBeLessThan(bayt.indexOf('mdat'));
       const sure = Number(probe(dosya, ['-show_entries', 'format=duration']));
       expect(surum.bitHizi / ((bayt.length * 8) / sure)).toBeCloseTo(1, 1);
-      // The same encode cut at its keyframes: 2-second segments after one initialisation segment,
-      // holding the file's bytes again, not a new encode of them.
+      // The same encode cut at its keyframes: two 1-second segments, then 2-second ones, after one
+      // initialisation segment, holding the file's bytes again, not a new encode of them.
       const klasoru = join(cikti, `${MERDIVEN[i].kisaKenar}p`);
       const liste = readFileSync(join(klasoru, 'index.m3u8'), 'utf8');
       expect(liste).toMatch(/#EXT-X-MAP:URI="init\.mp4"/);
-      expect([...liste.matchAll(/#EXTINF:([\d.]+),\n(\S+)/g)].map((m) => [Number(m[1]), m[2]])).toEqual([[2, 's000.m4s'], [2, 's001.m4s'], [0.5, 's002.m4s']]);
+      expect([...liste.matchAll(/#EXTINF:([\d.]+),\n(\S+)/g)].map((m) => [Number(m[1]), m[2]])).toEqual([[1, 's000.m4s'], [1, 's001.m4s'], [2, 's002.m4s'], [0.5, 's003.m4s']]);
       expect(liste).toMatch(/#EXT-X-ENDLIST/);
       const parcalar = readdirSync(klasoru).filter((d) => d !== 'index.m3u8').reduce((t, d) => t + statSync(join(klasoru, d)).size, 0);
       expect(parcalar / bayt.length).toBeGreaterThan(0.9);

@@ -1,6 +1,7 @@
 // Prepares one episode for the catalog with ffmpeg: from a source video it writes the ladder of
-// renditions (H.264 main, VBV-capped, keyframes on the same 2-second instants in each, faststart),
-// each also cut, without encoding again, into 2-second fMP4 segments with an HLS playlist, the clean
+// renditions (H.264 main, VBV-capped, keyframes on the same instants in each: 0, 1, then every 2
+// seconds; faststart), each also cut, without encoding again, into fMP4 segments of 2 seconds after
+// two of 1 second, with an HLS playlist, the clean
 // variant's ladder when a clean source is given, a poster and a thumbnail, and gives the episode's
 // catalog fields. Everything is written into a folder beside the output first and put in
 // place by one rename, so a failure never leaves a half-written episode where the service reads.
@@ -8,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, renameSync, rmSync, statSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
-import { ANAHTAR_ARALIGI_SN, basamaklar, MERDIVEN, type Basamak } from './merdiven';
+import { ANAHTAR_ARALIGI_SN, basamaklar, ILK_ANAHTAR_SN, MERDIVEN, type Basamak } from './merdiven';
 
 export interface HazirlamaSecenegi {
   /** The source video. */
@@ -124,13 +125,15 @@ function kodla(s: Required<Pick<HazirlamaSecenegi, 'ffmpeg' | 'onAyar'>>, kaynak
     '-vf', `scale=${genislik}:${yukseklik},format=yuv420p`, '-fpsmax', '30',
     '-c:v', 'libx264', '-preset', s.onAyar, '-profile:v', 'main', '-crf', '23',
     '-maxrate', String(basamak.video), '-bufsize', String(basamak.video * 2),
-    '-force_key_frames', `expr:gte(t,n_forced*${ANAHTAR_ARALIGI_SN})`, '-sc_threshold', '0',
+    // Keyframes at 0, 1, 2, 4, 6 … seconds.
+    '-force_key_frames', `expr:if(lt(n_forced,2),gte(t,n_forced*${ILK_ANAHTAR_SN}),gte(t,(n_forced-1)*${ANAHTAR_ARALIGI_SN}))`, '-sc_threshold', '0',
     '-movflags', '+faststart', hedef,
   ], `${basename(hedef)} (${basamak.kisaKenar}p)`);
 }
 
 /**
- * The rendition cut at its keyframes into segments of `ANAHTAR_ARALIGI_SN`, in a folder of its own:
+ * The rendition cut at its keyframes into segments of `ANAHTAR_ARALIGI_SN` after two of
+ * `ILK_ANAHTAR_SN`, in a folder of its own:
  * "index.m3u8", the initialisation segment "init.mp4" and "s000.m4s" on. A browser or a device player
  * that streams them reads a bounded lead ahead of the position, where a file is read ahead as far as
  * the player likes.
@@ -139,7 +142,7 @@ function parcala(ffmpeg: string, dosya: string, klasor: string): void {
   mkdirSync(klasor);
   ffmpegCalistir(ffmpeg, [
     '-i', dosya, '-map', '0', '-c', 'copy',
-    '-f', 'hls', '-hls_time', String(ANAHTAR_ARALIGI_SN), '-hls_playlist_type', 'vod', '-hls_flags', 'independent_segments',
+    '-f', 'hls', '-hls_time', String(ANAHTAR_ARALIGI_SN), '-hls_init_time', String(ILK_ANAHTAR_SN), '-hls_playlist_type', 'vod', '-hls_flags', 'independent_segments',
     '-hls_segment_type', 'fmp4', '-hls_fmp4_init_filename', 'init.mp4', '-hls_segment_filename', join(klasor, 's%03d.m4s'),
     join(klasor, 'index.m3u8'),
   ], `the segments of ${basename(dosya)}`);
