@@ -134,6 +134,51 @@ describe('the rendition each episode plays', () => {
     }
   });
 
+  test('on the slow link a row tapped on the series page plays from what the page warmed: no segment crosses the link before the first frame', async () => {
+    const { baglam, sayfa } = await yeniSayfa(tarayici);
+    try {
+      // The wall-clock time of the first frame each source presents.
+      await baglam.addInitScript(() => {
+        const w = window as unknown as { __ilkKare: Record<string, number> };
+        w.__ilkKare = {};
+        document.addEventListener('loadstart', (e) => {
+          const v = e.target as HTMLVideoElement;
+          const src = v.currentSrc || v.src;
+          v.requestVideoFrameCallback(() => void (w.__ilkKare[src] ??= Date.now()));
+        }, true);
+      });
+      const cdp = await baglam.newCDPSession(sayfa);
+      await cdp.send('Network.enable');
+      // Segments by when they were asked for and came in, and the bytes the network (not the cache) brought them.
+      const parcalar = new Map<string, { adres: string; bas: number; son: number; bayt: number }>();
+      cdp.on('Network.requestWillBeSent', (e) => {
+        if (/\/medya\/ag\/1\/.*\.m4s$/.test(e.request.url)) parcalar.set(e.requestId, { adres: e.request.url, bas: Date.now(), son: Number.POSITIVE_INFINITY, bayt: 0 });
+      });
+      cdp.on('Network.dataReceived', (e) => {
+        const p = parcalar.get(e.requestId);
+        if (p) p.bayt += e.encodedDataLength;
+      });
+      cdp.on('Network.loadingFinished', (e) => {
+        const p = parcalar.get(e.requestId);
+        if (p) p.son = Date.now();
+      });
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 100000 });
+      await sayfa.goto(`${servis.adres}/app/dizi/ag`);
+      await sayfa.waitForLoadState('networkidle');
+      await sayfa.waitForTimeout(1500);
+      const dokunus = Date.now();
+      await sayfa.getByRole('button', { name: /^1\. Bölüm, / }).click();
+      await oynuyor(sayfa, '/medya/ag/1/', 0.3);
+      const kareler = (await sayfa.evaluate('window.__ilkKare')) as Record<string, number>;
+      const kare = Object.entries(kareler).find(([src]) => src.includes('/medya/ag/1/'))?.[1] ?? Number.NaN;
+      // The element may ask for the segment after them before it draws; none may have to come in first.
+      const agdan = [...parcalar.values()].filter((p) => p.bas >= dokunus && p.son < kare && p.bayt > 4096).map((p) => p.adres.replace(/.*\/medya\/ag\/1\//, ''));
+      expect(agdan).toEqual([]);
+    } finally {
+      await baglam.close();
+    }
+  });
+
   test('on a slow link the episode is read only a bounded lead ahead of the position, in segments', async () => {
     const { baglam, sayfa } = await yeniSayfa(tarayici);
     try {
