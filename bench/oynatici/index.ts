@@ -22,6 +22,9 @@ const TUR = Number(process.env.BENCH_TUR) || 10;
 // Real-size runs take a minute each: `BENCH_GERCEK_TUR=<n>` instead of 5. `BENCH_DOSYALAR=1` lists
 // the renditions without their playlists, as a catalog written before them: the files are played.
 const GERCEK_TUR = Number(process.env.BENCH_GERCEK_TUR) || 5;
+// `BENCH_BAGLANTI=<text>` measures the real-size episodes only on the links whose name holds it ("1.6").
+const baglantilar = BAGLANTILAR.filter((b) => b.ad.includes(process.env.BENCH_BAGLANTI ?? ''));
+if (baglantilar.length === 0) throw new Error(`BENCH_BAGLANTI matches no link of: ${BAGLANTILAR.map((b) => b.ad).join(', ')}`);
 const BOLUM_ADEDI = 10;
 const HEDEF_KAYDIRMA_MS = 300;
 const HEDEF_BAYT = 4 * 1024 * 1024;
@@ -191,8 +194,8 @@ async function main() {
     enAgir = surumAdi(gercek.surumler[gercek.surumler.length - 1].video);
     gercekServis = await servisBaslat({ port: 0, host: '127.0.0.1', katalog: gercek.katalog, medya: gercek.medya, veritabani: join(gercekKlasor, 'olay.db'), uygulama: klasor, hizSiniri: false });
     const adres = gercekServis.adres;
-    const sonuclar = await Promise.all(BAGLANTILAR.map((b) => gercekOlc(tarayici, adres, gercek.yol, b, GERCEK_TUR)));
-    BAGLANTILAR.forEach((baglanti, i) => gercekYaz(baglanti, sonuclar[i]));
+    const sonuclar = await Promise.all(baglantilar.map((b) => gercekOlc(tarayici, adres, gercek.yol, b, GERCEK_TUR)));
+    baglantilar.forEach((baglanti, i) => gercekYaz(baglanti, sonuclar[i]));
   } finally {
     await tarayici.close();
     await servis.kapat();
