@@ -52,11 +52,11 @@ export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo, yerlesti, y
       const oynayan = bolum && !reklamli(d, bolum.no) ? secici.sec(bolum, l) : undefined;
       isitici.oynuyor(oynayan?.video, oynayan?.surum?.bitHizi);
       const tampon = oynatici.bufferedPosition;
-      // A browser maps the bytes it holds of a file to time by the file's average rate, so what it
-      // holds reads back as bytes by the rendition's rate (the one the chooser was told).
+      // What the element holds, in seconds, reads back as bytes at the rendition's average rate (a
+      // browser even maps the bytes it holds of a file to time by that rate).
       if (oynayan?.surum && hal.oynuyor && !hal.yukleniyor && tampon >= 0) oynayanOku(oynayan.video, (tampon * oynayan.surum.bitHizi) / 8);
       const hedef = yerinde ? isitilacakBolum(s, n, (no) => reklamli(d, no), y) : undefined;
-      const vakit = isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: oynatici.bufferedPosition, sure: hal.sure }, isitici.isitiyor());
+      const vakit = isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: tampon, sure: hal.sure }, isitici.isitiyor());
       if (!hedef || !vakit) {
         isitici.dur();
         return;
