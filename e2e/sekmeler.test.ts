@@ -1,6 +1,6 @@
-// Several tabs of the app in one browser share its store: every event they queue is stored by the
-// service once, whether the tabs overlap while the service answers or close one after the other while it
-// is unreachable.
+// Several tabs of the app in one browser share its store: every event and every error report they queue
+// is stored by the service once, whether the tabs overlap while the service answers or close one after
+// the other while it is unreachable.
 import Database from 'better-sqlite3';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -110,6 +110,62 @@ test.each([
     await bekle(1000);
     expect(saklanan(ilk.z)).toEqual(['sayfa', 'tekil']);
     expect(saklanan(ikinci.z)).toEqual(['sayfa']);
+  } finally {
+    if (kilit.inTransaction) kilit.exec('ROLLBACK');
+    kilit.close();
+    await baglam.close();
+  }
+});
+
+/** How many reports with this message the service stored. */
+function raporSayisi(mesaj: string): number {
+  const db = new Database(`${veritabani}-hata`, { readonly: true, fileMustExist: true });
+  try {
+    return (db.prepare('SELECT COUNT(*) AS n FROM hata WHERE mesaj = ?').get(mesaj) as { n: number }).n;
+  } catch {
+    return 0;
+  } finally {
+    db.close();
+  }
+}
+
+test('two tabs report an error each while the service cannot store reports, then close: each report reaches it once', async () => {
+  const { baglam, sayfa: bos } = await yeniSayfa(tarayici);
+  const cevaplar: number[] = [];
+  baglam.on('response', (cevap) => {
+    if (cevap.url().endsWith('/api/hata') && cevap.request().method() === 'POST') cevaplar.push(cevap.status());
+  });
+  // Another process holds the reports file: the service answers every report 503, the tabs' last tries
+  // as they close among them.
+  const kilit = new Database(`${veritabani}-hata`);
+  const mesajlar = ['ilk sekmenin yakalanmayan hatası', 'ikinci sekmenin yakalanmayan hatası'];
+  try {
+    kilit.exec('BEGIN EXCLUSIVE');
+    await bos.close();
+    const ilk = await sekmeAc(baglam, []);
+    const ikinci = await sekmeAc(baglam, [ilk.z]);
+    // An error nobody catches, in each tab: the page's own handler reports it.
+    for (const [i, sekme] of [ilk, ikinci].entries()) {
+      await sekme.sayfa.evaluate((m) => {
+        setTimeout(() => {
+          throw new Error(m);
+        });
+      }, mesajlar[i]);
+    }
+    // Both tabs have tried to send and been refused.
+    await kosul(() => cevaplar.filter((c) => c === 503).length >= 2, 20000);
+    expect(cevaplar.filter((c) => c === 503).length).toBeGreaterThanOrEqual(2);
+    await ilk.sayfa.close();
+    await ikinci.sayfa.close();
+    await bekle(1500);
+    kilit.exec('ROLLBACK');
+    expect(mesajlar.map(raporSayisi)).toEqual([0, 0]);
+
+    // A tab opened later sends what both left.
+    await sekmeAc(baglam, [ilk.z, ikinci.z]);
+    await kosul(() => mesajlar.every((m) => raporSayisi(m) >= 1), 20000);
+    await bekle(1000);
+    expect(mesajlar.map(raporSayisi)).toEqual([1, 1]);
   } finally {
     if (kilit.inTransaction) kilit.exec('ROLLBACK');
     kilit.close();

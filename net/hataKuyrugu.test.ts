@@ -16,11 +16,15 @@ const rapor = (mesaj: string, tur: HataRaporu['tur'] = 'sinir'): HataRaporu => (
 
 type Zamanli = { is: () => void; an: number };
 
-/** A queue with a hand-driven clock and timers, an in-memory store and a sender answered by the test. */
-function kur(saklanan?: unknown) {
+/**
+ * A queue with a hand-driven clock and timers, an in-memory store and a sender answered by the test.
+ * `devredilen`: the stored queues of tabs gone, handed over at the load as a browser's store does.
+ */
+function kur(saklanan?: unknown, devredilen?: unknown[]) {
   let an = T0;
   let zamanlilar: Zamanli[] = [];
   const depo = { deger: saklanan };
+  const depoyaBakildi: string[][] = [];
   const gelenler: string[] = [];
   let cevap = true;
   let istenen: number | undefined;
@@ -42,6 +46,15 @@ function kur(saklanan?: unknown) {
       sil: async () => {
         depo.deger = undefined;
       },
+      devredilenler:
+        devredilen &&
+        (async (devral) => {
+          for (const d of devredilen) {
+            await devral(d);
+            // The gone tab's copy is removed only now: its reports must be in this tab's store already.
+            depoyaBakildi.push(((depo.deger as { l?: { o: HataRaporu }[] } | undefined)?.l ?? []).map((g) => g.o.mesaj));
+          }
+        }),
     },
     simdi: () => an,
     zamanla: (is, ms) => {
@@ -66,6 +79,7 @@ function kur(saklanan?: unknown) {
   return {
     kuyruk,
     depo,
+    depoyaBakildi,
     ilerle,
     gelenler,
     mesajlar,
@@ -190,4 +204,29 @@ test('one request carries at most HATA_PAKETI reports, and at most HATA_TAVANI a
   await k.ilerle(ACELE_BEKLE);
   expect(k.gelenler).toHaveLength(2);
   expect(k.mesajlar(1)).toEqual(l.slice(5 + HATA_PAKETI, 5 + 2 * HATA_PAKETI).map((g) => g.o.mesaj));
+});
+
+test('the queues of tabs gone are merged in the order queued, each report once, and stored before they are let go', async () => {
+  const giris = (mesaj: string, n: number, t: number) => ({ o: rapor(mesaj), k: `saklanan-kimlik-${String(n).padStart(4, '0')}`, t });
+  const kendi = { t: T0, l: [giris('kendi', 1, T0 - 3000)] };
+  const gidenA = { t: T0, l: [giris('a1', 2, T0 - 4000), giris('a2', 3, T0 - 2000)] };
+  // The same report in two tabs' copies (a tab that took it over and closed before it was let go).
+  const gidenB = { t: T0, l: [giris('a2', 3, T0 - 2000), giris('b1', 4, T0 - 1000)] };
+  const k = kur(kendi, [gidenA, { l: 'bozuk' }, gidenB]);
+  await expect(k.kuyruk.yukle()).resolves.toBe(4);
+  expect(k.depoyaBakildi).toEqual([
+    ['a1', 'kendi', 'a2'],
+    ['a1', 'kendi', 'a2'],
+    ['a1', 'kendi', 'a2', 'b1'],
+  ]);
+  await k.ilerle(ACELE_BEKLE);
+  expect(k.mesajlar(0)).toEqual(['a1', 'kendi', 'a2', 'b1']);
+  expect(k.saklananlar()).toEqual([]);
+});
+
+test('what tabs gone leave is capped like the own queue: the oldest go first', async () => {
+  const l = (bas: number) => Array.from({ length: HATA_TAVANI }, (_, i) => ({ o: rapor(`r${bas + i}`), k: `saklanan-kimlik-${String(bas + i).padStart(4, '0')}`, t: T0 - 100000 + (bas + i) * 10 }));
+  const k = kur(undefined, [{ l: l(0) }, { l: l(HATA_TAVANI) }]);
+  await k.kuyruk.yukle();
+  expect(k.saklananlar()).toEqual(l(HATA_TAVANI).map((g) => g.o.mesaj));
 });

@@ -146,6 +146,16 @@ export function hataKuyrugu(secenek: HataKuyruguSecenegi): HataKuyrugu {
     planla(ACELE_BEKLE);
   };
 
+  /** Merges a stored queue into this one, in the order the reports were queued; gives how many it brought. */
+  const birlestir = (saklanan: unknown): number => {
+    const { l } = (typeof saklanan === 'object' && saklanan !== null ? saklanan : {}) as { l?: unknown };
+    const bilinen = new Set([...yolda, ...kuyruk].map((g) => g.k));
+    const gelen = Array.isArray(l) ? l.filter(gecerliGiris).filter((g) => !bilinen.has(g.k)) : [];
+    kuyruk = [...gelen, ...kuyruk].sort((a, b) => a.t - b.t);
+    kirp();
+    return gelen.length;
+  };
+
   const yukleBir = async (): Promise<number> => {
     let saklanan: unknown;
     try {
@@ -153,16 +163,22 @@ export function hataKuyrugu(secenek: HataKuyruguSecenegi): HataKuyrugu {
     } catch {
       saklanan = undefined;
     }
-    const { l } = (typeof saklanan === 'object' && saklanan !== null ? saklanan : {}) as { l?: unknown };
-    const eski = Array.isArray(l) ? l.filter(gecerliGiris) : [];
+    let sayi = birlestir(saklanan);
     yuklendi = true;
-    kuyruk = [...eski, ...kuyruk];
-    kirp();
-    if (eski.length > 0 || kuyruk.length > 0) {
+    if (sayi > 0 || kuyruk.length > 0) {
       sakla();
       planla(ACELE_BEKLE);
     }
-    return eski.length;
+    // The queues of tabs gone are taken over; each is stored here before its tab's copy is removed.
+    await depo.devredilenler?.(async (deger) => {
+      const gelen = birlestir(deger);
+      sayi += gelen;
+      if (gelen === 0) return;
+      sakla();
+      planla(ACELE_BEKLE);
+      await zincir;
+    });
+    return sayi;
   };
 
   return {

@@ -6,7 +6,8 @@ import { hataDinle } from '../net/hataDinleyici';
 import { hataKuyrugu, type HataKuyrugu } from '../net/hataKuyrugu';
 import { hataRaporu, type HataTuru } from '../net/hataRaporu';
 import { hataYolla, SURUM } from '../net/sunucu';
-import { ANAHTAR, oku, sil, yaz } from '../store/depo';
+import { ANAHTAR } from '../store/depo';
+import { kuyrukDeposu } from '../store/kuyrukDeposu';
 
 let kuyruk: HataKuyrugu | undefined;
 let yol = '/';
@@ -15,11 +16,8 @@ let birak: (() => void) | undefined;
 function kuyrukAl(): HataKuyrugu {
   kuyruk ??= hataKuyrugu({
     yolla: (metin, beklet) => hataYolla(metin, undefined, beklet),
-    depo: {
-      oku: () => oku(ANAHTAR.hata, undefined),
-      yaz: (deger) => yaz(ANAHTAR.hata, deger),
-      sil: () => sil(ANAHTAR.hata),
-    },
+    // On the web each tab keeps its reports under a key of its own, as the events.
+    depo: kuyrukDeposu(ANAHTAR.hata),
   });
   return kuyruk;
 }
