@@ -23,10 +23,8 @@ export interface DemoKlip {
 
 export interface DemoMedya {
   kimlik: string;
-  /** Title drawn on the poster and the clips. */
+  /** Title drawn on the clips. */
   baslik: string;
-  /** Genre line of the poster. */
-  tur: string;
   /** Three colours of the moving background, 0xRRGGBB. */
   renkler: [string, string, string];
   /** Whether the series comes with a text-free variant and subtitle files. */
@@ -42,7 +40,6 @@ export const MEDYA_PLANI: DemoMedya[] = [
   {
     kimlik: 'gece-vardiyasi',
     baslik: 'Gece Vardiyası',
-    tur: 'Hastane · Gerilim',
     renkler: ['0x0f1f3d', '0x8c1d2c', '0x07080b'],
     temiz: true,
     diller: ['tr', 'en', 'de', 'es'],
@@ -73,7 +70,6 @@ export const MEDYA_PLANI: DemoMedya[] = [
   {
     kimlik: 'son-vapur',
     baslik: 'Son Vapur',
-    tur: 'Gizem',
     renkler: ['0x0b2a3a', '0x2f6f7e', '0x05070a'],
     temiz: true,
     diller: ['tr', 'en', 'es', 'pt', 'de', 'fr', 'id'],
@@ -187,7 +183,6 @@ export const MEDYA_PLANI: DemoMedya[] = [
   {
     kimlik: 'yasak-miras',
     baslik: 'Yasak Miras',
-    tur: 'Aile · Dram',
     renkler: ['0x2a1608', '0x9a6a1f', '0x0b0907'],
     temiz: false,
     diller: [],
@@ -200,7 +195,6 @@ export const MEDYA_PLANI: DemoMedya[] = [
   {
     kimlik: 'kalpler-oteli',
     baslik: 'Kırık Kalpler Oteli',
-    tur: 'Romantik',
     renkler: ['0x3a0f2a', '0xd64f7a', '0x0d070b'],
     temiz: false,
     diller: [],
@@ -213,7 +207,6 @@ export const MEDYA_PLANI: DemoMedya[] = [
   {
     kimlik: 'sahte-nisan',
     baslik: 'Sahte Nişan',
-    tur: 'Romantik Komedi',
     renkler: ['0x3b2410', '0xe08a3c', '0x120b06'],
     temiz: false,
     diller: [],
@@ -226,7 +219,6 @@ export const MEDYA_PLANI: DemoMedya[] = [
   {
     kimlik: 'golgedeki-kadin',
     baslik: 'Gölgedeki Kadın',
-    tur: 'Gerilim',
     renkler: ['0x14141c', '0x4b4b6a', '0x040405'],
     temiz: false,
     diller: [],
@@ -239,7 +231,6 @@ export const MEDYA_PLANI: DemoMedya[] = [
   {
     kimlik: 'mavi-kapi',
     baslik: 'Mavi Kapı',
-    tur: 'Fantastik',
     renkler: ['0x0a1e4a', '0x2f7bd6', '0x05070d'],
     temiz: false,
     diller: [],
@@ -252,7 +243,6 @@ export const MEDYA_PLANI: DemoMedya[] = [
   {
     kimlik: 'kuzey-ruzgari',
     baslik: 'Kuzey Rüzgârı',
-    tur: 'Macera',
     renkler: ['0x0d2b2b', '0x6fb3a8', '0x050a0a'],
     temiz: false,
     diller: [],

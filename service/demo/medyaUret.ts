@@ -3,8 +3,10 @@
 // variant then carries the Turkish lines burned in. Each clip is rendered as a source first and then
 // prepared the way an operator prepares an episode (service/hazirlama), in a small ladder of two
 // renditions (vertical 240×426 and 360×640), whose measured rates go to surumler.json for the catalog.
+// The pictures carry no words: the app shows them beside its texts in every interface language.
 // Run: npx tsx service/demo/medyaUret.ts   (needs ffmpeg with libfreetype and libass on PATH)
-//      npx tsx service/demo/medyaUret.ts afis   renders the posters alone, leaving the clips as they are.
+//      npx tsx service/demo/medyaUret.ts gorsel   renders the posters and thumbnails alone, from the
+//      clips as they are.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -114,49 +116,38 @@ function klipUret(medya: DemoMedya, klip: DemoKlip, sira: number): void {
   hazirla(medya, sira, kaynak, temiz);
 }
 
-/** Title lines of at most about 12 characters, so the poster's large type fits. */
-function satirlara(metin: string): string {
-  const satirlar: string[] = [];
-  for (const kelime of metin.split(' ')) {
-    const son = satirlar[satirlar.length - 1];
-    if (son !== undefined && (son + ' ' + kelime).length <= 12) satirlar[satirlar.length - 1] = `${son} ${kelime}`;
-    else satirlar.push(kelime);
-  }
-  return satirlar.join('\n');
-}
-
-// The title sits in the upper part: cards lay their own texts over the lower part of the picture.
+// The series' own colours alone: its name and genre are the app's texts, in the viewer's language.
 function afisUret(medya: DemoMedya): void {
-  const baslik = `drawtext=fontfile=${BASLIK_YAZISI}:textfile=${metinDosyasi(satirlara(medya.baslik))}:fontsize=52:line_spacing=6:fontcolor=white:x=(w-tw)/2:y=h*0.13`;
-  const tur = yaziCiz(medya.tur.toLocaleUpperCase('tr'), 'fontsize=17:fontcolor=0xff5a61:x=(w-tw)/2:y=h*0.07');
-  const marka = yaziCiz('TOLVANE', 'fontsize=14:fontcolor=white@0.6:x=(w-tw)/2:y=h-42');
   ffmpeg([
     '-f', 'lavfi', '-i', zemin(medya, '480x600', 1, 11),
-    '-vf', `vignette=PI/3.5,${tur},${baslik},${marka}`,
+    '-vf', 'vignette=PI/3.5',
     '-frames:v', '1', '-q:v', '4', dosya(medyaYolu.afis(medya.kimlik)),
   ]);
 }
 
+// A frame of the clip with the episode's number over it. The clips of series without a text-free
+// variant carry their title at the top and a scene caption in the first 6 seconds: the frame is taken
+// after the caption and cut from the bottom of the picture, below the title.
 function kucukUret(medya: DemoMedya, no: number): void {
   const sira = klipSirasi(medya, no);
   const klip = medya.klipler[sira];
   const kaynak = dosya(medya.temiz ? medyaYolu.temiz(medya.kimlik, sira) : medyaYolu.klip(medya.kimlik, sira));
-  const an = (no * 3.7) % (klip.sure - 1);
-  const numara = yaziCiz(String(no), 'fontsize=96:fontcolor=white:x=(w-tw)/2:y=(h-th)/2-10');
-  const etiket = yaziCiz('BÖLÜM', 'fontsize=18:fontcolor=white@0.8:x=(w-tw)/2:y=h/2+52');
+  const an = 6.5 + ((no * 3.7) % (klip.sure - 7.5));
+  const numara = yaziCiz(String(no), 'fontsize=96:fontcolor=white:x=(w-tw)/2:y=(h-th)/2');
   ffmpeg([
     '-ss', an.toFixed(2), '-i', kaynak,
-    '-vf', `crop=iw:iw*4/3,scale=270:360,eq=brightness=-0.06,${numara},${etiket}`,
+    '-vf', `crop=iw:iw*4/3:0:ih-oh,scale=270:360,eq=brightness=-0.06,${numara}`,
     '-frames:v', '1', '-q:v', '5', dosya(medyaYolu.kucuk(medya.kimlik, no)),
   ]);
 }
 
-const yalnizAfis = process.argv.includes('afis');
+const yalnizGorsel = process.argv.includes('gorsel');
 
 try {
   for (const medya of MEDYA_PLANI) {
-    if (yalnizAfis) {
+    if (yalnizGorsel) {
       afisUret(medya);
+      for (let no = 1; no <= medya.bolumSayisi; no += 1) kucukUret(medya, no);
       continue;
     }
     const klasor = dosya(`/medya/${medya.kimlik}`);
@@ -168,7 +159,7 @@ try {
     for (let no = 1; no <= medya.bolumSayisi; no += 1) kucukUret(medya, no);
     console.log(`${medya.kimlik}: ${medya.klipler.length} clips, ${medya.bolumSayisi} thumbnails`);
   }
-  if (!yalnizAfis) writeFileSync(dosya(SURUM_DOSYASI), `${JSON.stringify(surumler, null, 1)}\n`);
+  if (!yalnizGorsel) writeFileSync(dosya(SURUM_DOSYASI), `${JSON.stringify(surumler, null, 1)}\n`);
 } finally {
   rmSync(gecici, { recursive: true, force: true });
 }
