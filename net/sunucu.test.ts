@@ -171,10 +171,13 @@ describe('olayYolla', () => {
     }
   });
 
+  // The client's clock stands still at a whole second while it reads the answer: a date an hour ahead
+  // is a wait of exactly an hour, however long the machine takes.
+  const AN = Date.UTC(2027, 0, 2, 12, 0, 0);
   test.each<[string, number, Record<string, string>, number | undefined]>([
     ['503 with seconds', 503, { 'retry-after': '120' }, 120000],
     ['429 with seconds', 429, { 'retry-after': '60' }, 60000],
-    ['503 with a date', 503, { 'retry-after': new Date(Date.now() + 3600000).toUTCString() }, 3600000],
+    ['503 with a date', 503, { 'retry-after': new Date(AN + 3600000).toUTCString() }, 3600000],
     ['503 without the header', 503, {}, undefined],
     ['500 with the header', 500, { 'retry-after': '120' }, undefined],
     ['204 with the header', 204, { 'retry-after': '120' }, undefined],
@@ -184,14 +187,17 @@ describe('olayYolla', () => {
       yanit.end();
     };
     const beklet = jest.fn();
-    await istemci(ANDROID, adres).olayYolla(PAKET, undefined, undefined, beklet);
+    const saat = jest.spyOn(Date, 'now').mockReturnValue(AN);
+    try {
+      await istemci(ANDROID, adres).olayYolla(PAKET, undefined, undefined, beklet);
+    } finally {
+      saat.mockRestore();
+    }
     if (beklenen === undefined) {
       expect(beklet).not.toHaveBeenCalled();
       return;
     }
-    expect(beklet).toHaveBeenCalledTimes(1);
-    // A date has whole seconds, and the request takes a moment.
-    expect(Math.abs(beklet.mock.calls[0][0] - beklenen)).toBeLessThan(2000);
+    expect(beklet.mock.calls).toEqual([[beklenen]]);
   });
 
   test('a time-out gives false', async () => {
