@@ -108,6 +108,26 @@ describe('the SQLite batch-id store', () => {
     hepsiBilinir(ac(), [0, 1, 2, 3], 4);
   });
 
+  // A full run's filters take 50 MB for each 32 runs: a store holds memory for the runs it has.
+  test.each([
+    [10, 4 * 1024],
+    [3000, 512 * 1024],
+  ])('%i ids, in runs written as the log ages, hold at most %i bytes of filters, and are recognised after a reopen', (adet, sinir) => {
+    let d = kimlikDeposu(db, PENCERE);
+    const ids = Array.from({ length: adet }, (_, i) => i);
+    for (const [n, i] of ids.entries()) {
+      al(d, i, SIMDI);
+      if (n === Math.floor(adet / 2)) while (d.buda(SIMDI + 6 * SAAT - PENCERE, 1000) > 0);
+    }
+    while (d.buda(SIMDI + 6 * SAAT - PENCERE, 1000) > 0);
+    expect(sayi('paket_parti')).toBe(2);
+    expect(d.suzgecBayti).toBeGreaterThan(0);
+    expect(d.suzgecBayti).toBeLessThanOrEqual(sinir);
+    d = kimlikDeposu(db, PENCERE);
+    expect(d.suzgecBayti).toBeLessThanOrEqual(sinir);
+    hepsiBilinir(d, ids, adet);
+  });
+
   test('a run expires whole once its newest id is past the window, a bounded step at a time', () => {
     const d = ac();
     for (let i = 0; i < 8; i += 1) al(d, i, SIMDI + (i % 2) * SAAT);

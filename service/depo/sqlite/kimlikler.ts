@@ -5,7 +5,7 @@
 // commit a page of the WAL per id.
 // The maintenance's steps write the log, once it holds PARTI_BOYU ids or its oldest is GUNLUK_YASI old,
 // into a run: its ids in key order, a few thousand a step, appended to paket_kova under the run's number,
-// with the run's filter (suzgec.ts) stored beside it; then they delete those log rows. An expired run is
+// with the run's filter (suzgec.ts), sized for its ids, stored beside it; then they delete those log rows. An expired run is
 // deleted a few thousand rows a step. Whether a run may hold an id the writer asks all runs' filters at
 // once (suzgecKumesi.ts), read back from the file when the store opens; only a resend, or a rare false
 // alarm, reads a run's rows.
@@ -14,7 +14,7 @@ import type Database from 'better-sqlite3';
 import { SAAT } from '../ozet';
 import type { PaketCevabi } from '../paketKimligi';
 import { gunlukDizini, type GunlukDizini } from './gunlukDizini';
-import { blokSayisi, sozcukler, suzgecKur, type Suzgec } from './suzgec';
+import { BLOK_BAYTI, blokSayisi, partiBlogu, sozcukler, suzgecKur, type Suzgec } from './suzgec';
 import { suzgecKumesi } from './suzgecKumesi';
 
 /** Ids in the log past which it is written into a run. */
@@ -47,6 +47,8 @@ export interface KimlikDeposu {
    * nothing was left to do.
    */
   buda(sinir: number, adet: number): number;
+  /** The memory the runs' filters hold, in bytes. */
+  readonly suzgecBayti: number;
 }
 
 export interface KimlikAyari {
@@ -81,6 +83,9 @@ export function kimlikDeposu(db: Database.Database, pencere: number, ayar: Kimli
   return {
     al: (anahtar, alindi, cevap) => ic.al(anahtar, alindi, cevap),
     bitti: (kaydedildi) => ic.bitti(kaydedildi),
+    get suzgecBayti() {
+      return ic.suzgecBayti;
+    },
     buda: (sinir, adet) => {
       try {
         return ic.buda(sinir, adet);
@@ -121,9 +126,10 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
   );
   const partiSil = db.prepare<[number]>('DELETE FROM paket_parti WHERE parti = ?');
 
-  // Every run's filter has the blocks of a full run's, so all are asked at once.
-  const blok = blokSayisi(partiBoyu);
-  const kume = suzgecKumesi(blok);
+  // A run's filter has the blocks its ids need, in steps of halves of a full run's.
+  const tamBlok = blokSayisi(partiBoyu);
+  const partininBlogu = (adet: number) => partiBlogu(adet, tamBlok);
+  const kume = suzgecKumesi();
   const partiler: Parti[] = [];
   const yuvalar = new Map<number, Parti>();
   const partiEkle = (p: Parti) => {
@@ -139,8 +145,8 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
   let yarim: { parti: number; gunlukSon: number } | null = null;
 
   const kayitlar = db
-    .prepare<[], { parti: number; ilk: number; son: number; gunluk_son: number | null; tamam: number; suzgec: Buffer | null }>(
-      'SELECT parti, ilk, son, gunluk_son, tamam, suzgec FROM paket_parti ORDER BY parti',
+    .prepare<[], { parti: number; son: number; adet: number; gunluk_son: number | null; tamam: number; suzgec: Buffer | null }>(
+      'SELECT parti, son, adet, gunluk_son, tamam, suzgec FROM paket_parti ORDER BY parti',
     )
     .all();
   for (const k of kayitlar) {
@@ -148,19 +154,20 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
     if (k.tamam === 0) yarim = { parti: k.parti, gunlukSon: k.gunluk_son! };
     else {
       if (k.gunluk_son !== null) silinecekGunluk = Math.max(silinecekGunluk, k.gunluk_son);
-      const yuva = kume.yuvaAl();
-      kume.yukle(yuva, k.suzgec !== null && k.suzgec.length === blok * 64 ? k.suzgec : suzgecYap(k.parti).bayt);
+      const bayt = k.suzgec !== null && k.suzgec.length === partininBlogu(k.adet) * BLOK_BAYTI ? k.suzgec : suzgecYap(k.parti).bayt;
+      const yuva = kume.yuvaAl(bayt.length / BLOK_BAYTI);
+      kume.yukle(yuva, bayt);
       partiEkle({ parti: k.parti, son: k.son, yuva });
     }
   }
 
   /**
-   * The filter of a run that has none of this size stored (an hour kept before runs had filters, or a run
-   * of another size), built once and stored.
+   * The filter of a run that has none of the size for its ids stored (an hour kept before runs had
+   * filters, or a run whose filter was sized otherwise), built once and stored.
    */
   function suzgecYap(parti: number): Suzgec {
     const adet = db.prepare<[number], number>('SELECT count(*) FROM paket_kova WHERE parti = ?').pluck().get(parti)!;
-    const s = suzgecKur(blok);
+    const s = suzgecKur(partininBlogu(adet));
     anahtarlariOku(parti, (a) => s.ekle(a));
     db.prepare('UPDATE paket_parti SET adet = ?, suzgec = ? WHERE parti = ?').run(adet, s.bayt, parti);
     return s;
@@ -212,8 +219,9 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
         'SELECT count(*) AS adet, min(alindi) AS ilk, max(alindi) AS son, max(anahtar) AS anahtar FROM paket_kova WHERE parti = ?',
       )
       .get(parti)!;
+    const blok = partininBlogu(yarimDizin!.adet);
     const suzgec = suzgecKur(blok);
-    const yuva = kume.yuvaAl();
+    const yuva = kume.yuvaAl(blok);
     anahtarlariOku(parti, (a) => {
       suzgec.ekle(a);
       kume.ekle(yuva, sozcukler(a));
@@ -266,7 +274,8 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
     if (yazilan !== null) return true;
     if (dizin.adet === 0 || (dizin.adet < partiBoyu && gunlukIlk > simdi - GUNLUK_YASI)) return false;
     sonParti += 1;
-    yazilan = { parti: sonParti, dizin, gunlukSon, suzgec: suzgecKur(blok), yuva: kume.yuvaAl(), konum: 0, ilk: Infinity, son: -Infinity, adet: 0 };
+    const blok = partininBlogu(dizin.adet);
+    yazilan = { parti: sonParti, dizin, gunlukSon, suzgec: suzgecKur(blok), yuva: kume.yuvaAl(blok), konum: 0, ilk: Infinity, son: -Infinity, adet: 0 };
     partiBasla.run(sonParti, gunlukSon);
     dizin = gunlukDizini();
     gunlukIlk = Infinity;
@@ -338,5 +347,8 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
       bekleyen = [];
     },
     buda: (sinir, adet) => adim.immediate(sinir, adet),
+    get suzgecBayti() {
+      return kume.bayt;
+    },
   };
 }

@@ -3,7 +3,7 @@
 // one it was not a few times in ten thousand; so the writer reads a run's rows only for a resend and for
 // those few. The writer asks all runs' filters at once (suzgecKumesi.ts), which takes them in these bytes.
 // Bits are addressed byte by byte, so the stored bytes mean the same on any machine.
-const BLOK_BAYTI = 64;
+export const BLOK_BAYTI = 64;
 export const BLOK_BITI = BLOK_BAYTI * 8;
 /** Bits per key: with 8 bits set in a 512-bit block, about one false alarm in ten thousand. */
 const ANAHTAR_BITI = 24;
@@ -26,6 +26,17 @@ export function sozcukler(a: Uint8Array): Sozcukler {
 /** The blocks of a filter for `adet` keys. */
 export function blokSayisi(adet: number): number {
   return Math.max(1, Math.ceil((adet * ANAHTAR_BITI) / BLOK_BITI));
+}
+
+/**
+ * The blocks of a run's filter for `adet` keys, where a full run's has `tam`: `tam` halved (rounded up) as
+ * often as the half still holds them, so that runs of about one size share a group of slots.
+ */
+export function partiBlogu(adet: number, tam: number): number {
+  const gereken = blokSayisi(adet);
+  let blok = tam;
+  while (blok > 1 && Math.ceil(blok / 2) >= gereken) blok = Math.ceil(blok / 2);
+  return blok;
 }
 
 /** The key's bit positions in a filter of `blok` blocks, numbered from the filter's first bit: 8 of them. */

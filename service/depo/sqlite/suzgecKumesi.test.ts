@@ -9,8 +9,8 @@ describe('the filters of the id runs, asked at once', () => {
   // Past one group of slots, so a second group is asked too.
   test.each([1, 1000, 100_000])('never miss one of %i keys a run was given, written or read back from its bytes, and rarely name one it was not', (adet) => {
     const blok = blokSayisi(adet);
-    const kume = suzgecKumesi(blok);
-    const yuvalar = Array.from({ length: 40 }, () => kume.yuvaAl());
+    const kume = suzgecKumesi();
+    const yuvalar = Array.from({ length: 40 }, () => kume.yuvaAl(blok));
     const [yazilan, okunan] = [yuvalar[3], yuvalar[37]];
     const suzgec = suzgecKur(blok);
     for (const i of sira(adet)) {
@@ -25,24 +25,38 @@ describe('the filters of the id runs, asked at once', () => {
   });
 
   test('a slot given up names nothing and is given again only once cleared, a bounded step at a time', () => {
-    const kume = suzgecKumesi(4);
-    const yuva = kume.yuvaAl();
+    const kume = suzgecKumesi();
+    const yuva = kume.yuvaAl(4);
     const k = sozcukler(anahtar('var', 1));
     kume.ekle(yuva, k);
     kume.birak(yuva);
     expect(kume.belkiler(k)).toEqual([]);
-    const diger = kume.yuvaAl();
+    const diger = kume.yuvaAl(4);
     expect(diger).not.toBe(yuva);
     const adimlar: number[] = [];
     for (let n = -1; n !== 0; ) adimlar.push((n = kume.temizle(500)));
     expect(adimlar).toEqual([500, 500, 500, 500, 48, 0]);
-    const yeni = sira(31).map(() => kume.yuvaAl());
+    const yeni = sira(31).map(() => kume.yuvaAl(4));
     expect(yeni).toContain(yuva);
     expect(kume.belkiler(k)).toEqual([]);
   });
 
+  test('keeps filters of other blocks in groups of their own, each as large as its blocks, and finds keys in each', () => {
+    const kume = suzgecKumesi();
+    const kucuk = kume.yuvaAl(1);
+    const buyuk = kume.yuvaAl(blokSayisi(1000));
+    const ikinci = kume.yuvaAl(1);
+    expect(kume.bayt).toBe((1 + blokSayisi(1000)) * 512 * 4);
+    for (const i of sira(20)) kume.ekle(kucuk, sozcukler(anahtar('kucuk', i)));
+    for (const i of sira(1000)) kume.ekle(buyuk, sozcukler(anahtar('buyuk', i)));
+    kume.ekle(ikinci, sozcukler(anahtar('ikinci', 0)));
+    expect(sira(20).filter((i) => !kume.belkiler(sozcukler(anahtar('kucuk', i))).includes(kucuk))).toEqual([]);
+    expect(sira(1000).filter((i) => !kume.belkiler(sozcukler(anahtar('buyuk', i))).includes(buyuk))).toEqual([]);
+    expect(kume.belkiler(sozcukler(anahtar('ikinci', 0)))).toContain(ikinci);
+  });
+
   test('refuses a filter of other blocks', () => {
-    const kume = suzgecKumesi(4);
-    expect(() => kume.yukle(kume.yuvaAl(), suzgecKur(3).bayt)).toThrow('192 bytes for 4 blocks');
+    const kume = suzgecKumesi();
+    expect(() => kume.yukle(kume.yuvaAl(4), suzgecKur(3).bayt)).toThrow('192 bytes for 4 blocks');
   });
 });

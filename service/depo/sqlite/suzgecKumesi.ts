@@ -1,15 +1,16 @@
-// The filters of every run of the id store, asked at once. All runs' filters have the same blocks
-// (suzgec.ts, sized for a full run), so the filters are kept bit-sliced: for each bit of each block one
-// 32-bit word whose bit s is that bit of the filter in slot s. A key's 8 bit positions are then 8 words of
-// one block, read once for 32 runs, where asking each run's filter in turn cost a cache miss per run.
+// The filters of every run of the id store, asked at once. Runs' filters are kept bit-sliced, in groups of
+// 32 slots whose filters have the same blocks: for each bit of each block one 32-bit word whose bit s is
+// that bit of the filter in slot s. A key's 8 bit positions are then 8 words of one block, read once for 32
+// runs, where asking each run's filter in turn cost a cache miss per run. A group is as large as its blocks
+// make it, so the runs of a small store, whose filters are small, hold little memory.
 // A run's slot is cleared, a bounded number of words a step, before another run takes it.
 import { BLOK_BITI, bitKonumlari, type Sozcukler } from './suzgec';
 
 const YUVA = 32;
 
 export interface SuzgecKumesi {
-  /** A cleared slot for a new run. */
-  yuvaAl(): number;
+  /** A cleared slot for a new run whose filter has `blok` blocks. */
+  yuvaAl(blok: number): number;
   /** Sets the key's bits in a slot. */
   ekle(yuva: number, k: Sozcukler): void;
   /** Sets a slot to a run's filter, from its bytes (suzgec.ts). */
@@ -20,35 +21,45 @@ export interface SuzgecKumesi {
   birak(yuva: number): void;
   /** Clears up to `adet` words of a slot given up; gives how many it cleared, 0 when none was left to clear. */
   temizle(adet: number): number;
+  /** The memory the groups hold, in bytes. */
+  readonly bayt: number;
 }
 
-export function suzgecKumesi(blok: number): SuzgecKumesi {
-  const boy = blok * BLOK_BITI;
-  const gruplar: Int32Array[] = [];
+interface Grup {
+  blok: number;
+  kelimeler: Int32Array;
+}
+
+export function suzgecKumesi(): SuzgecKumesi {
+  const gruplar: Grup[] = [];
   /** Slots in use, and slots given up with how far their clearing has got. */
   const dolu = new Set<number>();
   const temizlenen = new Map<number, number>();
-  const bos: number[] = [];
+  /** Free slots by their groups' blocks. */
+  const bos = new Map<number, number[]>();
+  const grubu = (yuva: number) => gruplar[yuva >>> 5];
 
   return {
-    yuvaAl: () => {
-      let yuva = bos.pop();
+    yuvaAl: (blok) => {
+      let bosta = bos.get(blok);
+      if (bosta === undefined) bos.set(blok, (bosta = []));
+      let yuva = bosta.pop();
       if (yuva === undefined) {
         yuva = gruplar.length * YUVA;
-        gruplar.push(new Int32Array(boy));
-        for (let s = yuva + YUVA - 1; s > yuva; s -= 1) bos.push(s);
+        gruplar.push({ blok, kelimeler: new Int32Array(blok * BLOK_BITI) });
+        for (let s = yuva + YUVA - 1; s > yuva; s -= 1) bosta.push(s);
       }
       dolu.add(yuva);
       return yuva;
     },
     ekle: (yuva, k) => {
-      const g = gruplar[yuva >>> 5];
+      const { blok, kelimeler } = grubu(yuva);
       const bit = 1 << (yuva & 31);
-      for (const i of bitKonumlari(k, blok)) g[i] |= bit;
+      for (const i of bitKonumlari(k, blok)) kelimeler[i] |= bit;
     },
     yukle: (yuva, bayt) => {
-      if (bayt.length * 8 !== boy) throw new Error(`a batch-id filter of ${bayt.length} bytes for ${blok} blocks`);
-      const g = gruplar[yuva >>> 5];
+      const { blok, kelimeler: g } = grubu(yuva);
+      if (bayt.length * 8 !== g.length) throw new Error(`a batch-id filter of ${bayt.length} bytes for ${blok} blocks`);
       const bit = 1 << (yuva & 31);
       // Byte i of a filter holds its bits 8i to 8i + 7, in the order of the words here; taken four
       // bytes at a time, their set bits one by one.
@@ -58,11 +69,11 @@ export function suzgecKumesi(blok: number): SuzgecKumesi {
       }
     },
     belkiler: (k) => {
-      const bas = (k[0] % blok) * BLOK_BITI;
       const yuvalar: number[] = [];
       // The positions as bitKonumlari gives them, written out: this runs for every batch.
       for (let n = 0; n < gruplar.length; n += 1) {
-        const g = gruplar[n];
+        const { blok, kelimeler: g } = gruplar[n];
+        const bas = (k[0] % blok) * BLOK_BITI;
         let m = -1;
         for (let w = 1; w < 4 && m !== 0; w += 1) {
           const s = k[w];
@@ -81,17 +92,20 @@ export function suzgecKumesi(blok: number): SuzgecKumesi {
     },
     temizle: (adet) => {
       for (const [yuva, konum] of temizlenen) {
-        const g = gruplar[yuva >>> 5];
+        const { blok, kelimeler: g } = grubu(yuva);
         const maske = ~(1 << (yuva & 31));
-        const son = Math.min(boy, konum + adet);
+        const son = Math.min(g.length, konum + adet);
         for (let i = konum; i < son; i += 1) g[i] &= maske;
-        if (son === boy) {
+        if (son === g.length) {
           temizlenen.delete(yuva);
-          bos.push(yuva);
+          bos.get(blok)!.push(yuva);
         } else temizlenen.set(yuva, son);
         return Math.max(son - konum, 1);
       }
       return 0;
+    },
+    get bayt() {
+      return gruplar.reduce((t, g) => t + g.kelimeler.byteLength, 0);
     },
   };
 }
