@@ -5,8 +5,8 @@
 // commit a page of the WAL per id.
 // The maintenance's steps write the log, once it holds PARTI_BOYU ids or its oldest is GUNLUK_YASI old,
 // into a run: its ids in key order, a few thousand a step, appended to paket_kova under the run's number,
-// with the run's filter (suzgec.ts), sized for its ids, stored beside it; then they delete those log rows. An expired run is
-// deleted a few thousand rows a step. Whether a run may hold an id the writer asks all runs' filters at
+// with the run's filter (suzgec.ts), sized for its ids, stored beside it; then they delete those log rows.
+// An expired run is deleted a few thousand rows a step. Whether a run may hold an id the writer asks all runs' filters at
 // once (suzgecKumesi.ts), read back from the file when the store opens; only a resend, or a rare false
 // alarm, reads a run's rows.
 import type Database from 'better-sqlite3';
@@ -14,7 +14,7 @@ import type Database from 'better-sqlite3';
 import { SAAT } from '../ozet';
 import type { PaketCevabi } from '../paketKimligi';
 import { gunlukDizini, type GunlukDizini } from './gunlukDizini';
-import { BLOK_BAYTI, blokSayisi, partiBlogu, sozcukler, suzgecKur, type Suzgec } from './suzgec';
+import { BLOK_BAYTI, blokSayisi, partiBloklari, sozcukler, suzgecKur, type Suzgec } from './suzgec';
 import { suzgecKumesi } from './suzgecKumesi';
 
 /** Ids in the log past which it is written into a run. */
@@ -126,10 +126,15 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
   );
   const partiSil = db.prepare<[number]>('DELETE FROM paket_parti WHERE parti = ?');
 
-  // A run's filter has the blocks its ids need, in steps of halves of a full run's.
+  // A run's filter has at least the blocks its ids need, in steps of halves of a full run's.
   const tamBlok = blokSayisi(partiBoyu);
-  const partininBlogu = (adet: number) => partiBlogu(adet, tamBlok);
+  const partininBlogu = (adet: number) => partiBloklari(adet, tamBlok).at(-1)!;
   const kume = suzgecKumesi();
+  /** A slot for a new run's filter, and the filter of its blocks. */
+  const yeniYuva = (adet: number): [number, Suzgec] => {
+    const yuva = kume.yuvaAl(partininBlogu(adet), true);
+    return [yuva, suzgecKur(kume.blogu(yuva))];
+  };
   const partiler: Parti[] = [];
   const yuvalar = new Map<number, Parti>();
   const partiEkle = (p: Parti) => {
@@ -154,7 +159,8 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
     if (k.tamam === 0) yarim = { parti: k.parti, gunlukSon: k.gunluk_son! };
     else {
       if (k.gunluk_son !== null) silinecekGunluk = Math.max(silinecekGunluk, k.gunluk_son);
-      const bayt = k.suzgec !== null && k.suzgec.length === partininBlogu(k.adet) * BLOK_BAYTI ? k.suzgec : suzgecYap(k.parti).bayt;
+      const uyar = k.suzgec !== null && partiBloklari(k.adet, tamBlok).includes(k.suzgec.length / BLOK_BAYTI);
+      const bayt = uyar ? k.suzgec! : suzgecYap(k.parti).bayt;
       const yuva = kume.yuvaAl(bayt.length / BLOK_BAYTI);
       kume.yukle(yuva, bayt);
       partiEkle({ parti: k.parti, son: k.son, yuva });
@@ -219,9 +225,7 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
         'SELECT count(*) AS adet, min(alindi) AS ilk, max(alindi) AS son, max(anahtar) AS anahtar FROM paket_kova WHERE parti = ?',
       )
       .get(parti)!;
-    const blok = partininBlogu(yarimDizin!.adet);
-    const suzgec = suzgecKur(blok);
-    const yuva = kume.yuvaAl(blok);
+    const [yuva, suzgec] = yeniYuva(yarimDizin!.adet);
     anahtarlariOku(parti, (a) => {
       suzgec.ekle(a);
       kume.ekle(yuva, sozcukler(a));
@@ -274,8 +278,8 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
     if (yazilan !== null) return true;
     if (dizin.adet === 0 || (dizin.adet < partiBoyu && gunlukIlk > simdi - GUNLUK_YASI)) return false;
     sonParti += 1;
-    const blok = partininBlogu(dizin.adet);
-    yazilan = { parti: sonParti, dizin, gunlukSon, suzgec: suzgecKur(blok), yuva: kume.yuvaAl(blok), konum: 0, ilk: Infinity, son: -Infinity, adet: 0 };
+    const [yuva, suzgec] = yeniYuva(dizin.adet);
+    yazilan = { parti: sonParti, dizin, gunlukSon, suzgec, yuva, konum: 0, ilk: Infinity, son: -Infinity, adet: 0 };
     partiBasla.run(sonParti, gunlukSon);
     dizin = gunlukDizini();
     gunlukIlk = Infinity;

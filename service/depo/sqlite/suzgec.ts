@@ -29,14 +29,14 @@ export function blokSayisi(adet: number): number {
 }
 
 /**
- * The blocks of a run's filter for `adet` keys, where a full run's has `tam`: `tam` halved (rounded up) as
- * often as the half still holds them, so that runs of about one size share a group of slots.
+ * The blocks a run's filter for `adet` keys may have, where a full run's has `tam`, fewest last: `tam` halved
+ * (rounded up) as often as the half still holds them, so that runs of about one size share a group of slots.
  */
-export function partiBlogu(adet: number, tam: number): number {
+export function partiBloklari(adet: number, tam: number): number[] {
   const gereken = blokSayisi(adet);
-  let blok = tam;
-  while (blok > 1 && Math.ceil(blok / 2) >= gereken) blok = Math.ceil(blok / 2);
-  return blok;
+  const bloklar = [tam];
+  for (let b = tam; b > 1 && Math.ceil(b / 2) >= gereken; ) bloklar.push((b = Math.ceil(b / 2)));
+  return bloklar;
 }
 
 /** The key's bit positions in a filter of `blok` blocks, numbered from the filter's first bit: 8 of them. */

@@ -55,6 +55,19 @@ describe('the filters of the id runs, asked at once', () => {
     expect(kume.belkiler(sozcukler(anahtar('ikinci', 0)))).toContain(ikinci);
   });
 
+  test('gives a new run a free slot of a group of more blocks, the fewest, before it makes a group', () => {
+    const kume = suzgecKumesi();
+    const [buyuk, orta] = [kume.yuvaAl(8), kume.yuvaAl(4)];
+    const bayt = kume.bayt;
+    expect(kume.blogu(kume.yuvaAl(2, true))).toBe(4);
+    expect(kume.blogu(kume.yuvaAl(6, true))).toBe(8);
+    expect(kume.bayt).toBe(bayt);
+    // Asked for its own size alone, or with its own group's slot free, it keeps to its blocks.
+    expect(kume.blogu(kume.yuvaAl(2))).toBe(2);
+    expect(kume.blogu(kume.yuvaAl(2, true))).toBe(2);
+    expect([kume.blogu(buyuk), kume.blogu(orta)]).toEqual([8, 4]);
+  });
+
   test('refuses a filter of other blocks', () => {
     const kume = suzgecKumesi();
     expect(() => kume.yukle(kume.yuvaAl(4), suzgecKur(3).bayt)).toThrow('192 bytes for 4 blocks');

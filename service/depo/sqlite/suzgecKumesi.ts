@@ -2,15 +2,21 @@
 // 32 slots whose filters have the same blocks: for each bit of each block one 32-bit word whose bit s is
 // that bit of the filter in slot s. A key's 8 bit positions are then 8 words of one block, read once for 32
 // runs, where asking each run's filter in turn cost a cache miss per run. A group is as large as its blocks
-// make it, so the runs of a small store, whose filters are small, hold little memory.
+// make it, so the runs of a small store, whose filters are small, hold little memory. A new run takes a free
+// slot of a group of more blocks before a new group is made, so runs of many sizes do not each hold a group.
 // A run's slot is cleared, a bounded number of words a step, before another run takes it.
 import { BLOK_BITI, bitKonumlari, type Sozcukler } from './suzgec';
 
 const YUVA = 32;
 
 export interface SuzgecKumesi {
-  /** A cleared slot for a new run whose filter has `blok` blocks. */
-  yuvaAl(blok: number): number;
+  /**
+   * A cleared slot for a filter of `blok` blocks; with `buyugu`, of the fewest blocks no fewer than `blok`
+   * that has one free, when any has.
+   */
+  yuvaAl(blok: number, buyugu?: boolean): number;
+  /** The blocks of a slot's filter. */
+  blogu(yuva: number): number;
   /** Sets the key's bits in a slot. */
   ekle(yuva: number, k: Sozcukler): void;
   /** Sets a slot to a run's filter, from its bytes (suzgec.ts). */
@@ -40,7 +46,11 @@ export function suzgecKumesi(): SuzgecKumesi {
   const grubu = (yuva: number) => gruplar[yuva >>> 5];
 
   return {
-    yuvaAl: (blok) => {
+    yuvaAl: (istenen, buyugu = false) => {
+      let blok = istenen;
+      if (buyugu && !bos.get(istenen)?.length) {
+        for (const [b, bosta] of bos) if (b > istenen && bosta.length > 0 && (blok === istenen || b < blok)) blok = b;
+      }
       let bosta = bos.get(blok);
       if (bosta === undefined) bos.set(blok, (bosta = []));
       let yuva = bosta.pop();
@@ -52,6 +62,7 @@ export function suzgecKumesi(): SuzgecKumesi {
       dolu.add(yuva);
       return yuva;
     },
+    blogu: (yuva) => grubu(yuva).blok,
     ekle: (yuva, k) => {
       const { blok, kelimeler } = grubu(yuva);
       const bit = 1 << (yuva & 31);
