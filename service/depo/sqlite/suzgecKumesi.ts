@@ -31,19 +31,15 @@ export interface SuzgecKumesi {
   readonly bayt: number;
 }
 
-interface Grup {
-  blok: number;
-  kelimeler: Int32Array;
-}
-
 export function suzgecKumesi(): SuzgecKumesi {
-  const gruplar: Grup[] = [];
+  // Each group's words and blocks, in arrays of their own: the lookup walks them for every batch.
+  const kelimeler: Int32Array[] = [];
+  const bloklar: number[] = [];
   /** Slots in use, and slots given up with how far their clearing has got. */
   const dolu = new Set<number>();
   const temizlenen = new Map<number, number>();
   /** Free slots by their groups' blocks. */
   const bos = new Map<number, number[]>();
-  const grubu = (yuva: number) => gruplar[yuva >>> 5];
 
   return {
     yuvaAl: (istenen, buyugu = false) => {
@@ -55,22 +51,23 @@ export function suzgecKumesi(): SuzgecKumesi {
       if (bosta === undefined) bos.set(blok, (bosta = []));
       let yuva = bosta.pop();
       if (yuva === undefined) {
-        yuva = gruplar.length * YUVA;
-        gruplar.push({ blok, kelimeler: new Int32Array(blok * BLOK_BITI) });
+        yuva = kelimeler.length * YUVA;
+        kelimeler.push(new Int32Array(blok * BLOK_BITI));
+        bloklar.push(blok);
         for (let s = yuva + YUVA - 1; s > yuva; s -= 1) bosta.push(s);
       }
       dolu.add(yuva);
       return yuva;
     },
-    blogu: (yuva) => grubu(yuva).blok,
+    blogu: (yuva) => bloklar[yuva >>> 5],
     ekle: (yuva, k) => {
-      const { blok, kelimeler } = grubu(yuva);
+      const g = kelimeler[yuva >>> 5];
       const bit = 1 << (yuva & 31);
-      for (const i of bitKonumlari(k, blok)) kelimeler[i] |= bit;
+      for (const i of bitKonumlari(k, bloklar[yuva >>> 5])) g[i] |= bit;
     },
     yukle: (yuva, bayt) => {
-      const { blok, kelimeler: g } = grubu(yuva);
-      if (bayt.length * 8 !== g.length) throw new Error(`a batch-id filter of ${bayt.length} bytes for ${blok} blocks`);
+      const g = kelimeler[yuva >>> 5];
+      if (bayt.length * 8 !== g.length) throw new Error(`a batch-id filter of ${bayt.length} bytes for ${bloklar[yuva >>> 5]} blocks`);
       const bit = 1 << (yuva & 31);
       // Byte i of a filter holds its bits 8i to 8i + 7, in the order of the words here; taken four
       // bytes at a time, their set bits one by one.
@@ -82,9 +79,12 @@ export function suzgecKumesi(): SuzgecKumesi {
     belkiler: (k) => {
       const yuvalar: number[] = [];
       // The positions as bitKonumlari gives them, written out: this runs for every batch.
-      for (let n = 0; n < gruplar.length; n += 1) {
-        const { blok, kelimeler: g } = gruplar[n];
-        const bas = (k[0] % blok) * BLOK_BITI;
+      let blok = 0;
+      let bas = 0;
+      for (let n = 0; n < kelimeler.length; n += 1) {
+        const g = kelimeler[n];
+        // Groups of one size mostly follow each other: the block is worked out again only when it changes.
+        if (bloklar[n] !== blok) bas = (k[0] % (blok = bloklar[n])) * BLOK_BITI;
         let m = -1;
         for (let w = 1; w < 4 && m !== 0; w += 1) {
           const s = k[w];
@@ -103,20 +103,20 @@ export function suzgecKumesi(): SuzgecKumesi {
     },
     temizle: (adet) => {
       for (const [yuva, konum] of temizlenen) {
-        const { blok, kelimeler: g } = grubu(yuva);
+        const g = kelimeler[yuva >>> 5];
         const maske = ~(1 << (yuva & 31));
         const son = Math.min(g.length, konum + adet);
         for (let i = konum; i < son; i += 1) g[i] &= maske;
         if (son === g.length) {
           temizlenen.delete(yuva);
-          bos.get(blok)!.push(yuva);
+          bos.get(bloklar[yuva >>> 5])!.push(yuva);
         } else temizlenen.set(yuva, son);
         return Math.max(son - konum, 1);
       }
       return 0;
     },
     get bayt() {
-      return gruplar.reduce((t, g) => t + g.kelimeler.byteLength, 0);
+      return kelimeler.reduce((t, g) => t + g.byteLength, 0);
     },
   };
 }
