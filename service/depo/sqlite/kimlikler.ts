@@ -6,9 +6,9 @@
 // The maintenance's steps write the log, once it holds PARTI_BOYU ids or its oldest is GUNLUK_YASI old,
 // into a run: its ids in key order, a few thousand a step, appended to paket_kova under the run's number,
 // with the run's filter (suzgec.ts), sized for its ids, stored beside it; then they delete those log rows.
-// An expired run is deleted a few thousand rows a step. Whether a run may hold an id the writer asks all runs' filters at
-// once (suzgecKumesi.ts), read back from the file when the store opens; only a resend, or a rare false
-// alarm, reads a run's rows.
+// An expired run is deleted a few thousand rows a step. Whether a run may hold an id the writer asks all
+// runs' filters at once (suzgecKumesi.ts), read back from the file when the store opens; only a resend, or
+// a rare false alarm, reads a run's rows.
 import type Database from 'better-sqlite3';
 
 import { SAAT } from '../ozet';
