@@ -76,8 +76,8 @@ async function hat(cdp: CDPSession, kbit: number): Promise<void> {
 const bolumunku = (istekler: Map<string, Istek>, no: number, tur: string) => [...istekler.values()].filter((i) => i.adres.endsWith(bolumAdresi(no)) && i.tur === tur);
 const bayt = (istekler: Istek[], sonra: number) => istekler.reduce((t, i) => t + i.parcalar.filter((p) => p.t >= sonra).reduce((s, p) => s + p.n, 0), 0);
 
-async function ac(): Promise<{ baglam: BrowserContext; sayfa: Page; cdp: CDPSession; istekler: Map<string, Istek> }> {
-  const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+async function ac(dokunmatik = false): Promise<{ baglam: BrowserContext; sayfa: Page; cdp: CDPSession; istekler: Map<string, Istek> }> {
+  const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR', hasTouch: dokunmatik });
   const sayfa = await baglam.newPage();
   const { cdp, istekler } = await agIzle(baglam, sayfa);
   return { baglam, sayfa, cdp, istekler };
@@ -124,6 +124,41 @@ describe('the player on a slow link', () => {
       const gecilenler = [3, 4].map((no) => bolumunku(istekler, no, 'Media').filter((i) => i.bas >= bas).length);
       expect(gecilenler).toEqual([0, 0]);
       expect(bolumunku(istekler, 5, 'Media').length).toBeGreaterThan(0);
+      expect(await sayfa.locator('video').count()).toBe(1);
+    } finally {
+      await baglam.close();
+    }
+  });
+
+  test('a quick run of swipes moves one page a swipe, each made during the snap of the one before, and loads only where it lands', async () => {
+    const { baglam, sayfa, cdp, istekler } = await ac(true);
+    try {
+      await sayfa.goto(`${servis.adres}/app/izle/${DIZI}/1`);
+      await oynuyor(sayfa, 'b=1', 0.3);
+      await hat(cdp, 400);
+      // A finger from the lower part of the page to its upper part, lifted while still moving.
+      const kaydir = async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 640 }] });
+        for (let i = 1; i <= 8; i += 1) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 640 - 50 * i }] });
+          await sayfa.waitForTimeout(16);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      const bas = Date.now();
+      for (let i = 0; i < 5; i += 1) {
+        await kaydir();
+        if (i < 4) await sayfa.waitForTimeout(300);
+      }
+      await oynuyor(sayfa, 'b=6', 0.1);
+      await sayfa.getByText(/^6\. Bölüm/).first().waitFor();
+      // The page the video plays on is the one in view.
+      const kutu = await sayfa.locator('video').boundingBox();
+      expect(kutu && Math.abs(kutu.y)).toBeLessThan(2);
+      // The first swipe came after a pause, so it loaded at once, and the page after it may have been
+      // warmed as the next one; the pages after those are passed in the run.
+      const gecilenler = [4, 5].map((no) => bolumunku(istekler, no, 'Media').filter((i) => i.bas >= bas).length);
+      expect(gecilenler).toEqual([0, 0]);
       expect(await sayfa.locator('video').count()).toBe(1);
     } finally {
       await baglam.close();

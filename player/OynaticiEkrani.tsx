@@ -57,6 +57,10 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   const liste = useRef<FlatList<OynaticiSayfasi>>(null);
   // A page jump scrolls with animation; the pages passed on the way must not become current.
   const atlama = useRef<{ hedef: number; zaman: number } | undefined>(undefined);
+  // Holds off visibility reports of any other page for a moment.
+  const koru = useCallback((indeks: number) => {
+    atlama.current = { hedef: indeks, zaman: Date.now() };
+  }, []);
   const kaydir = useCallback((indeks: number) => {
     atlama.current = { hedef: indeks, zaman: Date.now() };
     liste.current?.scrollToIndex({ index: indeks, animated: true });
@@ -76,7 +80,14 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   // The episode whose page holds the video surface now.
   const [yuzeyNo, setYuzeyNo] = useState<number | undefined>(undefined);
   // The page whose episode loads: the current one, or the one a finger's lift already sends the pager to.
-  const { kaynakSayfasi, dinleyiciler } = useBirakma(sayfaNo, sayfalar.length, olcu.yukseklik, kaydir);
+  const yerindeTut = useCallback(
+    (indeks: number) => {
+      koru(indeks);
+      liste.current?.scrollToOffset({ offset: indeks * olcu.yukseklik, animated: false });
+    },
+    [koru, olcu.yukseklik],
+  );
+  const { kaynakSayfasi, dinleyiciler } = useBirakma(sayfaNo, sayfalar.length, olcu.yukseklik, kaydir, yerindeTut);
   const bolum = sayfaBolumu(sayfalar[kaynakSayfasi]);
   const yuzeyRaporu = useRef<Pick<OynaticiRaporlari, 'yuzeyGitti' | 'yuzeyGeldi'> | undefined>(undefined);
   const gecerliNo = useSonDeger(bolum?.no);
@@ -135,9 +146,6 @@ export function OynaticiEkrani({ dizi, sayfalar, no, oynatici }: Props) {
   useWebTuslari({ adimlar, kaydirmaBasi, geriSayimda });
 
   const guncelSayfa = useCallback(() => depo.al().sayfaNo, [depo]);
-  const koru = useCallback((indeks: number) => {
-    atlama.current = { hedef: indeks, zaman: Date.now() };
-  }, []);
   const kaydirmada = useBoyutKorumasi({ liste, olcu, olculdu, guncel: guncelSayfa, koru });
   useAdresTakibi(sayfalar, sayfaNo);
   const kaydirildi = useCallback(

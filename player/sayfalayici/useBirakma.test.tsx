@@ -9,14 +9,15 @@ const kayma = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) a
 /** A finger dragged the pager from page 2 past half of the next page and lifted. */
 function kaldirilmis() {
   const git = jest.fn();
-  const sonuc = renderHook(({ sayfaNo }: { sayfaNo: number }) => useBirakma(sayfaNo, 6, H, git), { initialProps: { sayfaNo: 2 } });
+  const yerindeTut = jest.fn();
+  const sonuc = renderHook(({ sayfaNo }: { sayfaNo: number }) => useBirakma(sayfaNo, 6, H, git, yerindeTut), { initialProps: { sayfaNo: 2 } });
   act(() => {
     sonuc.result.current.dinleyiciler.onScroll(kayma(2 * H));
     sonuc.result.current.dinleyiciler.onTouchStart();
     sonuc.result.current.dinleyiciler.onScroll(kayma(2.6 * H));
     sonuc.result.current.dinleyiciler.onTouchEnd();
   });
-  return { ...sonuc, git };
+  return { ...sonuc, git, yerindeTut };
 }
 
 describe('the finger lift’s page', () => {
@@ -62,6 +63,25 @@ describe('the finger lift’s page', () => {
     expect(result.current.kaynakSayfasi).toBe(4);
     rerender({ sayfaNo: 2 });
     expect(result.current.kaynakSayfasi).toBe(2);
+  });
+
+  test('a pager at rest on the current page that jumps a whole page at once with no finger on it is put back; a finger’s or an animation’s move is not', () => {
+    const { result, rerender, yerindeTut } = kaldirilmis();
+    rerender({ sayfaNo: 3 });
+    act(() => {
+      result.current.dinleyiciler.onScroll(kayma(3 * H));
+      result.current.dinleyiciler.onScroll(kayma(2 * H));
+    });
+    expect(yerindeTut.mock.calls).toEqual([[3]]);
+    act(() => {
+      result.current.dinleyiciler.onScroll(kayma(3 * H));
+      result.current.dinleyiciler.onTouchStart();
+      result.current.dinleyiciler.onScroll(kayma(2 * H));
+      result.current.dinleyiciler.onTouchEnd();
+      result.current.dinleyiciler.onScroll(kayma(2.9 * H));
+      result.current.dinleyiciler.onScroll(kayma(2.5 * H));
+    });
+    expect(yerindeTut).toHaveBeenCalledTimes(1);
   });
 
   describe('with a clock', () => {

@@ -4,6 +4,9 @@
 // over the scroll the lift asked for (seen on a busy machine with a swipe made during a snap): a
 // pager that comes to rest short of the lift's page is sent there once more. If it still does not
 // get there, the name lapses.
+// A browser also snaps a pager anew after its content's layout changes, to the page it last snapped
+// to itself, which after a scroll we asked for can be the page before: the pager at rest on the
+// current page jumps a whole page at once with no finger on it. Such a jump is taken back at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -16,6 +19,8 @@ const GECERLILIK_MS = 1000;
 const ORNEK_ARALIGI_MS = 100;
 /** With no scroll for this long the pager has come to rest. */
 const DURGUN_MS = 120;
+/** A move of this part of a page in one scroll report is no finger's and no animation's: a jump. */
+const SICRAMA = 0.9;
 
 interface Hedef {
   readonly indeks: number;
@@ -43,13 +48,15 @@ export interface BirakmaDinleyicileri {
 
 /**
  * `git` scrolls the pager to a page, animated: a swipe during a snap goes one page further than the
- * snap would take it, which the pager's own paging does not do.
+ * snap would take it, which the pager's own paging does not do. `yerindeTut` puts the pager back on
+ * a page at once.
  */
 export function useBirakma(
   sayfaNo: number,
   sayfaSayisi: number,
   yukseklik: number,
   git: (indeks: number) => void,
+  yerindeTut: (indeks: number) => void,
 ): { kaynakSayfasi: number; dinleyiciler: BirakmaDinleyicileri } {
   const [hedef, setHedef] = useState<Hedef | undefined>(undefined);
   const son = useRef({ konum: Number.NaN, zaman: 0, hiz: 0 });
@@ -58,12 +65,17 @@ export function useBirakma(
   // The offset when the finger touched, and the page an earlier lift sent the pager to if it was
   // still on its way there then (whether or not that page has become current meanwhile).
   const dokunma = useRef<{ konum: number; bekleyen: number | undefined }>({ konum: Number.NaN, bekleyen: undefined });
-  const girdi = useSonDeger({ sayfaNo, sayfaSayisi, yukseklik, hedef, git });
+  const girdi = useSonDeger({ sayfaNo, sayfaSayisi, yukseklik, hedef, git, yerindeTut });
 
   const onScroll = useCallback((olay: NativeSyntheticEvent<NativeScrollEvent>) => {
     const konum = olay.nativeEvent.contentOffset.y;
     const zaman = Date.now();
     const onceki = son.current;
+    const { sayfaNo: n, yukseklik: y } = girdi.current;
+    if (!basili.current && y > 0 && Math.abs(onceki.konum - n * y) <= 1 && Math.abs(konum - onceki.konum) >= SICRAMA * y) {
+      girdi.current.yerindeTut(n);
+      return;
+    }
     const gecen = zaman - onceki.zaman;
     const hiz = gecen > 0 && gecen < ORNEK_ARALIGI_MS && Number.isFinite(onceki.konum) ? ((konum - onceki.konum) / gecen) * 1000 : onceki.hiz;
     son.current = { konum, zaman, hiz };
