@@ -130,7 +130,7 @@ describe('the player on a slow link', () => {
     }
   });
 
-  test('a quick run of swipes moves one page a swipe, each made during the snap of the one before, and loads only where it lands', async () => {
+  test('a quick run of five swipes moves one page a swipe and loads only where it lands', async () => {
     const { baglam, sayfa, cdp, istekler } = await ac(true);
     try {
       await sayfa.goto(`${servis.adres}/app/izle/${DIZI}/1`);
