@@ -184,7 +184,7 @@ export async function servisBaslat(
   hataRotasi(app, hataDeposu, hataSiniri, ayar.isletmeAnahtari);
   uygulamaBaglantisiRotasi(app, ayar.uygulamaBaglantisi);
   sayfaRotalari(app, kaynak, () => site, ayrilmis);
-  dosyaRotalari(app, ayar.medya, ayar.uygulama);
+  dosyaRotalari(app, ayar.medya, ayar.uygulama, kaynak);
 
   const kapanis = async () => {
     // Running requests get a few seconds to finish; a client that stopped reading does not hold

@@ -7,9 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { afisOnYuklemesi } from '../afisOnYuklemesi';
 import { aktarimBasliklari } from '../aktarimOnbellegi';
 import { dosyaDenetimi } from '../dosyaDenetimi';
 import { gucluEtiketKur } from '../gucluEtiket';
+import type { KatalogKaynagi } from '../katalogKaynagi';
 
 const GORSELLER = resolve(__dirname, '..', '..', 'assets', 'images');
 
@@ -20,7 +22,7 @@ function ortak(kok: string) {
   return { root: kok, dotfiles: 'deny' as const, allowedPath: dosyaDenetimi(kok) };
 }
 
-export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: string): void {
+export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: string, kaynak: KatalogKaynagi): void {
   if (existsSync(medya)) {
     app.register(async (alt) => {
       gucluEtiketKur(alt);
@@ -44,6 +46,11 @@ export function dosyaRotalari(app: FastifyInstance, medya: string, uygulama: str
     async (alt) => {
       // The export's files too: a range joined to the rest of a file needs a strong validator.
       gucluEtiketKur(alt);
+      // Set before the file is sent, so a 304 carries it too and a kept page learns a new poster.
+      alt.addHook('onRequest', async (istek, cevap) => {
+        const link = afisOnYuklemesi(istek.url.split('?')[0], kaynak.guncel().katalog);
+        if (link !== undefined) cevap.header('link', link);
+      });
       await alt.register(fastifyStatic, {
         ...ortak(uygulama),
         prefix: '/',
