@@ -3,6 +3,7 @@
 // each, and a second load that revalidates instead of downloading again.
 import type { Browser, Page, Request, Response } from 'playwright-core';
 
+import { diziBul, katalogCoz, oneCikan, type Katalog } from '../core/katalog';
 import { de } from '../i18n/de';
 import { en } from '../i18n/en';
 import { fr } from '../i18n/fr';
@@ -10,7 +11,7 @@ import type { Sozluk } from '../i18n/sozluk';
 import { tr } from '../i18n/tr';
 import { DERLEME_IPUCU, sayfaBetikleri } from '../service/aktarimiTamamla';
 import { goruntuAl } from './goruntu';
-import { tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
+import { ADRES, tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
 let tarayici: Browser;
 
@@ -251,6 +252,46 @@ test('a language chosen on About loads its texts then; after a reload they are t
     expect(diller.filter((kod) => kod !== 'fr')).toEqual([]);
     const metinler = await gorulenMetinler(sayfa);
     for (const anahtar of ['sekme.ana', 'ana.populer'] as const) expect(metinler).not.toContain(de[anahtar]);
+  } finally {
+    await baglam.close();
+  }
+});
+
+test.each([
+  ['Home', '/', (k: Katalog) => oneCikan(k)?.afis],
+  ['a series page', '/dizi/gece-vardiyasi', (k: Katalog) => diziBul(k, 'gece-vardiyasi')?.afis],
+])('%s asks for its poster while the catalog is still on its way, first of its pictures, and draws it from that answer', async (_ad, yol, afisi) => {
+  const katalog = katalogCoz(await (await fetch(`${ADRES}/katalog.json`)).json(), '');
+  const afis = afisi(katalog);
+  expect(afis).toMatch(/^\/medya\//);
+  const { baglam, sayfa } = await yeniSayfa(tarayici);
+  try {
+    const resimler: string[] = [];
+    sayfa.on('request', (istek) => {
+      if (istek.resourceType() === 'image') resimler.push(new URL(istek.url()).pathname);
+    });
+    let birak = () => undefined as void;
+    const tutulan = new Promise<void>((coz) => (birak = coz));
+    // The catalog is held until the poster has been asked for: with the picture waiting on it, nothing comes.
+    await sayfa.route(/\/katalog\.json(\?|$)/, async (istek) => {
+      await tutulan;
+      await istek.continue();
+    });
+    const afisIstegi = sayfa.waitForRequest((istek) => new URL(istek.url()).pathname === afis, { timeout: 15000 });
+    await sayfa.goto(`${UYGULAMA}${yol}`, { waitUntil: 'commit' });
+    await afisIstegi;
+    birak();
+    const resim = sayfa.locator('img[fetchpriority="high"]');
+    await resim.waitFor({ state: 'attached' });
+    expect(await resim.count()).toBe(1);
+    expect(new URL((await resim.getAttribute('src')) ?? '').pathname).toBe(afis);
+    await sayfa.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('img[fetchpriority="high"]');
+      return img !== null && img.complete && img.naturalWidth > 0 && img.style.opacity === '1';
+    });
+    // Asked for once: the picture took the answer the page started.
+    expect(resimler[0]).toBe(afis);
+    expect(resimler.filter((r) => r === afis)).toHaveLength(1);
   } finally {
     await baglam.close();
   }

@@ -21,7 +21,7 @@ export function DiziAfisi({ adres, genislik, ust }: Props) {
   const pencere = useWindowDimensions();
   return (
     <View style={{ width: genislik, height: buyukAfisYuksekligi(genislik, pencere) }}>
-      <KartResmi adres={adres} gecis={200} />
+      <KartResmi adres={adres} gecis={200} oncelikli />
       <Golge renkler={UST_GOLGE} duraklar={UST_DURAKLAR} style={[stil.ust, { height: ust + 70 }]} />
       <Golge renkler={ALT_GOLGE} style={stil.alt} />
     </View>

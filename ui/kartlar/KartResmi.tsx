@@ -5,10 +5,12 @@ export type KartResmiOzellikleri = {
   adres: string | undefined;
   /** Fade-in, in milliseconds. */
   gecis: number;
+  /** The screen's largest picture, on its first screenful: asked for ahead of the others. */
+  oncelikli?: boolean;
 };
 
 /** A card's picture, filling its box: faded in, kept in the memory and disk cache; nothing without an address. */
-export function KartResmi({ adres, gecis }: KartResmiOzellikleri) {
+export function KartResmi({ adres, gecis, oncelikli = false }: KartResmiOzellikleri) {
   if (!adres) return null;
   return (
     <Image
@@ -18,6 +20,7 @@ export function KartResmi({ adres, gecis }: KartResmiOzellikleri) {
       contentFit="cover"
       transition={gecis}
       cachePolicy="memory-disk"
+      priority={oncelikli ? 'high' : 'normal'}
       accessibilityIgnoresInvertColors
     />
   );

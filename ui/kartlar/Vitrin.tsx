@@ -44,7 +44,7 @@ export function Vitrin({ dizi, ilerleme, genislik, listede, onListe }: Props) {
         accessibilityRole="button"
         accessibilityLabel={ad}
         style={StyleSheet.absoluteFill}>
-        <KartResmi adres={dizi.afis} gecis={200} />
+        <KartResmi adres={dizi.afis} gecis={200} oncelikli />
       </Pressable>
       <Golge renkler={GOLGE} duraklar={GOLGE_DURAKLARI} style={stil.golge}>
         <View style={stil.metinler}>
