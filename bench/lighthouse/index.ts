@@ -1,8 +1,8 @@
 // Lighthouse (mobile preset: a mid-range phone's CPU and a slow 4G link, simulated) on Home, a series
 // page and the player of the demo catalog: performance, accessibility, best practices and SEO scores and
-// the total blocking time, each the median of 3 runs. Prints one line per page and whether the targets
-// hold. `BENCH_UYGULAMA=<folder>` measures an export already built (else one is built into a temporary
-// folder). The Chromium is the one on PATH or in CHROMIUM_YOLU.
+// the total blocking time and the largest contentful paint, each the median of 3 runs. Prints one line
+// per page and whether the targets hold. `BENCH_UYGULAMA=<folder>` measures an export already built
+// (else one is built into a temporary folder). The Chromium is the one on PATH or in CHROMIUM_YOLU.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,7 +24,8 @@ type Kategori = (typeof KATEGORILER)[number];
 /** Lowest scores (0–100) and the highest total blocking time (ms). */
 const HEDEF: Record<Kategori, number> & { tbt: number } = { performance: 90, accessibility: 98, 'best-practices': 100, seo: 95, tbt: 200 };
 
-type Olcum = Record<Kategori, number> & { tbt: number };
+/** With the largest contentful paint (ms), which the performance score weighs most after blocking time. */
+type Olcum = Record<Kategori, number> & { tbt: number; lcp: number };
 
 function aktar(): { klasor: string; gecici: string | null } {
   if (process.env.BENCH_UYGULAMA) return { klasor: resolve(process.env.BENCH_UYGULAMA), gecici: null };
@@ -98,6 +99,7 @@ async function main() {
           'best-practices': puan('best-practices'),
           seo: puan('seo'),
           tbt: Math.round(audits['total-blocking-time']?.numericValue ?? NaN),
+          lcp: Math.round(audits['largest-contentful-paint']?.numericValue ?? NaN),
         });
         const eksikler = Object.values(audits).filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary');
         if (i === 0 && eksikler.length > 0) console.log(`  ${ad}: failing audits: ${eksikler.map((a) => a.id).join(', ')}`);
@@ -106,14 +108,18 @@ async function main() {
       const tutar = KATEGORILER.every((k) => m(k) >= HEDEF[k]) && m('tbt') <= HEDEF.tbt;
       if (!tutar) tutmayan += 1;
       console.log(
-        `${ad}: performance ${m('performance')} / accessibility ${m('accessibility')} / best practices ${m('best-practices')} / SEO ${m('seo')}, total blocking time ${m('tbt')} ms — ${tutar ? 'targets met' : 'below target'}`,
+        `${ad}: performance ${m('performance')} / accessibility ${m('accessibility')} / best practices ${m('best-practices')} / SEO ${m('seo')}, total blocking time ${m('tbt')} ms, largest contentful paint ${m('lcp')} ms — ${tutar ? 'targets met' : 'below target'}`,
       );
     }
     console.log(
       `targets: performance >= ${HEDEF.performance}, accessibility >= ${HEDEF.accessibility}, best practices ${HEDEF['best-practices']}, SEO >= ${HEDEF.seo}, total blocking time <= ${HEDEF.tbt} ms`,
     );
   } finally {
-    surec.kill();
+    // Its profile is removed below: a Chromium still closing goes on writing into it.
+    await new Promise((coz) => {
+      surec.once('exit', coz);
+      surec.kill();
+    });
     await servis.kapat();
     rmSync(veri, { recursive: true, force: true });
     if (gecici) rmSync(gecici, { recursive: true, force: true });
