@@ -22,18 +22,20 @@ function katalog(oneCikan: string, afis: Record<string, string> = {}) {
   const belge = ornekKatalog() as { uygulama: Record<string, unknown>; diziler: { kimlik: string; afis?: string }[] };
   belge.uygulama.oneCikan = oneCikan;
   for (const dizi of belge.diziler) if (afis[dizi.kimlik] !== undefined) dizi.afis = afis[dizi.kimlik];
+  belge.diziler.push({ kimlik: 'afissiz', ad: 'Afişsiz', bolumler: [] } as { kimlik: string });
   return belge;
 }
 
 describe('the poster an app page names to the browser', () => {
-  const k = katalogCoz(katalog('', { gece: 'https://cdn.example/a b<c>.jpg?x=1,2', yakinda: '/medya/yakinda.jpg' }), '');
+  const k = katalogCoz(katalog('', { gece: 'https://cdn.example/a b<c>.jpg?x=1,2', yakinda: 'medya/yakinda.jpg', deniz: '//medya/deniz.jpg' }), '');
   test.each([
     ['Home: the featured series (the first open one when none is named)', '/app/', onYukleme('/medya/ask.jpg')],
     ['Home by its file name', '/app/index.html', onYukleme('/medya/ask.jpg')],
     ['a series page, its address escaped as the browser writes it', '/app/dizi/gece', onYukleme('https://cdn.example/a%20b%3Cc%3E.jpg?x=1,2')],
     ['a series page with a trailing slash', '/app/dizi/ask-1/', onYukleme('/medya/ask.jpg')],
-    ['a series still to come', '/app/dizi/yakinda', onYukleme('/medya/yakinda.jpg')],
-    ['a series without a poster', '/app/dizi/deniz', undefined],
+    ['a series still to come, its address relative', '/app/dizi/yakinda', onYukleme('/medya/yakinda.jpg')],
+    ['a path that starts with two slashes, on this service as in the app', '/app/dizi/deniz', onYukleme('//medya/deniz.jpg')],
+    ['a series without a poster', '/app/dizi/afissiz', undefined],
     ['an unknown series', '/app/dizi/yok', undefined],
     ['a malformed escape', '/app/dizi/%E0%A4%A', undefined],
     ['the player', '/app/izle/ask-1/1', undefined],

@@ -28,7 +28,8 @@ export function afisOnYuklemesi(yol: string, katalog: Katalog): string | undefin
   if (afis === undefined) return undefined;
   let adres: URL;
   try {
-    adres = new URL(afis, YER);
+    // A relative address is joined to the service's own, as the app joins it: `//x` is a path here.
+    adres = new URL(afis.startsWith('/') ? YER + afis : afis);
   } catch {
     return undefined;
   }
