@@ -30,7 +30,11 @@ afterEach(() => {
 /** Opens the id store as the writer does, with runs of four ids. */
 const ac = () => kimlikDeposu(db, PENCERE, { partiBoyu: 4 });
 function al(d: KimlikDeposu, i: number, alindi = SIMDI + 1000, c = cevap(i)): PaketCevabi | null {
-  const sonuc = db.transaction(() => d.al(kimlik(i), alindi, c))();
+  const sonuc = db.transaction(() => {
+    const bulunan = d.al(kimlik(i), alindi, c);
+    d.yaz();
+    return bulunan;
+  })();
   d.bitti(true);
   return sonuc;
 }
@@ -72,6 +76,21 @@ describe('the SQLite batch-id store', () => {
     }
     expect(adimlar.filter((n) => n > 3)).toEqual([]);
     expect(adimlar.length).toBeGreaterThan(4);
+  });
+
+  test('the ids of one transaction, more than a statement writes, are all in the log after a reopen, a resend among them answered once', () => {
+    const d = ac();
+    const ids = Array.from({ length: 250 }, (_, i) => i);
+    const sonuclar = db.transaction(() => {
+      const bulunan = [...ids, 7].map((i) => d.al(kimlik(i), SIMDI, cevap(i)));
+      d.yaz();
+      return bulunan;
+    })();
+    d.bitti(true);
+    expect(sonuclar.slice(0, 250).every((c) => c === null)).toBe(true);
+    expect(sonuclar[250]).toEqual(cevap(7));
+    expect(sayi('paket_gunluk')).toBe(250);
+    hepsiBilinir(ac(), ids, 300);
   });
 
   test('ids sorted into runs leave the log, each kept once, though a stop cut a run short', () => {

@@ -25,7 +25,7 @@ const GUNLUK_YASI = 6 * SAAT;
 const OKUMA_PARCASI = 100000;
 /** Words of a given-up filter slot cleared a step: about a millisecond. */
 const TEMIZLIK_ADIMI = 1 << 20;
-/** Rows a statement when a run is written. */
+/** Rows a statement when the log or a run is written. */
 const KOVA_PARCASI = 100;
 /** The answer of most batches, shared by the ids read back from the log. */
 const BOS: PaketCevabi = { durum: 204, govde: '' };
@@ -38,6 +38,8 @@ export interface KimlikDeposu {
    * `alindi`, or null after keeping the id with `cevap`, as a new batch's.
    */
   al(anahtar: Buffer, alindi: number, cevap: PaketCevabi): PaketCevabi | null;
+  /** In the running transaction, before it commits: writes the log rows of the ids `al` kept in it. */
+  yaz(): void;
   /** After the transaction in which `al` ran: whether it was committed; a rolled-back one's ids are taken back. */
   bitti(kaydedildi: boolean): void;
   /**
@@ -82,6 +84,7 @@ export function kimlikDeposu(db: Database.Database, pencere: number, ayar: Kimli
   let ic = depoAc(db, pencere, ayar);
   return {
     al: (anahtar, alindi, cevap) => ic.al(anahtar, alindi, cevap),
+    yaz: () => ic.yaz(),
     bitti: (kaydedildi) => ic.bitti(kaydedildi),
     get suzgecBayti() {
       return ic.suzgecBayti;
@@ -101,21 +104,25 @@ export function kimlikDeposu(db: Database.Database, pencere: number, ayar: Kimli
 
 function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): KimlikDeposu {
   const partiBoyu = ayar.partiBoyu ?? PARTI_BOYU;
-  const gunlugeYaz = db.prepare<[number, Buffer, number, number, string]>('INSERT INTO paket_gunluk (sira, anahtar, alindi, durum, govde) VALUES (?, ?, ?, ?, ?)');
   const gunluguSil = db.prepare<[number, number]>('DELETE FROM paket_gunluk WHERE sira IN (SELECT sira FROM paket_gunluk WHERE sira <= ? ORDER BY sira LIMIT ?)');
   const kovadaBul = db.prepare<[number, Buffer], { alindi: number } & PaketCevabi>('SELECT alindi, durum, govde FROM paket_kova WHERE parti = ? AND anahtar = ?');
-  // A slice of the log in key order, which appends to the run, many rows a statement. An id met twice in
-  // one log (only after it had expired) keeps its last answer.
-  const kovaKomutlari = new Map<number, Database.Statement<unknown[]>>();
-  const kovayaYaz = (adet: number) => {
-    let komut = kovaKomutlari.get(adet);
-    if (komut === undefined) {
-      const satirlar = Array.from({ length: adet }, () => '(?, ?, ?, ?, ?)').join(', ');
-      komut = db.prepare<unknown[]>(`INSERT OR REPLACE INTO paket_kova (parti, anahtar, alindi, durum, govde) VALUES ${satirlar}`);
-      kovaKomutlari.set(adet, komut);
-    }
-    return komut;
+  /** An INSERT of `adet` rows of five values, one statement kept for each number of rows. */
+  const cokluEkle = (basi: string) => {
+    const komutlar = new Map<number, Database.Statement<unknown[]>>();
+    return (adet: number) => {
+      let komut = komutlar.get(adet);
+      if (komut === undefined) {
+        komut = db.prepare<unknown[]>(`${basi} VALUES ${Array.from({ length: adet }, () => '(?, ?, ?, ?, ?)').join(', ')}`);
+        komutlar.set(adet, komut);
+      }
+      return komut;
+    };
   };
+  // A transaction's new ids, many rows a statement.
+  const gunlugeYaz = cokluEkle('INSERT INTO paket_gunluk (sira, anahtar, alindi, durum, govde)');
+  // A slice of the log in key order, which appends to the run. An id met twice in one log (only after it
+  // had expired) keeps its last answer.
+  const kovayaYaz = cokluEkle('INSERT OR REPLACE INTO paket_kova (parti, anahtar, alindi, durum, govde)');
   const kovadanSil = db.prepare<{ parti: number; atla: number; son: Buffer }>(
     `DELETE FROM paket_kova WHERE parti = @parti
        AND anahtar <= coalesce((SELECT anahtar FROM paket_kova WHERE parti = @parti ORDER BY anahtar LIMIT 1 OFFSET @atla), @son)`,
@@ -246,6 +253,8 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
   }
   /** The ids kept by the running transaction, and the list they went into. */
   let bekleyen: [GunlukDizini, Buffer, number][] = [];
+  /** Their log rows' values, written by `yaz`. */
+  let yazilacak: unknown[] = [];
 
   const gunlukteBul = (d: GunlukDizini, anahtar: Buffer, alt: number): PaketCevabi | null => {
     for (const g of d.bul(anahtar)) if (g.alindi >= alt) return g.cevap;
@@ -340,13 +349,21 @@ function depoAc(db: Database.Database, pencere: number, ayar: KimlikAyari): Kiml
       const bulunan = gunlukteBul(dizin, anahtar, alt) ?? (yazilan === null ? null : gunlukteBul(yazilan.dizin, anahtar, alt)) ?? partideBul(anahtar, alt);
       if (bulunan !== null) return bulunan;
       gunlukSon += 1;
-      gunlugeYaz.run(gunlukSon, anahtar, alindi, cevap.durum, cevap.govde);
+      yazilacak.push(gunlukSon, anahtar, alindi, cevap.durum, cevap.govde);
       dizin.ekle({ anahtar, alindi, cevap, sira: gunlukSon });
       bekleyen.push([dizin, anahtar, gunlukSon]);
       gunlukIlk = Math.min(gunlukIlk, alindi);
       return null;
     },
+    yaz: () => {
+      for (let bas = 0; bas < yazilacak.length; bas += KOVA_PARCASI * 5) {
+        const parca = yazilacak.length <= KOVA_PARCASI * 5 ? yazilacak : yazilacak.slice(bas, bas + KOVA_PARCASI * 5);
+        gunlugeYaz(parca.length / 5).run(...parca);
+      }
+      yazilacak = [];
+    },
     bitti: (kaydedildi) => {
+      yazilacak = [];
       if (!kaydedildi) for (const [d, anahtar, sira] of bekleyen) d.sil(anahtar, sira);
       bekleyen = [];
     },

@@ -89,7 +89,9 @@ function paketYaz({ degerler, alindi, paket }: EkleIsi): PaketCevabi | null {
 
 const grupYaz = db.transaction((isler: EkleIsi[]) => {
   yazilan = [0, 0, []];
-  return isler.map(paketYaz);
+  const sonuclar = isler.map(paketYaz);
+  kimlikler.yaz();
+  return sonuclar;
 });
 
 const eskiSil = db.prepare<[number, number]>(
