@@ -41,13 +41,19 @@ async function getir(adres: string, aralik: Aralik, sinyal: AbortSignal): Promis
     await cevap.body?.cancel();
     return { uzunluk: cevap.status === 416 ? isitilanUzunluk(aralik.bas, 0, icerikAraligi) : aralik.bas, boy };
   }
-  const okuyucu = cevap.body.getReader();
+  const okunan = await sayarakOku(cevap.body);
+  return { uzunluk: isitilanUzunluk(aralik.bas, okunan, icerikAraligi), boy };
+}
+
+/** Reads a body through, counting its bytes and, timed from the start of reading, the transfer for the link's estimate. */
+async function sayarakOku(govde: ReadableStream<Uint8Array>): Promise<number> {
+  const okuyucu = govde.getReader();
   const bas = performance.now();
   let okunan = 0;
   try {
     for (;;) {
       const { done, value } = await okuyucu.read();
-      if (done) return { uzunluk: isitilanUzunluk(aralik.bas, okunan, icerikAraligi), boy };
+      if (done) return okunan;
       okunan += value.byteLength;
     }
   } finally {
@@ -62,18 +68,7 @@ async function butunGetir(adres: string, sinyal: AbortSignal): Promise<number> {
     await cevap.body?.cancel();
     throw new Error(`${cevap.status}`);
   }
-  const okuyucu = cevap.body.getReader();
-  const bas = performance.now();
-  let okunan = 0;
-  try {
-    for (;;) {
-      const { done, value } = await okuyucu.read();
-      if (done) return okunan;
-      okunan += value.byteLength;
-    }
-  } finally {
-    aktarimSay(okunan, performance.now() - bas);
-  }
+  return sayarakOku(cevap.body);
 }
 
 /**
