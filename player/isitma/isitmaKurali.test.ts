@@ -1,6 +1,6 @@
 import { katalogCoz } from '../../core/katalog';
 import { sayfaListesi } from '../sayfalar';
-import { aralikBasligi, bitHizi, diziIsitilacak, dosyaBoyu, ISITMA_BAYT, isitilacakBolum, isitilanUzunluk, isitmaKaydi, isitmaZamani, ONDE_TAMPON_SN, SURDURME_SN, veriTasarrufu } from './isitmaKurali';
+import { aralikBasligi, bitHizi, diziIsitilacak, dosyaBoyu, EN_AZ_ONDE_SN, gerekenOnde, ISITMA_BAYT, isitilacakBolum, isitilanUzunluk, isitmaKaydi, isitmaZamani, ONDE_TAMPON_SN, SURDURME_SN, veriTasarrufu } from './isitmaKurali';
 
 const SIMDI = Date.UTC(2024, 2, 10, 12, 0);
 const bolum = (no: number, ek: Record<string, unknown> = {}) => ({ no, video: `v/${no}.mp4`, ucretsiz: true, sure: 60, ...ek });
@@ -74,6 +74,28 @@ describe('isitmaZamani', () => {
     [SURDURME_SN - 0.1, true, false],
   ])('with %p s ahead, a warm-up under way (%p) goes on: %p', (onde, isitiyor, beklenen) => {
     expect(isitmaZamani({ oynuyor: true, zaman: 10, tamponSonu: 10 + onde, sure: 90 }, isitiyor)).toBe(beklenen);
+  });
+});
+
+describe('the lead a warm-up waits for', () => {
+  const MB = 1024 * 1024;
+  test.each([
+    ['an unmeasured link: the fixed lead', 2 * MB, undefined, ONDE_TAMPON_SN],
+    // 2 MB take 10.5 s of a whole 1.6 Mbit/s link: the episode must play through them and keep 3 s.
+    ['a file\'s 2 MB on a 1.6 Mbit/s link', 2 * MB, 1.6e6, SURDURME_SN + (2 * MB * 8) / 1.6e6],
+    ['the same at 4 Mbit/s', 2 * MB, 4e6, SURDURME_SN + (2 * MB * 8) / 4e6],
+    // Two segments of 540p (about 230 KB) at 1.6 Mbit/s: 1.2 s of the link, so the floor holds.
+    ['two seconds of a 900 kbit/s playlist at 1.6 Mbit/s', 225_000, 1.6e6, EN_AZ_ONDE_SN],
+    ['nothing to fetch', 0, 1.6e6, ONDE_TAMPON_SN],
+  ])('%s', (_ad, bayt, tahmin, beklenen) => {
+    expect(gerekenOnde(bayt, tahmin)).toBeCloseTo(beklenen, 5);
+  });
+
+  test('a segmented episode read 6 s ahead on a measured slow link warms the next; a file on it does not', () => {
+    const hal = { oynuyor: true, zaman: 10, tamponSonu: 16, sure: 90 };
+    expect(isitmaZamani(hal, false, gerekenOnde(225_000, 1.6e6))).toBe(true);
+    expect(isitmaZamani(hal, false, gerekenOnde(2 * MB, 1.6e6))).toBe(false);
+    expect(isitmaZamani(hal)).toBe(false);
   });
 });
 

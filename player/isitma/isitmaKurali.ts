@@ -3,10 +3,15 @@
 import type { Bolum } from '../../core/katalog';
 import type { OynaticiSayfasi } from '../sayfalar';
 
-/** Seconds of the episode in view that must lie buffered ahead of its position before the next is warmed. */
+/**
+ * Seconds of the episode in view that must lie buffered ahead of its position before the next is
+ * warmed, while the link has not been measured.
+ */
 export const ONDE_TAMPON_SN = 8;
 /** A warm-up under way goes on while at least this much lies ahead; below it the link is the episode's again. */
 export const SURDURME_SN = 3;
+/** On a measured link, the least lead before a warm-up starts, however small it is. */
+export const EN_AZ_ONDE_SN = 5;
 /** The episode in view counts as buffered to its end this close to its length. */
 const SON_PAYI_SN = 0.5;
 
@@ -66,14 +71,25 @@ export interface OynatmaHali {
 }
 
 /**
- * The episode in view plays and has enough of itself buffered that the link is free for the next one.
- * `isitiyor`: a warm-up is under way, which goes on down to a smaller lead (no start and stop at every
- * update around one figure).
+ * The lead a warm-up of `bayt` bytes waits for on a link measured at `tahmin` bits a second: enough
+ * for the episode in view to play through the warm-up's whole time on the link (should it take all of
+ * it) and still keep the lead a warm-up under way goes on with. A browser that reads a segmented
+ * episode only a bounded lead ahead seldom holds a fixed 8 s, and its two segments need far less.
  */
-export function isitmaZamani({ oynuyor, zaman, tamponSonu, sure }: OynatmaHali, isitiyor = false): boolean {
+export function gerekenOnde(bayt: number, tahmin: number | undefined): number {
+  if (tahmin === undefined || !(tahmin > 0) || !(bayt > 0)) return ONDE_TAMPON_SN;
+  return Math.max(EN_AZ_ONDE_SN, SURDURME_SN + (bayt * 8) / tahmin);
+}
+
+/**
+ * The episode in view plays and has enough of itself buffered that the link is free for the next one:
+ * `onde` seconds ahead of the position (`gerekenOnde`). `isitiyor`: a warm-up is under way, which goes
+ * on down to a smaller lead (no start and stop at every update around one figure).
+ */
+export function isitmaZamani({ oynuyor, zaman, tamponSonu, sure }: OynatmaHali, isitiyor = false, onde = ONDE_TAMPON_SN): boolean {
   if (!oynuyor || !Number.isFinite(tamponSonu) || tamponSonu < 0) return false;
   if (sure > 0 && tamponSonu >= sure - SON_PAYI_SN) return true;
-  return tamponSonu - zaman >= (isitiyor ? SURDURME_SN : ONDE_TAMPON_SN);
+  return tamponSonu - zaman >= (isitiyor ? SURDURME_SN : onde);
 }
 
 /** An episode's average bit rate from its size in bytes and its length in seconds; 0 when either is unknown. */

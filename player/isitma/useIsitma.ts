@@ -9,9 +9,11 @@ import { useVeri } from '../../state/VeriSaglayici';
 import type { DurumDeposu } from '../durum';
 import { sayfaBolumu, type OynaticiSayfasi } from '../sayfalar';
 import type { SurumSecici } from '../surum/surumSecici';
-import { oynayanOku } from '../verimOlcumu';
+import { verimTahmini } from '../../core/verim';
+import { guncelVerim, oynayanOku } from '../verimOlcumu';
+import { hlsListesiMi } from './hlsListesi';
 import { isiticiKur } from './isitici';
-import { isitilacakBolum, isitmaZamani } from './isitmaKurali';
+import { gerekenOnde, ISITMA_BAYT, isitilacakBolum, isitmaZamani, PARCA_ISITMA_SN } from './isitmaKurali';
 
 interface Girdi {
   readonly dizi: Dizi;
@@ -56,12 +58,16 @@ export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo, yerlesti, y
       // browser even maps the bytes it holds of a file to time by that rate).
       if (oynayan?.surum && hal.oynuyor && !hal.yukleniyor && tampon >= 0) oynayanOku(oynayan.video, (tampon * oynayan.surum.bitHizi) / 8);
       const hedef = yerinde ? isitilacakBolum(s, n, (no) => reklamli(d, no), y) : undefined;
-      const vakit = isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: tampon, sure: hal.sure }, isitici.isitiyor());
-      if (!hedef || !vakit) {
+      const isitilacak = hedef ? secici.sec(hedef, l) : undefined;
+      // What the warm-up fetches: a playlist's first segments, else the file's first bytes.
+      const bayt = isitilacak?.surum && hlsListesiMi(isitilacak.video) ? (PARCA_ISITMA_SN * isitilacak.surum.bitHizi) / 8 : ISITMA_BAYT.oynatici;
+      const onde = gerekenOnde(bayt, verimTahmini(guncelVerim()));
+      const vakit = isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: tampon, sure: hal.sure }, isitici.isitiyor(), onde);
+      if (!hedef || !isitilacak || !vakit) {
         isitici.dur();
         return;
       }
-      isitici.isit(secici.sec(hedef, l).video, hedef.sure);
+      isitici.isit(isitilacak.video, hedef.sure);
     };
     bakRef.current = bak;
     bak();
