@@ -58,16 +58,18 @@ export function useIsitma({ dizi, sayfalar, depo, oynatici, sayfaNo, yerlesti, y
       // browser even maps the bytes it holds of a file to time by that rate).
       if (oynayan?.surum && hal.oynuyor && !hal.yukleniyor && tampon >= 0) oynayanOku(oynayan.video, (tampon * oynayan.surum.bitHizi) / 8);
       const hedef = yerinde ? isitilacakBolum(s, n, (no) => reklamli(d, no), y) : undefined;
-      const isitilacak = hedef ? secici.sec(hedef, l) : undefined;
-      // What the warm-up fetches: a playlist's first segments, else the file's first bytes.
-      const bayt = isitilacak?.surum && hlsListesiMi(isitilacak.video) ? (PARCA_ISITMA_SN * isitilacak.surum.bitHizi) / 8 : ISITMA_BAYT.oynatici;
+      // What the warm-up would fetch: a playlist's first segments (the episode playing says whether
+      // the series plays playlists; at the ladder's top rate, as the rendition is chosen only when the
+      // warm-up starts), else the file's first bytes.
+      const enAgir = Math.max(0, ...(hedef?.surumler.map((b) => b.bitHizi) ?? []));
+      const bayt = oynayan && hlsListesiMi(oynayan.video) && enAgir > 0 ? (PARCA_ISITMA_SN * enAgir) / 8 : ISITMA_BAYT.oynatici;
       const onde = gerekenOnde(bayt, verimTahmini(guncelVerim()));
       const vakit = isitmaZamani({ oynuyor: hal.oynuyor, zaman: hal.zaman, tamponSonu: tampon, sure: hal.sure }, isitici.isitiyor(), onde);
-      if (!hedef || !isitilacak || !vakit) {
+      if (!hedef || !vakit) {
         isitici.dur();
         return;
       }
-      isitici.isit(isitilacak.video, hedef.sure);
+      isitici.isit(secici.sec(hedef, l).video, hedef.sure);
     };
     bakRef.current = bak;
     bak();
