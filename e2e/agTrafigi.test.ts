@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { bekle, oynuyor } from './oynaticiAraclari';
+import { bekle, oynuyor, parmaklaKaydir } from './oynaticiAraclari';
 import { servisAc } from './servisSureci';
 import { tarayiciAc } from './tarayici';
 
@@ -136,15 +136,7 @@ describe('the player on a slow link', () => {
       await sayfa.goto(`${servis.adres}/app/izle/${DIZI}/1`);
       await oynuyor(sayfa, 'b=1', 0.3);
       await hat(cdp, 400);
-      // A finger from the lower part of the page to its upper part, lifted while still moving.
-      const kaydir = async () => {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 640 }] });
-        for (let i = 1; i <= 8; i += 1) {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 640 - 50 * i }] });
-          await sayfa.waitForTimeout(16);
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      };
+      const kaydir = () => parmaklaKaydir(sayfa, cdp);
       const bas = Date.now();
       for (let i = 0; i < 5; i += 1) {
         await kaydir();

@@ -334,6 +334,26 @@ function crc32(veri: Buffer): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/** The colour drawn at one pixel, as red, green and blue. */
+async function pikselRengi(sayfa: Page, nokta: { x: number; y: number; width: number; height: number }): Promise<number[]> {
+  const png = await sayfa.screenshot({ clip: nokta });
+  // The browser decodes its own screenshot; a plain function, as the page has no compiler helpers.
+  return sayfa.evaluate(function (b64: string) {
+    return new Promise<number[]>(function (coz) {
+      const resim = new Image();
+      resim.onload = function () {
+        const tuval = document.createElement('canvas');
+        tuval.width = 1;
+        tuval.height = 1;
+        const baglam = tuval.getContext('2d') as CanvasRenderingContext2D;
+        baglam.drawImage(resim, 0, 0);
+        coz(Array.prototype.slice.call(baglam.getImageData(0, 0, 1, 1).data, 0, 3));
+      };
+      resim.src = 'data:image/png;base64,' + b64;
+    });
+  }, png.toString('base64'));
+}
+
 /** WCAG contrast of white against an sRGB colour. */
 function beyazaKarsitlik([r, g, b]: number[]): number {
   const dogrusal = (k: number) => {
@@ -357,22 +377,7 @@ test('over a white poster the back arrow keeps a contrast of at least 3:1 beside
     await sayfa.waitForTimeout(600);
     const geri = await kutu(sayfa.getByRole('link', { name: tr['genel.geri'], exact: true }));
     const nokta = { x: Math.round(geri.x + geri.width + 6), y: Math.round(geri.y + geri.height / 2), width: 1, height: 1 };
-    const png = await sayfa.screenshot({ clip: nokta });
-    // The browser decodes its own screenshot; a plain function, as the page has no compiler helpers.
-    const renkler = await sayfa.evaluate(function (b64: string) {
-      return new Promise<number[]>(function (coz) {
-        const resim = new Image();
-        resim.onload = function () {
-          const tuval = document.createElement('canvas');
-          tuval.width = 1;
-          tuval.height = 1;
-          const baglam = tuval.getContext('2d') as CanvasRenderingContext2D;
-          baglam.drawImage(resim, 0, 0);
-          coz(Array.prototype.slice.call(baglam.getImageData(0, 0, 1, 1).data, 0, 3));
-        };
-        resim.src = 'data:image/png;base64,' + b64;
-      });
-    }, png.toString('base64'));
+    const renkler = await pikselRengi(sayfa, nokta);
     // Pure white would mean the poster did not load or no shade lies over it.
     expect(Math.min(...renkler)).toBeLessThan(250);
     expect(beyazaKarsitlik(renkler)).toBeGreaterThanOrEqual(3);
@@ -385,20 +390,7 @@ test('over a white poster the back arrow keeps a contrast of at least 3:1 beside
     });
     await sayfa.waitForTimeout(300);
     const kenar = { x: Math.round(geri.x + 4), y: Math.round(geri.y + geri.height / 2), width: 1, height: 1 };
-    const zemin = await sayfa.evaluate(function (b64: string) {
-      return new Promise<number[]>(function (coz) {
-        const resim = new Image();
-        resim.onload = function () {
-          const tuval = document.createElement('canvas');
-          tuval.width = 1;
-          tuval.height = 1;
-          const baglam = tuval.getContext('2d') as CanvasRenderingContext2D;
-          baglam.drawImage(resim, 0, 0);
-          coz(Array.prototype.slice.call(baglam.getImageData(0, 0, 1, 1).data, 0, 3));
-        };
-        resim.src = 'data:image/png;base64,' + b64;
-      });
-    }, (await sayfa.screenshot({ clip: kenar })).toString('base64'));
+    const zemin = await pikselRengi(sayfa, kenar);
     expect(beyazaKarsitlik(zemin)).toBeGreaterThanOrEqual(3);
   }));
 

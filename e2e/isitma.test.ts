@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { tr } from '../i18n/tr';
-import { bekle, oynuyor } from './oynaticiAraclari';
+import { bekle, oynuyor, parmaklaKaydir } from './oynaticiAraclari';
 import { tarayiciAc, UYGULAMA, yeniSayfa } from './tarayici';
 
 // The warm-up of the episode ahead, as the browser's network layer sees it: the start of the next
@@ -110,17 +110,9 @@ describe('warm-up of the episode ahead', () => {
       await oynuyor(sayfa, 'kalpler-oteli/klip1', 0.5);
       await bekle('the warm-up of episode 2', () => agBayti(istekler, KLIP2, 'Fetch'), (n) => n > 100000);
       const gecis = Date.now();
-      // A finger from the lower part of the page to its upper part, lifted while still moving. A
-      // synthetic touch the browser drops before the page scrolls at all (seen on a busy machine) is
+      // A synthetic touch the browser drops before the page scrolls at all (seen on a busy machine) is
       // made once more; a pager that moved and left the video behind fails.
-      const kaydir = async () => {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 640 }] });
-        for (let i = 1; i <= 8; i += 1) {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 640 - 50 * i }] });
-          await sayfa.waitForTimeout(16);
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      };
+      const kaydir = () => parmaklaKaydir(sayfa, cdp);
       const kayma = () => sayfa.evaluate(() => Math.max(...[...document.querySelectorAll('div')].map((d) => d.scrollTop)));
       await kaydir();
       await sayfa.waitForTimeout(1000);

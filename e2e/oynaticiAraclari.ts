@@ -1,6 +1,6 @@
 // What the player's browser tests read: the page's video element, the service's event database.
 import Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 export type OlaySatiri = { tur: string; dizi: string | null; bolum: number | null; ek: string | null };
 
@@ -45,4 +45,14 @@ export async function oynuyor(sayfa: Page, parca: string, enAz = 0.3): Promise<V
     (v) => v !== null && v.src.includes(parca) && !v.duraklatildi && v.zaman >= enAz,
   );
   return hal as VideoHali;
+}
+
+/** A finger from the lower part of a 390×844 page to its upper part, lifted while still moving. */
+export async function parmaklaKaydir(sayfa: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 640 }] });
+  for (let i = 1; i <= 8; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 640 - 50 * i }] });
+    await sayfa.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
