@@ -3,16 +3,15 @@
 // the total blocking time and the largest contentful paint, each the median of 3 runs. Prints one line
 // per page and whether the targets hold. `BENCH_UYGULAMA=<folder>` measures an export already built
 // (else one is built into a temporary folder). The Chromium is the one on PATH or in CHROMIUM_YOLU.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromiumYolu } from '../../e2e/tarayici';
-import { aktarimiTamamla } from '../../service/aktarimiTamamla';
+import { webAktar } from '../webAktarimi';
 import { servisBaslat } from '../../service/servis';
 
-const KOK = resolve(__dirname, '..', '..');
 const TUR = 3;
 const SAYFALAR = [
   ['Home', '/app/'],
@@ -26,18 +25,6 @@ const HEDEF: Record<Kategori, number> & { tbt: number } = { performance: 90, acc
 
 /** With the largest contentful paint (ms), which the performance score weighs most after blocking time. */
 type Olcum = Record<Kategori, number> & { tbt: number; lcp: number };
-
-function aktar(): { klasor: string; gecici: string | null } {
-  if (process.env.BENCH_UYGULAMA) return { klasor: resolve(process.env.BENCH_UYGULAMA), gecici: null };
-  const gecici = mkdtempSync(join(tmpdir(), 'tolvane-lighthouse-'));
-  const klasor = join(gecici, 'web');
-  const ortam: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  delete ortam.EXPO_PUBLIC_TABAN;
-  const sonuc = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', klasor], { cwd: KOK, env: ortam, stdio: 'inherit' });
-  if (sonuc.status !== 0) throw new Error('expo export failed');
-  aktarimiTamamla(klasor);
-  return { klasor, gecici };
-}
 
 /** A headless Chromium with its debugging port open, for Lighthouse to drive. */
 function chromiumAc(profil: string): Promise<{ port: number; surec: ChildProcess }> {
@@ -78,7 +65,7 @@ function ortanca(dizi: number[]): number {
 
 async function main() {
   const { default: lighthouse } = await import('lighthouse');
-  const { klasor, gecici } = aktar();
+  const { klasor, gecici } = webAktar('lighthouse', true);
   const veri = mkdtempSync(join(tmpdir(), 'tolvane-lighthouse-veri-'));
   const servis = await servisBaslat({ port: 0, host: '127.0.0.1', uygulama: klasor, veritabani: join(veri, 'olay.db'), hizSiniri: false });
   const { port, surec } = await chromiumAc(join(veri, 'profil'));

@@ -5,18 +5,17 @@
 // real-size episodes made by ffmpeg and prepared in their ladder of renditions, 5 runs each on loopback and on emulated links of 10, 4 and
 // 1.6 Mbit/s, measured side by side: see gercekOlcum.ts. Prints median and spread (min–max) and
 // whether each target is met. `BENCH_UYGULAMA=<folder>` measures an export already built.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumYolu } from '../../e2e/tarayici';
+import { webAktar } from '../webAktarimi';
 import { servisBaslat } from '../../service/servis';
 import { gercekMedyaHazirla, surumAdi } from './gercekBolumler';
 import { BAGLANTILAR, gercekOlc, kareBekle, OLCUM_BETIGI, type Baglanti, type GercekSonuc, type Olcum } from './gercekOlcum';
 
-const KOK = resolve(__dirname, '..', '..');
 // `BENCH_TUR=<n>` runs each measurement n times instead.
 const TUR = Number(process.env.BENCH_TUR) || 10;
 // Real-size runs take a minute each: `BENCH_GERCEK_TUR=<n>` instead of 5. `BENCH_DOSYALAR=1` lists
@@ -38,17 +37,6 @@ const HEDEFLER: Record<string, { tek?: number; seri?: number; dokunus?: number; 
   // not much more fetched than the rendition played needs.
   '1.6 Mbit/s 150 ms': { tek: 300, dokunus: 400, takilma: 500, baytOrani: 1.3 },
 };
-
-function aktar(): { klasor: string; gecici: string | null } {
-  if (process.env.BENCH_UYGULAMA) return { klasor: resolve(process.env.BENCH_UYGULAMA), gecici: null };
-  const gecici = mkdtempSync(join(tmpdir(), 'tolvane-oynatici-'));
-  const klasor = join(gecici, 'web');
-  const ortam: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  delete ortam.EXPO_PUBLIC_TABAN;
-  const sonuc = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', klasor], { cwd: KOK, env: ortam, stdio: 'inherit' });
-  if (sonuc.status !== 0) throw new Error('expo export failed');
-  return { klasor, gecici };
-}
 
 // Before the app's script: the measuring script, and a React DevTools hook that counts commits.
 const SAYAC_BETIGI = `${OLCUM_BETIGI}
@@ -125,7 +113,7 @@ function gercekYaz(baglanti: Baglanti, s: GercekSonuc): void {
 }
 
 async function main() {
-  const { klasor, gecici } = aktar();
+  const { klasor, gecici } = webAktar('oynatici', false);
   const veritabani = join(mkdtempSync(join(tmpdir(), 'tolvane-oynatici-db-')), 'olay.db');
   const servis = await servisBaslat({ port: 0, host: '127.0.0.1', katalog: null, veritabani, uygulama: klasor, hizSiniri: false });
   const gercekKlasor = mkdtempSync(join(tmpdir(), 'tolvane-gercek-'));

@@ -6,20 +6,19 @@
 // Also the entry script's size raw and as served (all the scripts the page names, as the entry goes
 // out in pieces). Prints medians; `BENCH_UYGULAMA=<folder>` measures an export already built (else one
 // is built into a temporary folder).
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibSabit } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { chromiumYolu } from '../../e2e/tarayici';
+import { webAktar } from '../webAktarimi';
 import { tr } from '../../i18n/tr';
 import { servisBaslat } from '../../service/servis';
-import { aktarimiTamamla, sayfaBetikleri } from '../../service/aktarimiTamamla';
+import { sayfaBetikleri } from '../../service/aktarimiTamamla';
 import { HIZMET_CALISANI } from '../../service/hizmetCalisani';
 
-const KOK = resolve(__dirname, '..', '..');
 const TUR = 5;
 const HEDEF = { betikHam: 1.2e6, betikBrotli: 280e3, soguk: 600e3, yavasSoguk: 650, hizliSicak: 200 };
 
@@ -52,18 +51,6 @@ const CIZELGE = `(() => {
   }
   return sonuc;
 })()`;
-
-function aktar(): { klasor: string; gecici: string | null } {
-  if (process.env.BENCH_UYGULAMA) return { klasor: resolve(process.env.BENCH_UYGULAMA), gecici: null };
-  const gecici = mkdtempSync(join(tmpdir(), 'tolvane-yukleme-'));
-  const klasor = join(gecici, 'web');
-  const ortam: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  delete ortam.EXPO_PUBLIC_TABAN;
-  const sonuc = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', klasor], { cwd: KOK, env: ortam, stdio: 'inherit' });
-  if (sonuc.status !== 0) throw new Error('expo export failed');
-  aktarimiTamamla(klasor);
-  return { klasor, gecici };
-}
 
 function girisBetigi(klasor: string): { ad: string; ham: number; brotli: number } {
   const yollar = sayfaBetikleri(readFileSync(join(klasor, 'index.html'), 'utf8'));
@@ -217,7 +204,7 @@ function karar(ad: string, deger: number, hedef: number, birim: string): string 
 
 async function ana(): Promise<void> {
   const { chromium } = await import('playwright-core');
-  const { klasor, gecici } = aktar();
+  const { klasor, gecici } = webAktar('yukleme', true);
   calisanVar = existsSync(join(klasor, HIZMET_CALISANI));
   const veri = mkdtempSync(join(tmpdir(), 'tolvane-yukleme-db-'));
   const servis = await servisBaslat({ port: 0, host: '127.0.0.1', uygulama: klasor, veritabani: join(veri, 'olay.db'), hizSiniri: false });
